@@ -1,0 +1,25 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readBuildSettings, type RawBuildEnv } from './config/buildSettings';
+
+// Refuses the build early when a setting is wrong (for example a plain-http backend that is not local).
+readBuildSettings(process.env as RawBuildEnv);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Kestrix App',
+  slug: 'kestrix-app',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'kestrix',
+  android: {
+    package: 'com.kestrix.app',
+    versionCode: 1,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['./plugins/withFixedFontScale'],
+});

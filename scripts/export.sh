@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Bundles the app for one platform without network: android (Hermes) or web.
+set -euo pipefail
+platform="$1"
+out="${2:-dist/$platform}"
+export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
+npx expo export --platform "$platform" --output-dir "$out" --clear

@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# Every check the project has, in order of speed: types, lint, unit and screen tests, the sandbox backend's
+# tests, the browser journeys, and the Android (Hermes) and web bundles.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n=== %s\n' "$*"; }
+
+step typecheck
+npx tsc --noEmit
+
+step lint
+npx eslint . --max-warnings 0
+npx prettier --check . >/dev/null
+
+step "unit and screen tests"
+npx jest --ci
+
+if [ -f server/package.json ]; then
+  step "sandbox backend tests"
+  npm --prefix server test
+fi
+
+step "android bundle"
+bash scripts/export.sh android
+
+step "web bundle"
+bash scripts/export.sh web
+
+if [ -f e2e/run.mjs ]; then
+  step "browser journeys"
+  node e2e/run.mjs
+fi

@@ -1,0 +1,26 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { AppRouter } from './AppRouter';
+import { RouteNames } from './routeNames';
+import { PAGE, releaseUnnamedPage, unnamedPage, type StackParamList } from './stackRoutes';
+import { UnknownRouteScreen } from './UnknownRouteScreen';
+
+type Props = NativeStackScreenProps<StackParamList, typeof PAGE>;
+
+/** One stack page: a named route resolved through the route table, or a page pushed without a name. */
+export function PageScreen({ route }: Props) {
+  const { route: name, pageId } = route.params ?? { route: RouteNames.root };
+  // The content is built once per page, so a route pushed again gets a fresh screen with fresh state.
+  const [content] = useState(() => {
+    if (pageId !== undefined) return unnamedPage(pageId)?.() ?? <UnknownRouteScreen name={pageId} />;
+    return AppRouter.generateRoute({ name: name ?? RouteNames.root }).build();
+  });
+  useEffect(
+    () => () => {
+      if (pageId !== undefined) releaseUnnamedPage(pageId);
+    },
+    [pageId],
+  );
+  return content;
+}

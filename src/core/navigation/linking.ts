@@ -1,0 +1,6 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { StackParamList } from './stackRoutes';
+
+// On the phone the app always starts at "/"; addresses only mean something in the browser build.
+export const linking: LinkingOptions<StackParamList> | undefined = undefined;

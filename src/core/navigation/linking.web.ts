@@ -1,0 +1,33 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+import { AppRouter } from './AppRouter';
+import { RouteNames } from './routeNames';
+import { PAGE, type PageParams, type StackParamList } from './stackRoutes';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * The address bar shows the current route name. An address typed in (or a reload) starts at the splash page
+ * when it names a route, since the splash decides between sign-in and home; any other address shows the
+ * "No route defined" page for it.
+ */
+export function stateFromPath(path: string) {
+  const name = path.split(/[?#]/)[0] || RouteNames.root;
+  const route = AppRouter.generateRoute({ name }).known ? RouteNames.root : name;
+  return { routes: [{ name: PAGE, params: { route } }] };
+}
+
+export function pathFromState(state: AnyState): string {
+  const routes = state.routes ?? [];
+  for (let i = routes.length - 1; i >= 0; i -= 1) {
+    const params = routes[i]?.params as PageParams | undefined;
+    if (params?.route) return params.route;
+  }
+  return RouteNames.root;
+}
+
+export const linking: LinkingOptions<StackParamList> = {
+  prefixes: [],
+  getStateFromPath: (path) => stateFromPath(path.startsWith('/') ? path : `/${path}`),
+  getPathFromState: (state) => pathFromState(state as AnyState),
+};

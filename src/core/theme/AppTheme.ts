@@ -1,0 +1,117 @@
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { TextStyle } from 'react-native';
+
+/** Colours that screens apply directly where they carry meaning. */
+export const AppColors = {
+  primary: '#10B981',
+  brandGreen: '#276532',
+  background: '#F9FAFB',
+  surface: '#FFFFFF',
+  textDark: '#111827',
+  textMuted: '#6B7280',
+  hint: '#9CA3AF',
+  border: '#E5E7EB',
+  error: '#EF4444',
+  snackError: '#F44336',
+  amber: '#F59E0B',
+  grey: '#757575',
+  white: '#FFFFFF',
+} as const;
+
+type Weight = TextStyle['fontWeight'];
+const style = (fontSize: number, fontWeight: Weight, color: string = AppColors.textDark): TextStyle => ({
+  fontSize,
+  fontWeight,
+  color,
+  lineHeight: Math.round(fontSize * 1.35),
+});
+
+/** The text styles by name, with their colours (Paper's variants carry no colour of their own). */
+export const AppTextStyles = {
+  displayLarge: style(32, 'bold'),
+  displayMedium: style(28, 'bold'),
+  displaySmall: style(24, 'bold'),
+  headlineMedium: style(20, 'bold'),
+  headlineSmall: style(18, 'bold'),
+  titleLarge: style(16, '600'),
+  bodyLarge: style(16, 'normal'),
+  bodyMedium: style(14, 'normal', AppColors.textMuted),
+  bodySmall: style(12, 'normal', AppColors.textMuted),
+} as const;
+
+/** Shapes of the common components, for the widgets that draw them. */
+export const AppShapes = {
+  appBar: {
+    backgroundColor: AppColors.surface,
+    foreground: AppColors.textDark,
+    elevation: 0,
+    centerTitle: true,
+  },
+  bottomBar: {
+    backgroundColor: AppColors.surface,
+    selected: AppColors.primary,
+    unselected: AppColors.textMuted,
+  },
+  card: { backgroundColor: AppColors.surface, elevation: 1, borderRadius: 12 },
+  input: {
+    backgroundColor: AppColors.surface,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+    border: { color: AppColors.border, width: 1 },
+    focusedBorder: { color: AppColors.primary, width: 2 },
+    errorBorder: { color: AppColors.error, width: 1 },
+    label: { color: AppColors.textMuted, fontSize: 14 },
+    hint: { color: AppColors.hint, fontSize: 14 },
+  },
+  filledButton: {
+    backgroundColor: AppColors.primary,
+    text: { color: AppColors.white, fontSize: 16, fontWeight: '600' as Weight },
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    borderRadius: 8,
+  },
+  outlinedButton: {
+    border: { color: AppColors.primary, width: 1 },
+    text: { color: AppColors.primary, fontSize: 16, fontWeight: '600' as Weight },
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    borderRadius: 8,
+  },
+} as const;
+
+function fontsFromStyles() {
+  const config = Object.fromEntries(
+    Object.entries(AppTextStyles).map(([variant, s]) => [
+      variant,
+      { fontSize: s.fontSize, fontWeight: s.fontWeight, lineHeight: s.lineHeight, letterSpacing: 0 },
+    ]),
+  );
+  return configureFonts({ config });
+}
+
+let built: MD3Theme | null = null;
+
+export const AppTheme = {
+  /** Built on first use and shared read-only afterwards. */
+  get lightTheme(): MD3Theme {
+    built ??= Object.freeze({
+      ...MD3LightTheme,
+      roundness: 2,
+      fonts: fontsFromStyles(),
+      colors: {
+        ...MD3LightTheme.colors,
+        primary: AppColors.primary,
+        onPrimary: AppColors.white,
+        background: AppColors.background,
+        surface: AppColors.surface,
+        onSurface: AppColors.textDark,
+        onSurfaceVariant: AppColors.textMuted,
+        outline: AppColors.border,
+        error: AppColors.error,
+        secondaryContainer: '#D1FAE5',
+      },
+    });
+    return built;
+  },
+};

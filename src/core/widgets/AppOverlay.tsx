@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SnackBarHost } from './SnackBarHost';
+
+/** The app-wide layer above every screen: snack bars and in-app banners. */
+export function AppOverlay({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.fill}>
+      {children}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <SnackBarHost />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,25 @@
+import { Snackbar } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+
+import { useNotifier } from '../state/useNotifier';
+import { snackBars } from './snackBars';
+
+export function SnackBarHost() {
+  const { current } = useNotifier(snackBars);
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      visible
+      onDismiss={() => snackBars.dismiss(current.id)}
+      duration={current.durationMs}
+      style={[styles.bar, { backgroundColor: current.color }]}
+    >
+      {current.text}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { marginBottom: 16 },
+});

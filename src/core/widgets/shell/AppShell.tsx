@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function AppShell() {
+  return <PlaceholderScreen title="Kestrix" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../core/widgets/PlaceholderScreen';
+
+export function RegisterScreen() {
+  return <PlaceholderScreen title="Register" />;
+}

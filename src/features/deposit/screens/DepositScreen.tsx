@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../core/widgets/PlaceholderScreen';
+
+export function DepositScreen() {
+  return <PlaceholderScreen title="Deposit" />;
+}

@@ -1,0 +1,14 @@
+import { RouteNames } from '../../core/navigation/routeNames';
+import { HiveService } from '../../services/HiveService';
+import { StorageService } from '../../services/StorageService';
+
+export const SPLASH_WAIT_MS = 3000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Opens the cache (harmless when open), waits three seconds, then picks the first page from the stored token. */
+export async function decideFirstRoute(): Promise<string> {
+  await HiveService.init();
+  await wait(SPLASH_WAIT_MS);
+  return (await StorageService.isLoggedIn()) ? RouteNames.home : RouteNames.login;
+}

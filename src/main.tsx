@@ -1,0 +1,27 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { debugPrint } from './core/log';
+import { MyApp } from './MyApp';
+import { createDevicePlatform } from './platform/devicePlatform';
+import { installPlatform } from './platform/platform';
+import { runStartUp } from './startup';
+
+/** Shows nothing until start-up has finished, then the app. */
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    // A failed step has no recovery of its own; the app still opens, and the splash opens the cache again.
+    startUp
+      .catch((error: unknown) => debugPrint(`Start-up error: ${String(error)}`))
+      .finally(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : null;
+}
+
+let startUp: Promise<void>;
+
+export function bootstrap(register: (component: ComponentType) => void): void {
+  installPlatform(createDevicePlatform());
+  startUp = runStartUp();
+  register(Root);
+}

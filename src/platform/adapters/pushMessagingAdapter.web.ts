@@ -1,0 +1,13 @@
+import type { PushMessaging } from '../pushMessaging';
+
+// Browsers get no push messages in this app: every operation does nothing.
+export const pushMessagingAdapter: PushMessaging = {
+  initialize: async () => {},
+  requestPermission: async () => false,
+  getToken: async () => null,
+  onTokenRefresh: () => () => {},
+  onMessage: () => () => {},
+  setBackgroundMessageHandler: () => {},
+  setForegroundPresentationOptions: async () => {},
+  getInitialMessage: async () => null,
+};

@@ -1,0 +1,27 @@
+import { boxDatabaseAdapter } from './adapters/boxDatabaseAdapter';
+import { imagePickerAdapter } from './adapters/imagePickerAdapter';
+import { liveConnectionAdapter } from './adapters/liveConnectionAdapter';
+import { localNotificationsAdapter } from './adapters/localNotificationsAdapter';
+import { preferenceStoreAdapter } from './adapters/preferenceStoreAdapter';
+import { pushMessagingAdapter } from './adapters/pushMessagingAdapter';
+import { randomAdapter } from './adapters/randomAdapter';
+import { secureStoreAdapter } from './adapters/secureStoreAdapter';
+import { urlLauncherAdapter } from './adapters/urlLauncherAdapter';
+import { systemClock } from './clock';
+import type { Platform } from './platform';
+
+/** The real device's facilities; Metro picks each adapter's `.web.ts` twin for the browser build. */
+export function createDevicePlatform(): Platform {
+  return {
+    secureStore: secureStoreAdapter,
+    preferences: preferenceStoreAdapter,
+    boxes: boxDatabaseAdapter,
+    clock: systemClock,
+    random: randomAdapter,
+    urlLauncher: urlLauncherAdapter,
+    imagePicker: imagePickerAdapter,
+    pushMessaging: pushMessagingAdapter,
+    localNotifications: localNotificationsAdapter,
+    liveConnections: liveConnectionAdapter,
+  };
+}

@@ -1,0 +1,18 @@
+/** A picture chosen from the gallery. */
+export interface PickedImage {
+  /** Where the platform keeps it: a file URI on Android, a blob address on the web. */
+  uri: string;
+  /** The file name, with its extension. */
+  name: string;
+  /** Size in bytes. */
+  size: number;
+  /** The content type the platform reports, when it does. */
+  mimeType?: string;
+  /** The picture's bytes, when the platform hands them over (the web); Android uploads from `uri`. */
+  file?: Blob;
+}
+
+export interface ImagePicker {
+  /** Opens the gallery; resolves null when the user cancels. */
+  pickImage(): Promise<PickedImage | null>;
+}

@@ -1,0 +1,38 @@
+import type { BoxDatabase } from './boxDatabase';
+import type { Clock } from './clock';
+import type { ImagePicker } from './imagePicker';
+import type { LiveConnectionFactory } from './liveChannel';
+import type { LocalNotifications } from './localNotifications';
+import type { PreferenceStore } from './preferenceStore';
+import type { PushMessaging } from './pushMessaging';
+import type { RandomSource } from './random';
+import type { SecureStore } from './secureStore';
+import type { UrlLauncher } from './urlLauncher';
+
+/** Every facility the app takes from the device; HTTP is the global `fetch`. */
+export interface Platform {
+  secureStore: SecureStore;
+  preferences: PreferenceStore;
+  boxes: BoxDatabase;
+  clock: Clock;
+  random: RandomSource;
+  urlLauncher: UrlLauncher;
+  imagePicker: ImagePicker;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
+  liveConnections: LiveConnectionFactory;
+}
+
+let installed: Platform | null = null;
+
+/** Start-up installs the device's adapters; tests install fakes. */
+export function installPlatform(platform: Platform): void {
+  installed = platform;
+}
+
+export function platform(): Platform {
+  if (!installed) {
+    throw new Error('The platform adapters are not installed yet');
+  }
+  return installed;
+}

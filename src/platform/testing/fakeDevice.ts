@@ -1,0 +1,119 @@
+import type { Clock } from '../clock';
+import type { ImagePicker, PickedImage } from '../imagePicker';
+import type { LocalNotification, LocalNotifications, NotificationChannel } from '../localNotifications';
+import type { ForegroundPresentation, PushMessage, PushMessaging } from '../pushMessaging';
+import type { RandomSource } from '../random';
+import type { UrlLauncher } from '../urlLauncher';
+import { Failable } from './failure';
+
+export class FakeClock implements Clock {
+  constructor(public time = Date.UTC(2026, 0, 15, 10, 0, 0)) {}
+  now() {
+    return this.time;
+  }
+  set(time: number) {
+    this.time = time;
+  }
+  advance(ms: number) {
+    this.time += ms;
+  }
+}
+
+/** Counts upwards so that each call gives other bytes, and tests stay repeatable. */
+export class FakeRandom implements RandomSource {
+  private next = 1;
+  bytes(count: number) {
+    return Uint8Array.from({ length: count }, () => this.next++ % 256);
+  }
+}
+
+export class FakeUrlLauncher extends Failable implements UrlLauncher {
+  readonly opened: string[] = [];
+  canOpen = true;
+  async openUrl(url: string) {
+    this.check();
+    this.opened.push(url);
+    return this.canOpen;
+  }
+}
+
+export class FakeImagePicker extends Failable implements ImagePicker {
+  next: PickedImage | null = null;
+  async pickImage() {
+    this.check();
+    return this.next;
+  }
+}
+
+export class FakePushMessaging extends Failable implements PushMessaging {
+  readonly calls: string[] = [];
+  token: string | null = 'push-token-1';
+  permission = true;
+  initialMessage: PushMessage | null = null;
+  presentation: ForegroundPresentation | null = null;
+  backgroundHandler: ((m: PushMessage) => Promise<void>) | null = null;
+  readonly messageListeners = new Set<(m: PushMessage) => void>();
+  readonly tokenListeners = new Set<(t: string) => void>();
+
+  async initialize() {
+    this.calls.push('initialize');
+    this.check();
+  }
+  async requestPermission() {
+    this.calls.push('requestPermission');
+    this.check();
+    return this.permission;
+  }
+  async getToken() {
+    this.calls.push('getToken');
+    this.check();
+    return this.token;
+  }
+  onTokenRefresh(listener: (t: string) => void) {
+    this.calls.push('onTokenRefresh');
+    this.tokenListeners.add(listener);
+    return () => this.tokenListeners.delete(listener);
+  }
+  onMessage(listener: (m: PushMessage) => void) {
+    this.calls.push('onMessage');
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
+  }
+  setBackgroundMessageHandler(handler: (m: PushMessage) => Promise<void>) {
+    this.calls.push('setBackgroundMessageHandler');
+    this.backgroundHandler = handler;
+  }
+  async setForegroundPresentationOptions(options: ForegroundPresentation) {
+    this.calls.push('setForegroundPresentationOptions');
+    this.presentation = options;
+  }
+  async getInitialMessage() {
+    this.calls.push('getInitialMessage');
+    this.check();
+    return this.initialMessage;
+  }
+  deliver(message: PushMessage) {
+    this.messageListeners.forEach((l) => l(message));
+  }
+  refreshToken(token: string) {
+    this.tokenListeners.forEach((l) => l(token));
+  }
+}
+
+export class FakeLocalNotifications extends Failable implements LocalNotifications {
+  readonly channels: NotificationChannel[] = [];
+  readonly shown: LocalNotification[] = [];
+  permission = true;
+  async requestPermission() {
+    this.check();
+    return this.permission;
+  }
+  async createChannel(channel: NotificationChannel) {
+    this.check();
+    this.channels.push(channel);
+  }
+  async display(notification: LocalNotification) {
+    this.check();
+    this.shown.push(notification);
+  }
+}

@@ -1,0 +1,46 @@
+import type { LiveConnectionFactory } from '../liveChannel';
+import { installPlatform, type Platform } from '../platform';
+import {
+  FakeClock,
+  FakeImagePicker,
+  FakeLocalNotifications,
+  FakePushMessaging,
+  FakeRandom,
+  FakeUrlLauncher,
+} from './fakeDevice';
+import { FakeBoxDatabase, FakePreferenceStore, FakeSecureStore } from './fakeStores';
+
+export interface FakePlatform extends Platform {
+  secureStore: FakeSecureStore;
+  preferences: FakePreferenceStore;
+  boxes: FakeBoxDatabase;
+  clock: FakeClock;
+  random: FakeRandom;
+  urlLauncher: FakeUrlLauncher;
+  imagePicker: FakeImagePicker;
+  pushMessaging: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
+}
+
+const noLiveConnections: LiveConnectionFactory = () => {
+  throw new Error('this test gave the platform no live connection factory');
+};
+
+/** Installs a fresh set of in-memory fakes as the platform and returns them for the test to steer. */
+export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  const fakes = {
+    secureStore: new FakeSecureStore(),
+    preferences: new FakePreferenceStore(),
+    boxes: new FakeBoxDatabase(),
+    clock: new FakeClock(),
+    random: new FakeRandom(),
+    urlLauncher: new FakeUrlLauncher(),
+    imagePicker: new FakeImagePicker(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    liveConnections: noLiveConnections,
+    ...overrides,
+  } as FakePlatform;
+  installPlatform(fakes);
+  return fakes;
+}

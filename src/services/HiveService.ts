@@ -1,0 +1,232 @@
+import type { Box } from '../platform/boxDatabase';
+import { platform } from '../platform/platform';
+import { isJsonObject, tryParseJson, type JsonObject } from './jsonShapes';
+
+const BOX = {
+  appSettings: 'app_settings',
+  credentials: 'credentials',
+  banks: 'banks',
+  transactions: 'transactions',
+} as const;
+
+const KEY = {
+  appSettingsData: 'app_settings_data',
+  appSettingsTimestamp: 'app_settings_timestamp',
+  credentials: 'kestrix_credentials',
+  credentialsTimestamp: 'credentials_timestamp',
+  banksData: 'banks_data',
+  banksTimestamp: 'banks_timestamp',
+  banksFreshTimestamp: 'banks_fresh_timestamp',
+  transactionsData: 'transactions_data',
+  transactionsTimestamp: 'transactions_timestamp',
+  transactionFreshTimestamp: 'transaction_fresh_timestamp',
+} as const;
+
+/** Where the credentials box's encryption key lives in the secure store. */
+export const CREDENTIALS_KEY_NAME = 'credentials_box_key';
+
+const MS_PER_MINUTE = 60_000;
+const MS_PER_HOUR = 3_600_000;
+const APP_SETTINGS_MAX_MINUTES = 1.0;
+const BANKS_REFRESH_HOURS = 24.0;
+const TRANSACTIONS_REFRESH_MINUTES = 5.0;
+
+// 32 printable characters make MMKV's 32-byte AES-256 key; each byte is used as it is.
+const KEY_LENGTH = 32;
+const KEY_ALPHABET_START = 33;
+const KEY_ALPHABET_SIZE = 94;
+
+const boxes = new Map<string, Box>();
+
+function openedBox(name: string): Box {
+  const box = boxes.get(name);
+  if (!box) throw new Error(`The "${name}" cache box is used before HiveService.init`);
+  return box;
+}
+
+function now(): number {
+  return Math.trunc(platform().clock.now());
+}
+
+/** Age of a stored timestamp in the given unit, or undefined when it is missing or not a number. */
+function ageOf(box: Box, key: string, msPerUnit: number): number | undefined {
+  const stored = box.get(key);
+  if (stored === undefined) return undefined;
+  if (typeof stored !== 'number' || !Number.isFinite(stored)) return Number.NaN;
+  return (now() - stored) / msPerUnit;
+}
+
+function readJson(box: Box, key: string): unknown {
+  return tryParseJson(box.get(key));
+}
+
+function newEncryptionKey(): string {
+  // Rejection sampling keeps every character equally likely.
+  const chars: string[] = [];
+  while (chars.length < KEY_LENGTH) {
+    for (const byte of platform().random.bytes(KEY_LENGTH)) {
+      if (byte < KEY_ALPHABET_SIZE * 2 && chars.length < KEY_LENGTH) {
+        chars.push(String.fromCharCode(KEY_ALPHABET_START + (byte % KEY_ALPHABET_SIZE)));
+      }
+    }
+  }
+  return chars.join('');
+}
+
+/** The credentials box's key; a missing key (first launch, or after a wipe) is made anew. */
+async function credentialsEncryptionKey(): Promise<{ key: string; created: boolean }> {
+  const { secureStore } = platform();
+  const existing = await secureStore.getItem(CREDENTIALS_KEY_NAME);
+  if (existing) return { key: existing, created: false };
+  const key = newEncryptionKey();
+  await secureStore.setItem(CREDENTIALS_KEY_NAME, key);
+  return { key, created: true };
+}
+
+async function openCredentialsBox(): Promise<void> {
+  const { key, created } = await credentialsEncryptionKey();
+  await open(BOX.credentials, key);
+  // Whatever an earlier key sealed can no longer be read: start the box empty.
+  if (created) await openedBox(BOX.credentials).clear();
+}
+
+async function open(name: string, encryptionKey?: string): Promise<void> {
+  boxes.set(name, await platform().boxes.openBox(name, encryptionKey ? { encryptionKey } : undefined));
+}
+
+/** The local cache of server data: four boxes of JSON text beside millisecond save times. */
+export class HiveService {
+  static async init(): Promise<void> {
+    await Promise.all([open(BOX.appSettings), openCredentialsBox(), open(BOX.banks), open(BOX.transactions)]);
+  }
+
+  static _appSettingsBoxInstance(): Box {
+    return openedBox(BOX.appSettings);
+  }
+  static _credentialsBoxInstance(): Box {
+    return openedBox(BOX.credentials);
+  }
+  static _banksBoxInstance(): Box {
+    return openedBox(BOX.banks);
+  }
+  static _transactionBoxInstance(): Box {
+    return openedBox(BOX.transactions);
+  }
+
+  static async saveAppSettings(settings: JsonObject): Promise<void> {
+    await HiveService._appSettingsBoxInstance().putAll({
+      [KEY.appSettingsData]: JSON.stringify(settings),
+      [KEY.appSettingsTimestamp]: now(),
+    });
+  }
+
+  static async getCachedAppSettings(): Promise<JsonObject | undefined> {
+    try {
+      const box = HiveService._appSettingsBoxInstance();
+      if (box.get(KEY.appSettingsData) === undefined) return undefined;
+      const age = ageOf(box, KEY.appSettingsTimestamp, MS_PER_MINUTE);
+      if (age === undefined || Number.isNaN(age)) return undefined;
+      if (age <= APP_SETTINGS_MAX_MINUTES) {
+        const settings = readJson(box, KEY.appSettingsData);
+        return isJsonObject(settings) ? settings : undefined;
+      }
+      await box.clear();
+      return undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  static hasValidAppSettingsCache(): boolean {
+    const box = HiveService._appSettingsBoxInstance();
+    if (box.get(KEY.appSettingsData) === undefined) return false;
+    const age = ageOf(box, KEY.appSettingsTimestamp, MS_PER_MINUTE);
+    return age !== undefined && age <= APP_SETTINGS_MAX_MINUTES;
+  }
+
+  static async saveCredentials(credentials: JsonObject): Promise<void> {
+    await HiveService._credentialsBoxInstance().putAll({
+      [KEY.credentials]: JSON.stringify(credentials),
+      [KEY.credentialsTimestamp]: now(),
+    });
+  }
+
+  static async getCachedCredentials(): Promise<JsonObject | undefined> {
+    return HiveService.readCached(() => HiveService._credentialsBoxInstance(), KEY.credentials, isJsonObject);
+  }
+
+  static async saveBanks(banks: unknown[]): Promise<void> {
+    const time = now();
+    await HiveService._banksBoxInstance().putAll({
+      [KEY.banksData]: JSON.stringify(banks),
+      [KEY.banksTimestamp]: time,
+      [KEY.banksFreshTimestamp]: time,
+    });
+  }
+
+  static async getCachedBanks(): Promise<unknown[] | undefined> {
+    return HiveService.readCached(() => HiveService._banksBoxInstance(), KEY.banksData, Array.isArray);
+  }
+
+  static shouldRefreshBanksInBackground(): boolean {
+    const age = ageOf(HiveService._banksBoxInstance(), KEY.banksFreshTimestamp, MS_PER_HOUR);
+    return age === undefined || !(age <= BANKS_REFRESH_HOURS);
+  }
+
+  static async saveTransactions(transactions: unknown[]): Promise<void> {
+    const time = now();
+    await HiveService._transactionBoxInstance().putAll({
+      [KEY.transactionsData]: JSON.stringify(transactions),
+      [KEY.transactionsTimestamp]: time,
+      [KEY.transactionFreshTimestamp]: time,
+    });
+  }
+
+  static async getCachedTransactions(): Promise<unknown[] | undefined> {
+    return HiveService.readCached(
+      () => HiveService._transactionBoxInstance(),
+      KEY.transactionsData,
+      Array.isArray,
+    );
+  }
+
+  static shouldRefreshTransactionsInBackground(): boolean {
+    const age = ageOf(HiveService._transactionBoxInstance(), KEY.transactionFreshTimestamp, MS_PER_MINUTE);
+    return age === undefined || !(age <= TRANSACTIONS_REFRESH_MINUTES);
+  }
+
+  static async clearAppSettingsCache(): Promise<void> {
+    await HiveService._appSettingsBoxInstance().clear();
+  }
+  static async clearCredentialsCache(): Promise<void> {
+    await HiveService._credentialsBoxInstance().clear();
+  }
+  static async clearBanksCache(): Promise<void> {
+    await HiveService._banksBoxInstance().clear();
+  }
+  static async clearTransactionsCache(): Promise<void> {
+    await HiveService._transactionBoxInstance().clear();
+  }
+
+  static async clearAllCaches(): Promise<void> {
+    await Promise.all([
+      HiveService.clearAppSettingsCache(),
+      HiveService.clearCredentialsCache(),
+      HiveService.clearBanksCache(),
+      HiveService.clearTransactionsCache(),
+    ]);
+  }
+
+  private static async readCached<T>(
+    box: () => Box,
+    key: string,
+    hasShape: (value: unknown) => value is T,
+  ): Promise<T | undefined> {
+    try {
+      const value = readJson(box(), key);
+      return hasShape(value) ? value : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}

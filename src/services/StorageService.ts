@@ -1,0 +1,108 @@
+import { platform } from '../platform/platform';
+import { AppConstants } from '../utils/constants';
+import { HiveService } from './HiveService';
+import { isJsonObject, tryParseJson, type JsonObject } from './jsonShapes';
+
+const TOKEN_KEY = 'auth_token';
+const USER_DATA_KEY = 'user_data';
+
+/** The signed-in user as the backend returned it; only these fields are read. */
+export interface UserRecord extends JsonObject {
+  id?: number | string;
+  name?: string;
+  email?: string;
+  whatsapp_number?: string;
+  balance?: number | string;
+}
+
+/** The server's settings; limit fields are carried but the app applies its own limits. */
+export interface AppSettingsRecord extends JsonObject {
+  phone_number?: unknown;
+  banner_text?: string;
+  support_whatsapp_number?: string;
+  bet_app_link?: string;
+  is_banner_active?: unknown;
+  banner_image?: string;
+}
+
+function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function hasPhoneNumber(settings: JsonObject): boolean {
+  const value = settings.phone_number;
+  return value !== undefined && value !== null && textForm(value) !== '';
+}
+
+async function settled(operation: () => Promise<unknown>): Promise<PromiseSettledResult<unknown>> {
+  const [result] = await Promise.allSettled([operation()]);
+  return result;
+}
+
+/** The session on this device: token, user record, app settings, and the wipe at sign-out. */
+export class StorageService {
+  static getToken(): Promise<string | null> {
+    return platform().secureStore.getItem(TOKEN_KEY);
+  }
+
+  static saveToken(token: string): Promise<void> {
+    return platform().secureStore.setItem(TOKEN_KEY, token);
+  }
+
+  static async isLoggedIn(): Promise<boolean> {
+    const token = await StorageService.getToken();
+    return token !== null && token !== '';
+  }
+
+  static async getUserData(): Promise<UserRecord | undefined> {
+    const decoded = tryParseJson(await platform().preferences.getString(USER_DATA_KEY));
+    return isJsonObject(decoded) ? decoded : undefined;
+  }
+
+  static saveUserData(user: UserRecord): Promise<void> {
+    return platform().preferences.setString(USER_DATA_KEY, JSON.stringify(user));
+  }
+
+  static async saveAppSettingsData(settings: AppSettingsRecord): Promise<void> {
+    if (!hasPhoneNumber(settings)) settings.phone_number = AppConstants.supportNumber;
+    await HiveService.saveAppSettings(settings);
+  }
+
+  static async getAppSettings(): Promise<AppSettingsRecord> {
+    const cached = await HiveService.getCachedAppSettings();
+    if (!cached) return StorageService._getDefaultAppSettings();
+    return hasPhoneNumber(cached) ? cached : { ...cached, phone_number: AppConstants.supportNumber };
+  }
+
+  static async hasAppSettings(): Promise<boolean> {
+    return HiveService.hasValidAppSettingsCache();
+  }
+
+  static _getDefaultAppSettings(): AppSettingsRecord {
+    const support = AppConstants.supportNumber;
+    return {
+      phone_number: support,
+      whatsapp_number: support,
+      support_number: support,
+      banner_text: 'Welcome to Kestrix',
+      is_maintenance: false,
+      maintenance_message: '',
+      min_deposit: 500.0,
+      max_deposit: 50000.0,
+      min_withdraw: 500.0,
+      max_withdraw: 50000.0,
+    };
+  }
+
+  /** Wipes the secure store, every preference and every cache box; a failure surfaces once all have settled. */
+  static async clearAllData(): Promise<void> {
+    const { secureStore, preferences } = platform();
+    const results = await Promise.all([
+      settled(() => secureStore.clear()),
+      settled(() => preferences.clear()),
+      settled(() => HiveService.clearAllCaches()),
+    ]);
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+}
