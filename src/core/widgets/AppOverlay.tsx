@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DialogHost } from './dialogs/DialogHost';
 import { SnackBarHost } from './SnackBarHost';
 
 /** The app-wide layer above every screen: snack bars and in-app banners. */
@@ -8,6 +9,7 @@ export function AppOverlay({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
+      <DialogHost />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <SnackBarHost />
       </View>

@@ -1,0 +1,40 @@
+import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+
+import { useNotifier } from '../../state/useNotifier';
+import { AppColors } from '../../theme/AppTheme';
+import { dialogs } from './dialogs';
+
+/** Draws every open dialog above the screens. */
+export function DialogHost() {
+  const { open } = useNotifier(dialogs);
+  return (
+    <Portal>
+      {open.map((dialog) => (
+        <Modal
+          key={dialog.id}
+          visible
+          dismissable={dialog.dismissable}
+          dismissableBackButton={dialog.dismissable}
+          onDismiss={() => dialog.close(dialog.dismissAnswer)}
+          contentContainerStyle={styles.centre}
+        >
+          {dialog.render(dialog.close)}
+        </Modal>
+      ))}
+    </Portal>
+  );
+}
+
+/** A modal brand-green spinner that cannot be dismissed; call the answer to close it. */
+export function showProgressDialog(): () => void {
+  const handle = dialogs.openDialog<void>(
+    () => <ActivityIndicator size="large" color={AppColors.brandGreen} testID="progress-dialog" />,
+    { dismissable: false },
+  );
+  return () => handle.close(undefined);
+}
+
+const styles = StyleSheet.create({
+  centre: { alignSelf: 'center' },
+});
