@@ -1,0 +1,27 @@
+import type { FastifyRequest } from 'fastify';
+
+export function readCookie(request: FastifyRequest, name: string): string | null {
+  const header = request.headers.cookie;
+  if (!header) return null;
+  for (const part of header.split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return decodeURIComponent(rest.join('='));
+  }
+  return null;
+}
+
+export interface CookieOptions {
+  path: string;
+  maxAgeSeconds: number;
+  sameSite: 'Strict' | 'Lax';
+}
+
+export function cookieHeader(name: string, value: string, options: CookieOptions): string {
+  return [
+    `${name}=${encodeURIComponent(value)}`,
+    `Path=${options.path}`,
+    `Max-Age=${options.maxAgeSeconds}`,
+    'HttpOnly',
+    `SameSite=${options.sameSite}`,
+  ].join('; ');
+}

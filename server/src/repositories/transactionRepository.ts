@@ -1,0 +1,118 @@
+import type { Statement } from 'better-sqlite3';
+import type { Db } from '../db/database.ts';
+import type { TransactionStatus, TransactionType } from '../domain/transactionStatus.ts';
+
+export interface TransactionRow {
+  id: number;
+  user_id: number;
+  type: TransactionType;
+  amount_paisa: number;
+  status: TransactionStatus;
+  bank_id: number | null;
+  bank_name: string;
+  account_number: string;
+  account_holder_name: string | null;
+  screenshot_file: string | null;
+  screenshot_type: string | null;
+  comment: string | null;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface ReviewRow extends TransactionRow {
+  user_name: string;
+  user_email: string;
+}
+
+export interface NewTransaction {
+  userId: number;
+  type: TransactionType;
+  amountPaisa: number;
+  bankId: number | null;
+  bankName: string;
+  accountNumber: string;
+  accountHolderName: string | null;
+  screenshotFile: string | null;
+  screenshotType: string | null;
+  createdAt: number;
+}
+
+export class TransactionRepository {
+  private readonly ofUser: Statement<[number], TransactionRow>;
+  private readonly byId: Statement<[number], TransactionRow>;
+  private readonly insert: Statement<
+    [number, string, number, number | null, string, string, string | null, string | null, string | null, number, number]
+  >;
+  private readonly setStatus: Statement<[string, string | null, number, number, string]>;
+  private readonly review: Statement<[], ReviewRow>;
+  private readonly screenshots: Statement<[number], { screenshot_file: string }>;
+
+  constructor(db: Db) {
+    this.ofUser = db.prepare(
+      'SELECT * FROM transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+    );
+    this.byId = db.prepare('SELECT * FROM transactions WHERE id = ?');
+    this.insert = db.prepare(
+      `INSERT INTO transactions (user_id, type, amount_paisa, status, bank_id, bank_name, account_number,
+         account_holder_name, screenshot_file, screenshot_type, created_at, updated_at)
+       VALUES (?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    // The status the change was decided against is part of the condition, so two reviewers acting on
+    // the same request cannot both win.
+    this.setStatus = db.prepare(
+      'UPDATE transactions SET status = ?, comment = ?, updated_at = ? WHERE id = ? AND status = ?',
+    );
+    this.review = db.prepare(
+      `SELECT transactions.*, users.name AS user_name, users.email AS user_email
+       FROM transactions JOIN users ON users.id = transactions.user_id
+       ORDER BY transactions.created_at DESC, transactions.id DESC LIMIT 500`,
+    );
+    this.screenshots = db.prepare(
+      'SELECT screenshot_file FROM transactions WHERE user_id = ? AND screenshot_file IS NOT NULL',
+    );
+  }
+
+  listForUser(userId: number): TransactionRow[] {
+    return this.ofUser.all(userId);
+  }
+
+  findById(id: number): TransactionRow | undefined {
+    return this.byId.get(id);
+  }
+
+  create(entry: NewTransaction): TransactionRow {
+    const { lastInsertRowid } = this.insert.run(
+      entry.userId,
+      entry.type,
+      entry.amountPaisa,
+      entry.bankId,
+      entry.bankName,
+      entry.accountNumber,
+      entry.accountHolderName,
+      entry.screenshotFile,
+      entry.screenshotType,
+      entry.createdAt,
+      entry.createdAt,
+    );
+    return this.findById(Number(lastInsertRowid)) as TransactionRow;
+  }
+
+  changeStatus(
+    id: number,
+    from: TransactionStatus,
+    to: TransactionStatus,
+    comment: string | null,
+    now: number,
+  ): boolean {
+    return this.setStatus.run(to, comment, now, id, from).changes > 0;
+  }
+
+  /** The newest requests of all users, with who filed them, for the staff console. */
+  listForReview(): ReviewRow[] {
+    return this.review.all();
+  }
+
+  screenshotFilesOf(userId: number): string[] {
+    return this.screenshots.all(userId).map((row) => row.screenshot_file);
+  }
+}

@@ -1,0 +1,61 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { detectImageType } from '../domain/imageType.ts';
+import { DEPOSIT_RANGE } from '../domain/money.ts';
+import { signedInAccount } from '../http/authenticate.ts';
+import { sendFieldError, sendMessage, sendValidationErrors } from '../http/replies.ts';
+import { Validator } from '../http/validator.ts';
+import { presentTransaction } from '../services/presenters.ts';
+import type { ServerContext } from './context.ts';
+
+export const MAX_SCREENSHOT_BYTES = 2_097_152;
+
+interface DepositForm {
+  fields: Record<string, string>;
+  image: Buffer | null;
+}
+
+export function registerDepositRoute(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/api/deposit', { preHandler: ctx.requireAccount }, async (request, reply) => {
+    if (!request.isMultipart()) return sendMessage(reply, 415, 'The request must be multipart/form-data.');
+    const form = await readDepositForm(request);
+    if (!form.image) return sendFieldError(reply, 'image', 'The image field is required.');
+    const imageType = detectImageType(form.image);
+    if (!imageType) return sendMessage(reply, 415, 'The image must be a file of type: jpg, jpeg, png, webp.');
+
+    const v = new Validator(form.fields);
+    const amountPaisa = v.amount('amount', DEPOSIT_RANGE);
+    const bankId = v.id('bank_id');
+    const accountNumber = v.text('account_number', { max: 64 });
+    if (v.failed) return sendValidationErrors(reply, v.errors);
+
+    const result = await ctx.wallet.requestDeposit({
+      userId: signedInAccount(request).id,
+      amountPaisa,
+      bankId,
+      accountNumber,
+      screenshot: form.image,
+      screenshotType: imageType,
+    });
+    if (result.kind === 'unknown_bank') return sendFieldError(reply, 'bank_id', 'The selected bank id is invalid.');
+    if (result.kind === 'unknown_account') {
+      return sendFieldError(reply, 'account_number', 'The selected account number is invalid.');
+    }
+    return reply
+      .code(201)
+      .send({ message: 'Deposit request submitted successfully', data: presentTransaction(result.transaction) });
+  });
+}
+
+/** Reads the whole form; the multipart limits turn an oversized image into a 413 before it is kept. */
+async function readDepositForm(request: FastifyRequest): Promise<DepositForm> {
+  const form: DepositForm = { fields: Object.create(null) as Record<string, string>, image: null };
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      if (part.fieldname === 'image') form.image = bytes;
+    } else if (typeof part.value === 'string') {
+      form.fields[part.fieldname] = part.value;
+    }
+  }
+  return form;
+}

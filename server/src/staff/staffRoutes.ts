@@ -1,0 +1,242 @@
+import fs from 'node:fs';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isTransactionStatus } from '../domain/transactionStatus.ts';
+import { cookieHeader, readCookie } from '../http/cookies.ts';
+import { isSameOriginPost } from '../http/sameOrigin.ts';
+import { summarize, Validator } from '../http/validator.ts';
+import type { EditableSettings } from '../repositories/settingsRepository.ts';
+import type { ServerContext } from '../routes/context.ts';
+import type { StaffSession, StaffSessions } from './staffSessions.ts';
+import { STAFF_SESSION_SECONDS } from './staffSessions.ts';
+import type { Flash } from './staffViews.ts';
+import { announcementsView, banksView, loginView, requestsView, settingsView, usersView } from './staffViews.ts';
+
+const COOKIE = 'kestrix_staff';
+const ID = /^[1-9]\d{0,15}$/;
+const EXCHANGE_USERNAME = { test: (v: string) => /^[A-Za-z0-9_.-]+$/.test(v), message: 'The username may only hold letters, digits, dots, dashes and underscores.' };
+const DIGITS = { test: (v: string) => /^\d{10,15}$/.test(v), message: 'Numbers are 10 to 15 digits, country code first, without "+".' };
+const LINK = { test: (v: string) => v.startsWith('/') || /^https?:\/\/[^\s]+$/.test(v), message: 'Addresses start with http://, https:// or /.' };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    staffSession: StaffSession | null;
+  }
+}
+
+const SECURITY_HEADERS = {
+  'content-security-policy':
+    "default-src 'self'; img-src 'self' data:; style-src 'self' 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'same-origin',
+  'cache-control': 'no-store',
+};
+
+export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, sessions: StaffSessions): void {
+  const guard = async (request: FastifyRequest, reply: FastifyReply) => {
+    reply.headers(SECURITY_HEADERS);
+    const session = sessions.find(readCookie(request, COOKIE));
+    if (!session) {
+      if (request.method === 'GET') return reply.code(303).header('location', '/staff/login').send();
+      return reply.code(403).send({ message: 'Staff sign-in required.' });
+    }
+    if (request.method === 'POST' && (!isSameOriginPost(request) || field(request, '_csrf') !== session.csrfToken)) {
+      return reply.code(403).send({ message: 'The form has expired. Reload the page and try again.' });
+    }
+    request.staffSession = session;
+  };
+  const staff = { preHandler: guard };
+  const show = (reply: FastifyReply, markup: string) => reply.type('text/html; charset=utf-8').send(markup);
+  const csrf = (request: FastifyRequest) => (request.staffSession as StaffSession).csrfToken;
+
+  app.get('/staff/login', async (request, reply) => {
+    reply.headers(SECURITY_HEADERS);
+    if (sessions.find(readCookie(request, COOKIE))) return reply.code(303).header('location', '/staff').send();
+    return show(reply, loginView(null));
+  });
+
+  app.post('/staff/login', async (request, reply) => {
+    reply.headers(SECURITY_HEADERS);
+    if (!isSameOriginPost(request)) return reply.code(403).send({ message: 'Cross-site sign-in refused.' });
+    const result = await sessions.signIn(field(request, 'password') ?? '', request.ip);
+    if (result.kind === 'throttled') {
+      return show(reply.code(429), loginView(`Too many attempts. Try again in ${result.retryAfterSeconds} seconds.`));
+    }
+    if (result.kind === 'wrong_password') return show(reply.code(401), loginView('Wrong staff password.'));
+    return reply
+      .code(303)
+      .header('set-cookie', cookieHeader(COOKIE, result.token, { path: '/staff', maxAgeSeconds: STAFF_SESSION_SECONDS, sameSite: 'Strict' }))
+      .header('location', '/staff')
+      .send();
+  });
+
+  app.post('/staff/logout', staff, async (request, reply) => {
+    sessions.signOut(readCookie(request, COOKIE));
+    return reply
+      .code(303)
+      .header('set-cookie', cookieHeader(COOKIE, '', { path: '/staff', maxAgeSeconds: 0, sameSite: 'Strict' }))
+      .header('location', '/staff/login')
+      .send();
+  });
+
+  app.get('/staff', staff, async (request, reply) =>
+    show(reply, requestsView(ctx.repos.transactions.listForReview(), csrf(request), flashOf(request))),
+  );
+
+  app.post('/staff/transactions/:id/status', staff, async (request, reply) => {
+    const id = idParam(request, 'id');
+    const status = field(request, 'status');
+    if (id === null || !isTransactionStatus(status)) return back(reply, '/staff', { error: 'Unknown request or status.' });
+    const comment = field(request, 'comment')?.trim().slice(0, 500) || null;
+    const result = ctx.reviews.changeStatus(id, status, comment);
+    switch (result.kind) {
+      case 'changed':
+        return back(reply, '/staff', { notice: `TX-${id} is now ${status}.` });
+      case 'comment_required':
+        return back(reply, '/staff', { error: 'Write a comment to reject a request.' });
+      case 'not_allowed':
+        return back(reply, '/staff', { error: `TX-${id} is ${result.from} and cannot become ${status}.` });
+      case 'not_found':
+        return back(reply, '/staff', { error: `TX-${id} does not exist.` });
+    }
+  });
+
+  app.get('/staff/screenshots/:id', staff, async (request, reply) => {
+    const id = idParam(request, 'id');
+    const row = id === null ? undefined : ctx.repos.transactions.findById(id);
+    if (!row?.screenshot_file || !row.screenshot_type) return reply.code(404).send({ message: 'No screenshot.' });
+    return reply
+      .type(row.screenshot_type)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'private, max-age=300')
+      .send(fs.createReadStream(ctx.uploads.pathOf(row.screenshot_file)));
+  });
+
+  app.get('/staff/users', staff, async (request, reply) =>
+    show(reply, usersView(ctx.repos.users.listWithCredentials(), csrf(request), flashOf(request))),
+  );
+
+  app.post('/staff/users/:id/credentials', staff, async (request, reply) => {
+    const id = idParam(request, 'id');
+    const v = new Validator(request.body);
+    const username = v.text('username', { min: 3, max: 64, pattern: EXCHANGE_USERNAME });
+    const password = v.text('password', { trim: false, min: 6, max: 64 });
+    if (id === null) return back(reply, '/staff/users', { error: 'Unknown user.' });
+    if (v.failed) return back(reply, '/staff/users', { error: summarize(v.errors) });
+    const result = ctx.reviews.assignCredentials(id, { username, password });
+    if (result.kind === 'no_user') return back(reply, '/staff/users', { error: 'Unknown user.' });
+    if (result.kind === 'username_taken') {
+      return back(reply, '/staff/users', { error: `The username ${username} belongs to another user.` });
+    }
+    return back(reply, '/staff/users', { notice: `Exchange credentials saved for user ${id}.` });
+  });
+
+  app.get('/staff/banks', staff, async (request, reply) =>
+    show(reply, banksView(ctx.repos.banks.listWithAccounts({ activeOnly: false }), csrf(request), flashOf(request))),
+  );
+
+  app.post('/staff/banks', staff, async (request, reply) => {
+    const v = new Validator(request.body);
+    const name = v.text('name', { min: 2, max: 100 });
+    if (v.failed) return back(reply, '/staff/banks', { error: summarize(v.errors) });
+    ctx.repos.banks.createBank(name, 100);
+    return back(reply, '/staff/banks', { notice: `Bank ${name} added. Give it an account so users can pay into it.` });
+  });
+
+  app.post('/staff/banks/:id', staff, async (request, reply) => {
+    const id = idParam(request, 'id');
+    const v = new Validator(request.body);
+    const name = v.text('name', { min: 2, max: 100 });
+    const order = Number(field(request, 'sort_order') ?? '0');
+    if (!Number.isInteger(order) || order < 0 || order > 1000) v.add('sort_order', 'The order must be 0 to 1000.');
+    if (id === null || v.failed) return back(reply, '/staff/banks', { error: summarize(v.errors) });
+    const updated = ctx.repos.banks.updateBank(id, { name, isActive: field(request, 'is_active') === '1', sortOrder: order });
+    return back(reply, '/staff/banks', updated ? { notice: `Bank ${name} saved.` } : { error: 'Unknown bank.' });
+  });
+
+  app.post('/staff/banks/:id/accounts', staff, async (request, reply) => {
+    const id = idParam(request, 'id');
+    const v = new Validator(request.body);
+    const account = {
+      accountNumber: v.text('account_number', { min: 4, max: 64 }),
+      accountHolder: v.text('account_holder', { min: 2, max: 100 }),
+      accountName: v.text('account_name', { min: 2, max: 100 }),
+      accountType: v.text('account_type', { min: 2, max: 50 }),
+    };
+    if (v.failed) return back(reply, '/staff/banks', { error: summarize(v.errors) });
+    if (id === null || !ctx.repos.banks.findBank(id)) return back(reply, '/staff/banks', { error: 'Unknown bank.' });
+    if (ctx.repos.banks.findAccount(id, account.accountNumber)) {
+      return back(reply, '/staff/banks', { error: `Account ${account.accountNumber} is already listed for this bank.` });
+    }
+    ctx.repos.banks.addAccount(id, account);
+    return back(reply, '/staff/banks', { notice: `Account ${account.accountNumber} added.` });
+  });
+
+  app.post('/staff/banks/:id/accounts/:accountId/delete', staff, async (request, reply) => {
+    const id = idParam(request, 'id');
+    const accountId = idParam(request, 'accountId');
+    const removed = id !== null && accountId !== null && ctx.repos.banks.removeAccount(id, accountId);
+    return back(reply, '/staff/banks', removed ? { notice: 'Account removed.' } : { error: 'Unknown account.' });
+  });
+
+  app.get('/staff/settings', staff, async (request, reply) =>
+    show(reply, settingsView(ctx.appSettings.current(), csrf(request), flashOf(request))),
+  );
+
+  app.post('/staff/settings', staff, async (request, reply) => {
+    const v = new Validator(request.body);
+    const settings: EditableSettings = {
+      banner_text: v.text('banner_text', { max: 500 }),
+      is_banner_active: field(request, 'is_banner_active') === '1',
+      banner_image: v.optionalText('banner_image', 500),
+      support_whatsapp_number: v.text('support_whatsapp_number', { max: 15, pattern: DIGITS }),
+      whatsapp_number: v.text('whatsapp_number', { max: 15, pattern: DIGITS }),
+      phone_number: v.text('phone_number', { max: 15, pattern: DIGITS }),
+      support_number: v.text('support_number', { max: 15, pattern: DIGITS }),
+      bet_app_link: v.text('bet_app_link', { max: 500, pattern: LINK }),
+      is_maintenance: field(request, 'is_maintenance') === '1',
+      maintenance_message: v.optionalText('maintenance_message', 500) ?? '',
+    };
+    if (settings.banner_image && !LINK.test(settings.banner_image)) v.add('banner_image', LINK.message);
+    if (v.failed) return back(reply, '/staff/settings', { error: summarize(v.errors) });
+    ctx.appSettings.update(settings);
+    return back(reply, '/staff/settings', { notice: 'Settings saved. The app picks them up at its next refresh.' });
+  });
+
+  app.get('/staff/announcements', staff, async (request, reply) =>
+    show(reply, announcementsView(ctx.repos.announcements.recent(20), csrf(request), flashOf(request))),
+  );
+
+  app.post('/staff/announcements', staff, async (request, reply) => {
+    const v = new Validator(request.body);
+    const title = v.text('title', { max: 120 });
+    const body = v.text('body', { max: 1000 });
+    const image = v.optionalText('image', 500);
+    if (image && !LINK.test(image)) v.add('image', LINK.message);
+    if (v.failed) return back(reply, '/staff/announcements', { error: summarize(v.errors) });
+    ctx.repos.announcements.add(title, body, image, ctx.clock.now());
+    ctx.notifier.announce({ title, body, image });
+    return back(reply, '/staff/announcements', { notice: `Announcement "${title}" sent.` });
+  });
+}
+
+function field(request: FastifyRequest, name: string): string | undefined {
+  const body = request.body as Record<string, unknown> | null | undefined;
+  const value = body?.[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function idParam(request: FastifyRequest, name: string): number | null {
+  const value = (request.params as Record<string, string>)[name];
+  return value !== undefined && ID.test(value) ? Number(value) : null;
+}
+
+function flashOf(request: FastifyRequest): Flash {
+  const query = request.query as Record<string, unknown>;
+  const text = (value: unknown) => (typeof value === 'string' ? value.slice(0, 300) : undefined);
+  return { notice: text(query.notice), error: text(query.error) };
+}
+
+function back(reply: FastifyReply, path: string, flash: Flash): FastifyReply {
+  const query = new URLSearchParams(Object.entries(flash).filter((entry): entry is [string, string] => !!entry[1]));
+  return reply.code(303).header('location', `${path}?${query}`).send();
+}

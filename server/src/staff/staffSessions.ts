@@ -1,0 +1,61 @@
+import { randomBytes } from 'node:crypto';
+import type { Clock } from '../clock.ts';
+import { hashToken } from '../security/accessTokens.ts';
+import { verifyPassword } from '../security/passwords.ts';
+import type { SignInThrottle } from '../security/signInThrottle.ts';
+
+export interface StaffSession {
+  csrfToken: string;
+  expiresAt: number;
+}
+
+export const STAFF_SESSION_SECONDS = 8 * 60 * 60;
+const STAFF_ACCOUNT = 'staff';
+
+export type StaffSignIn =
+  | { kind: 'signed_in'; token: string }
+  | { kind: 'throttled'; retryAfterSeconds: number }
+  | { kind: 'wrong_password' };
+
+/** Staff console sessions, kept in memory: a restart signs staff out. */
+export class StaffSessions {
+  private readonly sessions = new Map<string, StaffSession>();
+
+  constructor(
+    private readonly passwordHash: string,
+    private readonly throttle: SignInThrottle,
+    private readonly clock: Clock,
+  ) {}
+
+  async signIn(password: string, address: string): Promise<StaffSignIn> {
+    const retryAfterSeconds = this.throttle.retryAfterSeconds(address, STAFF_ACCOUNT);
+    if (retryAfterSeconds > 0) return { kind: 'throttled', retryAfterSeconds };
+    if (!(await verifyPassword(password, this.passwordHash))) {
+      this.throttle.recordFailure(address, STAFF_ACCOUNT);
+      return { kind: 'wrong_password' };
+    }
+    this.throttle.recordSuccess(STAFF_ACCOUNT);
+    const token = randomBytes(32).toString('base64url');
+    this.sessions.set(hashToken(token), {
+      csrfToken: randomBytes(24).toString('base64url'),
+      expiresAt: this.clock.now() + STAFF_SESSION_SECONDS * 1000,
+    });
+    return { kind: 'signed_in', token };
+  }
+
+  find(token: string | null): StaffSession | null {
+    if (!token) return null;
+    const key = hashToken(token);
+    const session = this.sessions.get(key);
+    if (!session) return null;
+    if (session.expiresAt <= this.clock.now()) {
+      this.sessions.delete(key);
+      return null;
+    }
+    return session;
+  }
+
+  signOut(token: string | null): void {
+    if (token) this.sessions.delete(hashToken(token));
+  }
+}
