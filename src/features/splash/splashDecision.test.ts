@@ -1,0 +1,31 @@
+import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
+import { decideFirstRoute, SPLASH_WAIT_MS } from './splashDecision';
+
+let device: FakePlatform;
+const fetchSpy = jest.fn();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  device = installFakePlatform();
+  global.fetch = fetchSpy;
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function decisionAfter(ms: number) {
+  let route: string | undefined;
+  void decideFirstRoute().then((r) => (route = r));
+  await jest.advanceTimersByTimeAsync(ms);
+  return route;
+}
+
+it.each([
+  [undefined, '/login'],
+  ['', '/login'],
+  ['token-1', '/home'],
+])('with token %p goes to %s after three seconds, without asking the backend', async (token, expected) => {
+  if (token !== undefined) device.secureStore.entries.set('auth_token', token);
+  expect(await decisionAfter(SPLASH_WAIT_MS - 1)).toBeUndefined();
+  expect(await decisionAfter(SPLASH_WAIT_MS)).toBe(expected);
+  expect(fetchSpy).not.toHaveBeenCalled();
+});
