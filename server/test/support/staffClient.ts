@@ -1,0 +1,52 @@
+import { STAFF_PASSWORD } from './sandbox.ts';
+
+/** Drives the staff console the way a browser does: session cookie, CSRF field, form posts. */
+export class StaffClient {
+  private cookie = '';
+
+  constructor(private readonly baseUrl: string) {}
+
+  static async signedIn(baseUrl: string, password = STAFF_PASSWORD): Promise<StaffClient> {
+    const client = new StaffClient(baseUrl);
+    const answer = await client.post('/staff/login', { password }, { withCsrf: false });
+    if (answer.status !== 303) throw new Error(`staff sign-in failed: ${answer.status}`);
+    return client;
+  }
+
+  async page(route: string): Promise<{ status: number; text: string; location: string | null }> {
+    const response = await fetch(`${this.baseUrl}${route}`, { headers: { cookie: this.cookie }, redirect: 'manual' });
+    return { status: response.status, text: await response.text(), location: response.headers.get('location') };
+  }
+
+  async csrfToken(): Promise<string> {
+    const { text } = await this.page('/staff');
+    const match = /name="_csrf" value="([^"]+)"/.exec(text);
+    if (!match?.[1]) throw new Error('no CSRF field on the staff page');
+    return match[1];
+  }
+
+  async post(
+    route: string,
+    fields: Record<string, string>,
+    options: { withCsrf?: boolean; origin?: string } = {},
+  ): Promise<{ status: number; location: string | null; text: string }> {
+    const body = new URLSearchParams(fields);
+    if (options.withCsrf !== false) body.set('_csrf', await this.csrfToken());
+    const headers: Record<string, string> = {
+      'content-type': 'application/x-www-form-urlencoded',
+      cookie: this.cookie,
+    };
+    if (options.origin) headers.origin = options.origin;
+    const response = await fetch(`${this.baseUrl}${route}`, { method: 'POST', headers, body, redirect: 'manual' });
+    const setCookie = response.headers.get('set-cookie');
+    if (setCookie) this.cookie = setCookie.split(';')[0] ?? '';
+    return { status: response.status, location: response.headers.get('location'), text: await response.text() };
+  }
+
+  /** Posts a review decision and answers the flash text the console redirected with. */
+  async review(transactionId: number, status: string, comment = ''): Promise<{ notice: string | null; error: string | null }> {
+    const answer = await this.post(`/staff/transactions/${transactionId}/status`, { status, comment });
+    const query = new URL(answer.location ?? '/', this.baseUrl).searchParams;
+    return { notice: query.get('notice'), error: query.get('error') };
+  }
+}
