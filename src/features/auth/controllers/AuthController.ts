@@ -1,0 +1,238 @@
+import { debugPrint } from '../../../core/log';
+import { RouteNames } from '../../../core/navigation/routeNames';
+import type { ScreenContext } from '../../../core/navigation/ScreenContext';
+import { isJsonObject, type JsonObject } from '../../../services/jsonShapes';
+import { StorageService } from '../../../services/StorageService';
+import { WebSocketService } from '../../../services/WebSocketService';
+import { AppConstants } from '../../../utils/constants';
+import { AuthMessages, fieldListMessage, messageOr, validationMessage } from './authMessages';
+import { AnswerShapeError, NetworkError, post, postJson, type BackendAnswer } from './backendRequest';
+
+export type OnSuccess = () => void;
+export type OnError = (message: string) => void;
+
+/**
+ * How an operation ended. Callbacks run only once it is settled, so a callback that throws can never make
+ * the operation report a second time. `then` names what must still happen after the error is reported.
+ */
+type Outcome = { ok: true } | { ok: false; message: string; then?: 'signIn' | 'endSession' };
+
+const SUCCESS: Outcome = { ok: true };
+const failure = (message: string, then?: 'signIn' | 'endSession'): Outcome => ({ ok: false, message, then });
+
+async function settle(work: () => Promise<Outcome>): Promise<Outcome> {
+  try {
+    return await work();
+  } catch (error) {
+    debugPrint(`Auth error: ${String(error)}`);
+    return failure(error instanceof NetworkError ? AuthMessages.network : AuthMessages.generic);
+  }
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function copyOfObject(value: unknown, field: string): JsonObject {
+  if (!isJsonObject(value)) throw new AnswerShapeError(`"${field}" is not an object`);
+  return { ...value };
+}
+
+type TokenReader = (token: unknown) => string;
+
+const tokenTextForm: TokenReader = (token) => (typeof token === 'string' ? token : JSON.stringify(token));
+
+const tokenAsText: TokenReader = (token) => {
+  if (typeof token !== 'string') throw new AnswerShapeError('"token" is not text');
+  return token;
+};
+
+/** Stores what a successful sign-in or registration returned, in the order the rest of the app relies on. */
+async function storeSession(answer: JsonObject, readToken: TokenReader): Promise<void> {
+  if (isPresent(answer.token)) await StorageService.saveToken(readToken(answer.token));
+  if (isPresent(answer.user)) await StorageService.saveUserData(copyOfObject(answer.user, 'user'));
+  if (isPresent(answer.app_setting)) {
+    await StorageService.saveAppSettingsData(copyOfObject(answer.app_setting, 'app_setting'));
+  }
+}
+
+// The live channel promises never to fail its caller; should it break that promise, the session is already
+// stored, so telling the user that sign-in failed would be untrue.
+async function startLiveChannel(): Promise<void> {
+  try {
+    await WebSocketService._instance.initialize();
+    await WebSocketService._instance.getFCMToken();
+  } catch (error) {
+    debugPrint(`Live channel start failed after sign-in: ${String(error)}`);
+  }
+}
+
+const isCreatedOrOk = (status: number) => status === 200 || status === 201;
+
+async function signIn(url: string, body: Record<string, string>, readToken: TokenReader, fallback: string) {
+  const answer = await postJson(url, body);
+  if (!isCreatedOrOk(answer.status)) return failure(fieldListMessage(answer.body, fallback));
+  await storeSession(answer.body, readToken);
+  await startLiveChannel();
+  return SUCCESS;
+}
+
+interface AccountTexts {
+  badPassword: string;
+  failed: string;
+}
+
+/** Wording of every answer but 200 to a password change or an account deletion. */
+function accountFailure({ status, body }: BackendAnswer, texts: AccountTexts): Outcome {
+  switch (status) {
+    case 400:
+      return failure(messageOr(body, texts.badPassword));
+    case 401:
+      return failure(AuthMessages.sessionExpired, 'endSession');
+    case 404:
+      return failure(AuthMessages.serviceUnavailable);
+    case 405:
+      return failure(AuthMessages.serviceError);
+    case 422:
+      return failure(validationMessage(body));
+    case 500:
+      return failure(AuthMessages.serverError);
+    default:
+      return failure(messageOr(body, texts.failed));
+  }
+}
+
+/** The stored token, or undefined when there is none worth sending. */
+async function storedToken(): Promise<string | undefined> {
+  const token = await StorageService.getToken();
+  return token ? token : undefined;
+}
+
+async function wipeLocalData(): Promise<void> {
+  try {
+    await StorageService.clearAllData();
+  } catch (error) {
+    debugPrint(`Wiping local data failed: ${String(error)}`);
+  }
+}
+
+function showSignIn(screen: ScreenContext): void {
+  if (screen.mounted) screen.navigator.clearAndGo(RouteNames.login);
+}
+
+/** Reports the outcome, then does whatever must follow the report (the wipe and the return to sign-in). */
+async function finish(outcome: Outcome, onSuccess: OnSuccess, onError: OnError, screen?: ScreenContext) {
+  if (outcome.ok) {
+    onSuccess();
+    return;
+  }
+  onError(outcome.message);
+  if (outcome.then === 'endSession') await wipeLocalData();
+  if (outcome.then && screen) showSignIn(screen);
+}
+
+/** Every account operation against the backend. Stateless: screens call it with their own callbacks. */
+export class AuthController {
+  static async login(email: string, password: string, onSuccess: OnSuccess, onError: OnError): Promise<void> {
+    const outcome = await settle(() =>
+      signIn(AppConstants.loginUrl, { email, password }, tokenTextForm, AuthMessages.loginFailed),
+    );
+    await finish(outcome, onSuccess, onError);
+  }
+
+  static async register(
+    name: string,
+    email: string,
+    whatsappNumber: string,
+    password: string,
+    passwordConfirmation: string,
+    onSuccess: OnSuccess,
+    onError: OnError,
+  ): Promise<void> {
+    const body = {
+      name,
+      email,
+      whatsapp_number: whatsappNumber,
+      password,
+      password_confirmation: passwordConfirmation,
+    };
+    const outcome = await settle(() =>
+      signIn(AppConstants.registerUrl, body, tokenAsText, AuthMessages.registrationFailed),
+    );
+    await finish(outcome, onSuccess, onError);
+  }
+
+  static async forgotPassword(email: string, onSuccess: OnSuccess, onError: OnError): Promise<void> {
+    const outcome = await settle(async () => {
+      const answer = await postJson(AppConstants.forgotPasswordUrl, { email });
+      return isCreatedOrOk(answer.status)
+        ? SUCCESS
+        : failure(fieldListMessage(answer.body, AuthMessages.resetFailed));
+    });
+    await finish(outcome, onSuccess, onError);
+  }
+
+  static async changePassword(
+    screen: ScreenContext,
+    currentPassword: string,
+    newPassword: string,
+    newPasswordConfirmation: string,
+    onSuccess: OnSuccess,
+    onError: OnError,
+  ): Promise<void> {
+    const outcome = await settle(async () => {
+      const token = await storedToken();
+      if (token === undefined) return failure(AuthMessages.notAuthenticated);
+      const body = {
+        current_password: currentPassword,
+        new_password: newPassword,
+        new_password_confirmation: newPasswordConfirmation,
+      };
+      const answer = await postJson(AppConstants.changePasswordUrl, body, token);
+      if (answer.status === 200) return SUCCESS;
+      return accountFailure(answer, {
+        badPassword: AuthMessages.currentPasswordIncorrect,
+        failed: AuthMessages.changeFailed,
+      });
+    });
+    await finish(outcome, onSuccess, onError, screen);
+  }
+
+  static async deleteAccount(
+    screen: ScreenContext,
+    password: string,
+    onSuccess: OnSuccess,
+    onError: OnError,
+  ): Promise<void> {
+    const outcome = await settle(async () => {
+      const token = await storedToken();
+      if (token === undefined) return failure(AuthMessages.notAuthenticated, 'signIn');
+      const answer = await postJson(
+        AppConstants.deleteAccountUrl,
+        { password, confirmation: 'DELETE' },
+        token,
+      );
+      if (answer.status !== 200) {
+        return accountFailure(answer, {
+          badPassword: AuthMessages.passwordIncorrect,
+          failed: AuthMessages.deleteFailed,
+        });
+      }
+      await StorageService.clearAllData();
+      return SUCCESS;
+    });
+    await finish(outcome, onSuccess, onError, screen);
+  }
+
+  /** Signs out locally whatever happens; the backend is told when there is a session to end. */
+  static async logout(onDone: () => void): Promise<void> {
+    try {
+      const token = await storedToken();
+      if (token !== undefined) await post(AppConstants.logoutUrl, undefined, token);
+    } catch (error) {
+      debugPrint(`Logout request failed: ${String(error)}`);
+    }
+    await wipeLocalData();
+    onDone();
+  }
+}

@@ -1,0 +1,96 @@
+/** One request as the app sent it. */
+export interface SentRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+interface Reply {
+  status: number;
+  text: string;
+}
+
+type Responder = () => Promise<Reply>;
+
+function replyAsResponse({ status, text }: Reply): Response {
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    text: async () => text,
+    json: async () => JSON.parse(text),
+  } as Response;
+}
+
+/**
+ * Stands in for the global `fetch`: records every request and answers from a queue the test fills.
+ * A request with nothing queued is refused (and counted in `unanswered`) rather than left hanging.
+ */
+export class FakeFetch {
+  readonly requests: SentRequest[] = [];
+  unanswered = 0;
+  private readonly responders: Responder[] = [];
+
+  /** Queues an answer whose body is this value as JSON. */
+  answerJson(status: number, body: unknown): this {
+    return this.answerText(status, JSON.stringify(body));
+  }
+
+  /** Queues an answer with this exact body text (an HTML error page, say). */
+  answerText(status: number, text: string): this {
+    this.responders.push(async () => ({ status, text }));
+    return this;
+  }
+
+  /** Queues a failure to reach the server, as `fetch` reports it. */
+  failNetwork(message = 'Network request failed'): this {
+    this.responders.push(async () => {
+      throw new TypeError(message);
+    });
+    return this;
+  }
+
+  /** Queues an answer the test releases later, to look at the app while the request is under way. */
+  answerLater(): { reply(status: number, body: unknown): void; fail(message?: string): void } {
+    let settle: (outcome: () => Reply) => void = () => {};
+    const pending = new Promise<() => Reply>((resolve) => {
+      settle = resolve;
+    });
+    this.responders.push(async () => (await pending)());
+    return {
+      reply: (status, body) => settle(() => ({ status, text: JSON.stringify(body) })),
+      fail: (message = 'Network request failed') =>
+        settle(() => {
+          throw new TypeError(message);
+        }),
+    };
+  }
+
+  /** The body of request `index` decoded from JSON. */
+  jsonBody(index = this.requests.length - 1): unknown {
+    const body = this.requests[index]?.body;
+    return typeof body === 'string' ? JSON.parse(body) : undefined;
+  }
+
+  readonly fetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+    this.requests.push({
+      url: String(input),
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string> | undefined) },
+      body: init.body ?? undefined,
+    });
+    const responder = this.responders.shift();
+    if (!responder) {
+      this.unanswered += 1;
+      throw new Error(`FakeFetch: no answer queued for ${String(input)}`);
+    }
+    return replyAsResponse(await responder());
+  };
+}
+
+/** Replaces the global `fetch` with a fresh fake for the current test. */
+export function installFakeFetch(): FakeFetch {
+  const fake = new FakeFetch();
+  global.fetch = fake.fetch as typeof fetch;
+  return fake;
+}
