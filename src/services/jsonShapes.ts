@@ -14,3 +14,34 @@ export function tryParseJson(text: unknown): unknown {
     return undefined;
   }
 }
+
+/** A JSON value as text, the way the app shows and compares it: absent and null are the empty text. */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function idSet(records: unknown[]): Set<string> {
+  return new Set(
+    records.map((record) => {
+      if (!isJsonObject(record)) throw new TypeError(`A record is not an object: ${JSON.stringify(record)}`);
+      return textForm(record.id);
+    }),
+  );
+}
+
+/**
+ * Whether two lists hold the same records by "id", whatever their order and other fields. An entry that is
+ * not an object is malformed: the comparison fails with an error rather than letting it through.
+ */
+export function haveSameIds(current: unknown[], fresh: unknown[]): boolean {
+  const currentIds = idSet(current);
+  const freshIds = idSet(fresh);
+  return (
+    current.length === fresh.length &&
+    currentIds.size === freshIds.size &&
+    [...currentIds].every((id) => freshIds.has(id))
+  );
+}
