@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import Pusher from 'pusher-js';
+import pusherModule from 'pusher-js';
 import type { Channel } from 'pusher-js';
 import { depositForm, pngBytes } from './support/images.ts';
 import type { TestSandbox, TestUser } from './support/sandbox.ts';
 import { api, registerUser, startTestSandbox } from './support/sandbox.ts';
 import { StaffClient } from './support/staffClient.ts';
+
+// The package is CommonJS whose module.exports is the client class, while its types describe an ES default export.
+const Pusher = pusherModule as unknown as typeof pusherModule.default;
+type PusherClient = InstanceType<typeof Pusher>;
 
 /** Resolves with the first call of a callback-style event, or fails after a bound so a fault cannot hang the run. */
 function firstEvent<T>(subscribe: (resolve: (value: T) => void) => void, label: string): Promise<T> {
@@ -22,7 +26,7 @@ describe('the real pusher-js client', () => {
   let sbx: TestSandbox;
   let staff: StaffClient;
   let user: TestUser;
-  let pusher: Pusher;
+  let pusher: PusherClient;
 
   before(async () => {
     sbx = await startTestSandbox();

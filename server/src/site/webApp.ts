@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { html, page } from './html.ts';
 
 const SERVER_PREFIXES = ['/api', '/broadcasting', '/staff', '/exchange', '/app', '/privacy-policy', '/terms-of-service'];
@@ -25,8 +25,17 @@ function isServerPath(pathname: string): boolean {
 export async function registerWebApp(app: FastifyInstance, webDir: string | null): Promise<void> {
   const index = webDir ? path.join(webDir, 'index.html') : null;
   if (webDir && fs.existsSync(webDir)) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, dotfiles: 'deny', index: false });
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, dotfiles: 'ignore', index: false });
   }
+
+  const sendIndex = async (reply: FastifyReply) => {
+    if (!index || !fs.existsSync(index)) return reply.code(404).type('text/html; charset=utf-8').send(MISSING_BUILD);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(await fs.promises.readFile(index));
+  };
+  app.get('/', async (_request, reply) => sendIndex(reply));
 
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = decodeSafely(request.url.split('?')[0] ?? '/');
@@ -39,11 +48,7 @@ export async function registerWebApp(app: FastifyInstance, webDir: string | null
       return reply.code(404).send({ message: 'Not found.' });
     }
     if (path.posix.basename(pathname).includes('.')) return reply.code(404).send({ message: 'Not found.' });
-    if (!index || !fs.existsSync(index)) return reply.code(404).type('text/html; charset=utf-8').send(MISSING_BUILD);
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-cache')
-      .send(await fs.promises.readFile(index));
+    return sendIndex(reply);
   });
 }
 

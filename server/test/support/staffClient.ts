@@ -13,8 +13,12 @@ export class StaffClient {
     return client;
   }
 
+  fetch(route: string): Promise<Response> {
+    return fetch(`${this.baseUrl}${route}`, { headers: { cookie: this.cookie }, redirect: 'manual' });
+  }
+
   async page(route: string): Promise<{ status: number; text: string; location: string | null }> {
-    const response = await fetch(`${this.baseUrl}${route}`, { headers: { cookie: this.cookie }, redirect: 'manual' });
+    const response = await this.fetch(route);
     return { status: response.status, text: await response.text(), location: response.headers.get('location') };
   }
 

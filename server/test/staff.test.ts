@@ -1,0 +1,272 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { TestSandbox, TestUser } from './support/sandbox.ts';
+import { api, registerUser, startTestSandbox, STAFF_PASSWORD } from './support/sandbox.ts';
+import { StaffClient } from './support/staffClient.ts';
+import { WsProbe } from './support/wsProbe.ts';
+
+describe('staff console', () => {
+  let sbx: TestSandbox;
+  let staff: StaffClient;
+
+  before(async () => {
+    sbx = await startTestSandbox();
+    staff = await StaffClient.signedIn(sbx.url);
+  });
+  after(() => sbx.close());
+
+  const withdraw = async (user: TestUser, amount = 2000) =>
+    (
+      await api(sbx.url, 'POST', '/api/withdraw', {
+        token: user.token,
+        json: { amount, bank_name: 'UBL', account_number: '0011223344556', account_holder_name: 'Ali Raza' },
+      })
+    ).body.data.id as number;
+
+  const listen = async (user: TestUser) => {
+    const probe = await WsProbe.open(`ws://127.0.0.1:${sbx.running.port}/app/${sbx.running.wsKey}?protocol=7`);
+    const socketId = await probe.socketId();
+    const channel = `private-user.${user.id}`;
+    const auth = await api(sbx.url, 'POST', '/broadcasting/auth', {
+      token: user.token,
+      json: { socket_id: socketId, channel_name: channel },
+    });
+    probe.send({ event: 'pusher:subscribe', data: { channel, auth: auth.body.auth } });
+    await probe.next((f) => f.event === 'pusher_internal:subscription_succeeded');
+    return probe;
+  };
+  const notifications = (probe: WsProbe) =>
+    probe.frames.filter((f) => f.event === 'notification.created').map((f) => JSON.parse(f.data).data);
+
+  describe('access', () => {
+    it('sends strangers to the sign-in page and refuses their posts', async () => {
+      const stranger = new StaffClient(sbx.url);
+      const page = await stranger.page('/staff');
+      assert.equal(page.status, 303);
+      assert.equal(page.location, '/staff/login');
+      const post = await stranger.post('/staff/announcements', { title: 'x', body: 'y' }, { withCsrf: false });
+      assert.equal(post.status, 403);
+      const screenshot = await stranger.page('/staff/screenshots/1');
+      assert.equal(screenshot.status, 303);
+    });
+
+    it('refuses a wrong password and has no built-in one', async () => {
+      const client = new StaffClient(sbx.url);
+      for (const password of ['wrong', '', 'admin', 'password']) {
+        const answer = await client.post('/staff/login', { password }, { withCsrf: false });
+        assert.equal(answer.status, 401);
+      }
+      assert.equal((await client.page('/staff')).status, 303);
+    });
+
+    it('refuses posts without the form token or from another site', async () => {
+      const user = await registerUser(sbx.url);
+      const id = await withdraw(user);
+      const noToken = await staff.post(`/staff/transactions/${id}/status`, { status: 'approved' }, { withCsrf: false });
+      assert.equal(noToken.status, 403);
+      const forged = await staff.post(`/staff/transactions/${id}/status`, { status: 'approved', _csrf: 'guess' }, { withCsrf: false });
+      assert.equal(forged.status, 403);
+      const crossSite = await staff.post(`/staff/transactions/${id}/status`, { status: 'approved' }, { origin: 'http://evil.example' });
+      assert.equal(crossSite.status, 403);
+      const list = await api(sbx.url, 'GET', '/api/transactions', { token: user.token });
+      assert.equal(list.body.data[0].status, 'pending');
+    });
+
+    it('signs out', async () => {
+      const client = await StaffClient.signedIn(sbx.url);
+      assert.equal((await client.page('/staff')).status, 200);
+      assert.equal((await client.post('/staff/logout', {})).status, 303);
+      assert.equal((await client.page('/staff')).status, 303);
+    });
+
+    it('takes the configured staff password', async () => {
+      assert.equal(sbx.running.staffPassword, STAFF_PASSWORD);
+    });
+  });
+
+  describe('review', () => {
+    it('lists pending deposits with their screenshot, and serves the screenshot with its type', async () => {
+      const page = await staff.page('/staff');
+      assert.equal(page.status, 200);
+      assert.match(page.text, /Deposits awaiting review/);
+      const match = /<img src="\/staff\/screenshots\/(\d+)"/.exec(page.text);
+      assert.ok(match, 'a screenshot is shown');
+      const image = await staff.fetch(`/staff/screenshots/${match[1]}`);
+      assert.equal(image.status, 200);
+      assert.equal(image.headers.get('content-type'), 'image/png');
+      assert.equal(image.headers.get('x-content-type-options'), 'nosniff');
+    });
+
+    it('marks processing, then approves, telling the user each time', async () => {
+      const user = await registerUser(sbx.url);
+      const probe = await listen(user);
+      const id = await withdraw(user, 1500);
+      assert.equal((await staff.review(id, 'processing')).error, null);
+      assert.equal((await staff.review(id, 'approved')).error, null);
+      assert.equal((await staff.review(id, 'completed')).error, null);
+      probe.send({ event: 'pusher:ping', data: {} });
+      await probe.next((f) => f.event === 'pusher:pong');
+      assert.deepEqual(
+        notifications(probe).map(({ title, body, status }) => ({ title, body, status })),
+        [
+          { title: 'Withdrawal processing', body: 'Your withdrawal of PKR 1500.00 is being processed', status: 'processing' },
+          { title: 'Withdrawal approved', body: 'Your withdrawal of PKR 1500.00 was approved', status: 'approved' },
+          { title: 'Withdrawal completed', body: 'Your withdrawal of PKR 1500.00 was completed', status: 'completed' },
+        ],
+      );
+      probe.close();
+      const list = await api(sbx.url, 'GET', '/api/transactions', { token: user.token });
+      assert.equal(list.body.data[0].status, 'completed');
+    });
+
+    it('rejects only with a comment, and the comment reaches the user', async () => {
+      const user = await registerUser(sbx.url);
+      const probe = await listen(user);
+      const id = await withdraw(user, 700.5);
+      const refused = await staff.review(id, 'rejected', '   ');
+      assert.match(refused.error ?? '', /comment/);
+      const done = await staff.review(id, 'rejected', 'Account name does not match');
+      assert.equal(done.error, null);
+      const event = await probe.next((f) => f.event === 'notification.created');
+      assert.deepEqual(
+        { title: JSON.parse(event.data).data.title, body: JSON.parse(event.data).data.body },
+        { title: 'Withdrawal rejected', body: 'Your withdrawal of PKR 700.50 was rejected. Reason: Account name does not match' },
+      );
+      probe.close();
+      const row = (await api(sbx.url, 'GET', '/api/transactions', { token: user.token })).body.data[0];
+      assert.deepEqual([row.status, row.comment], ['rejected', 'Account name does not match']);
+    });
+
+    it('refuses steps that the status does not allow', async () => {
+      const user = await registerUser(sbx.url);
+      const id = await withdraw(user);
+      for (const status of ['completed', 'pending']) {
+        const answer = await staff.review(id, status);
+        assert.match(answer.error ?? '', /cannot become/);
+      }
+      await staff.review(id, 'rejected', 'No');
+      for (const status of ['approved', 'processing']) {
+        assert.match((await staff.review(id, status)).error ?? '', /is rejected and cannot become/);
+      }
+      assert.match((await staff.review(999999, 'approved')).error ?? '', /does not exist/);
+      assert.match((await staff.review(id, 'paid')).error ?? '', /Unknown/);
+    });
+  });
+
+  describe('exchange credentials', () => {
+    it('assigns, changes and refuses a user name held by someone else', async () => {
+      const first = await registerUser(sbx.url);
+      const second = await registerUser(sbx.url);
+      const probe = await listen(first);
+      await staff.post(`/staff/users/${first.id}/credentials`, { username: 'ace_player', password: 'first-pass' });
+      await staff.post(`/staff/users/${first.id}/credentials`, { username: 'ace_player', password: 'second-pass' });
+      const read = await api(sbx.url, 'GET', '/api/kestrix-credential', { token: first.token });
+      assert.deepEqual([read.body.data.username, read.body.data.password], ['ace_player', 'second-pass']);
+      const event = await probe.next((f) => f.event === 'notification.created');
+      assert.equal(JSON.parse(event.data).data.title, 'Exchange account ready');
+      probe.close();
+
+      const clash = await staff.post(`/staff/users/${second.id}/credentials`, { username: 'ACE_PLAYER', password: 'x-pass-1' });
+      assert.match(new URL(clash.location ?? '', sbx.url).searchParams.get('error') ?? '', /belongs to another user/);
+      const none = await api(sbx.url, 'GET', '/api/kestrix-credential', { token: second.token });
+      assert.equal(none.status, 404);
+    });
+
+    it('lets the assigned pair sign in to the demo exchange', async () => {
+      const user = await registerUser(sbx.url);
+      await staff.post(`/staff/users/${user.id}/credentials`, { username: 'lucky_7', password: 'open-sesame' });
+      const signIn = (password: string) =>
+        fetch(`${sbx.url}/exchange/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ username: 'lucky_7', password }),
+          redirect: 'manual',
+        });
+      assert.equal((await signIn('wrong')).status, 401);
+      const ok = await signIn('open-sesame');
+      assert.equal(ok.status, 303);
+      const lobby = await fetch(`${sbx.url}/exchange`, { headers: { cookie: ok.headers.get('set-cookie')?.split(';')[0] ?? '' } });
+      assert.match(await lobby.text(), /Signed in as <strong>lucky_7<\/strong>/);
+    });
+  });
+
+  describe('banks, banner and announcements', () => {
+    it('edits banks and accounts, which the app then lists', async () => {
+      const user = await registerUser(sbx.url);
+      await staff.post('/staff/banks', { name: 'Bank Alfalah' });
+      let banks = (await api(sbx.url, 'GET', '/api/banks', { token: user.token })).body.data;
+      const added = banks.find((bank: any) => bank.name === 'Bank Alfalah');
+      assert.deepEqual(added.accounts, []);
+
+      const account = { account_number: '55001234', account_holder: 'Kestrix', account_name: 'Alfalah 1', account_type: 'Current' };
+      await staff.post(`/staff/banks/${added.id}/accounts`, account);
+      banks = (await api(sbx.url, 'GET', '/api/banks', { token: user.token })).body.data;
+      assert.equal(banks.find((bank: any) => bank.id === added.id).account_number, '55001234');
+
+      await staff.post(`/staff/banks/${added.id}/accounts`, { ...account, account_number: '55009999' });
+      banks = (await api(sbx.url, 'GET', '/api/banks', { token: user.token })).body.data;
+      assert.deepEqual(
+        banks.find((bank: any) => bank.id === added.id).accounts.map((a: any) => a.account_number),
+        ['55001234', '55009999'],
+      );
+
+      await staff.post(`/staff/banks/${added.id}`, { name: 'Bank Alfalah', sort_order: '5' });
+      banks = (await api(sbx.url, 'GET', '/api/banks', { token: user.token })).body.data;
+      assert.equal(banks.some((bank: any) => bank.id === added.id), false, 'an unticked bank is hidden');
+    });
+
+    it('edits the banner and support number, and refuses bad values', async () => {
+      const current = (await api(sbx.url, 'GET', '/api/app-settings')).body.data;
+      const form = {
+        banner_text: 'Double rewards this weekend',
+        is_banner_active: '1',
+        banner_image: '',
+        support_whatsapp_number: '923331234567',
+        whatsapp_number: current.whatsapp_number,
+        phone_number: current.phone_number,
+        support_number: current.support_number,
+        bet_app_link: '/exchange',
+        maintenance_message: '',
+      };
+      await staff.post('/staff/settings', form);
+      let settings = (await api(sbx.url, 'GET', '/api/app-settings')).body.data;
+      assert.deepEqual(
+        [settings.banner_text, settings.is_banner_active, settings.support_whatsapp_number, settings.is_maintenance],
+        ['Double rewards this weekend', true, '923331234567', false],
+      );
+
+      const bad = await staff.post('/staff/settings', { ...form, support_whatsapp_number: '+92 333', bet_app_link: 'javascript:alert(1)' });
+      assert.ok(new URL(bad.location ?? '', sbx.url).searchParams.get('error'));
+      settings = (await api(sbx.url, 'GET', '/api/app-settings')).body.data;
+      assert.equal(settings.support_whatsapp_number, '923331234567');
+      assert.equal(settings.bet_app_link, `${sbx.url}/exchange`);
+
+      await staff.post('/staff/settings', { ...form, is_banner_active: '' });
+      settings = (await api(sbx.url, 'GET', '/api/app-settings')).body.data;
+      assert.equal(settings.is_banner_active, false);
+    });
+
+    it('escapes user-supplied text on its pages', async () => {
+      await api(sbx.url, 'POST', '/api/register', {
+        json: {
+          name: '<script>alert(1)</script>',
+          email: 'xss@example.com',
+          whatsapp_number: '03001234567',
+          password: 'abcdef',
+          password_confirmation: 'abcdef',
+        },
+      });
+      const page = await staff.page('/staff/users');
+      assert.equal(page.text.includes('<script>alert(1)</script>'), false);
+      assert.match(page.text, /&lt;script&gt;alert\(1\)&lt;\/script&gt;/);
+    });
+
+    it('keeps sent announcements in its list', async () => {
+      await staff.post('/staff/announcements', { title: 'Server upgrade', body: 'Back in 10 minutes' });
+      const page = await staff.page('/staff/announcements');
+      assert.match(page.text, /Server upgrade/);
+      const empty = await staff.post('/staff/announcements', { title: '', body: '' });
+      assert.match(new URL(empty.location ?? '', sbx.url).searchParams.get('error') ?? '', /title field is required/);
+    });
+  });
+});

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { formatTimestamp } from '../../src/domain/dates.ts';
+import { detectImageType } from '../../src/domain/imageType.ts';
+import { formatPkr, parseAmount } from '../../src/domain/money.ts';
+import { html } from '../../src/site/html.ts';
+import { statusMessage } from '../../src/services/reviewService.ts';
+import type { TransactionRow } from '../../src/repositories/transactionRepository.ts';
+import { gifBytes, jpegBytes, pngBytes, webpBytes } from '../support/images.ts';
+
+describe('parseAmount', () => {
+  const cases: [unknown, ReturnType<typeof parseAmount>][] = [
+    [1500, { ok: true, paisa: 150000 }],
+    [1500.5, { ok: true, paisa: 150050 }],
+    ['1500.0', { ok: true, paisa: 150000 }],
+    ['1500.25', { ok: true, paisa: 150025 }],
+    ['  750 ', { ok: true, paisa: 75000 }],
+    ['1500.250', { ok: true, paisa: 150025 }],
+    [0.1 + 0.2, { ok: true, paisa: 30 }],
+    [-5, { ok: true, paisa: -500 }],
+    ['1500.125', { ok: false, reason: 'too_precise' }],
+    ['1e3', { ok: false, reason: 'not_number' }],
+    ['12a', { ok: false, reason: 'not_number' }],
+    ['', { ok: false, reason: 'not_number' }],
+    [Number.NaN, { ok: false, reason: 'not_number' }],
+    [Number.POSITIVE_INFINITY, { ok: false, reason: 'not_number' }],
+    [true, { ok: false, reason: 'not_number' }],
+    [{ value: 1 }, { ok: false, reason: 'not_number' }],
+  ];
+  for (const [input, expected] of cases) {
+    it(`reads ${JSON.stringify(input)}`, () => assert.deepEqual(parseAmount(input), expected));
+  }
+
+  it('formats amounts with two decimals and no separators', () => {
+    assert.deepEqual([formatPkr(150000), formatPkr(70050), formatPkr(5_000_000)], ['PKR 1500.00', 'PKR 700.50', 'PKR 50000.00']);
+  });
+});
+
+describe('detectImageType', () => {
+  it('tells the type from the content', () => {
+    assert.equal(detectImageType(jpegBytes())?.mime, 'image/jpeg');
+    assert.equal(detectImageType(pngBytes())?.mime, 'image/png');
+    assert.equal(detectImageType(webpBytes())?.mime, 'image/webp');
+    for (const bytes of [gifBytes(), Buffer.alloc(0), Buffer.from([0xff, 0xd8]), Buffer.from('RIFF\0\0\0\0WAVEfmt data')]) {
+      assert.equal(detectImageType(bytes), null);
+    }
+  });
+});
+
+describe('formatTimestamp', () => {
+  it('writes local time as YYYY-MM-DD HH:MM:SS', () => {
+    const moment = new Date(2024, 2, 5, 9, 7, 3).getTime();
+    assert.equal(formatTimestamp(moment), '2024-03-05 09:07:03');
+  });
+});
+
+describe('statusMessage', () => {
+  const row = (overrides: Partial<TransactionRow>): TransactionRow => ({
+    id: 1,
+    user_id: 1,
+    type: 'deposit',
+    amount_paisa: 150000,
+    status: 'approved',
+    bank_id: null,
+    bank_name: 'HBL',
+    account_number: '1',
+    account_holder_name: null,
+    screenshot_file: null,
+    screenshot_type: null,
+    comment: null,
+    created_at: 0,
+    updated_at: 0,
+    ...overrides,
+  });
+  const cases: [Partial<TransactionRow>, { title: string; body: string }][] = [
+    [{}, { title: 'Deposit approved', body: 'Your deposit of PKR 1500.00 was approved' }],
+    [{ status: 'processing' }, { title: 'Deposit processing', body: 'Your deposit of PKR 1500.00 is being processed' }],
+    [
+      { status: 'rejected', comment: 'Blurry screenshot' },
+      { title: 'Deposit rejected', body: 'Your deposit of PKR 1500.00 was rejected. Reason: Blurry screenshot' },
+    ],
+    [
+      { type: 'withdraw', status: 'approved', comment: 'Sent today' },
+      { title: 'Withdrawal approved', body: 'Your withdrawal of PKR 1500.00 was approved. Note: Sent today' },
+    ],
+  ];
+  for (const [overrides, expected] of cases) {
+    it(`words ${JSON.stringify(overrides)}`, () => assert.deepEqual(statusMessage(row(overrides)), expected));
+  }
+});
+
+describe('html template', () => {
+  it('escapes interpolated text but keeps nested markup', () => {
+    const name = '<img src=x onerror="alert(1)">';
+    const inner = html`<b>${name}</b>`;
+    assert.equal(
+      html`<p title="${"a'b"}">${inner}${[1, 2].map((n) => html`<i>${n}</i>`)}${null}</p>`.value,
+      '<p title="a&#39;b"><b>&lt;img src=x onerror=&quot;alert(1)&quot;&gt;</b><i>1</i><i>2</i></p>',
+    );
+  });
+});
