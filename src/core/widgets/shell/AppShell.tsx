@@ -1,5 +1,61 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
+import { useAppNavigator } from '../../navigation/ScreenContext';
+import { AppColors, AppShapes } from '../../theme/AppTheme';
+import { AppDrawer } from './AppDrawer';
+import { BottomNavBar } from './BottomNavBar';
+import { shellTabs } from './shellTabs';
+import { SideDrawer } from './SideDrawer';
+
+/** The signed-in frame: app bar, the selected tab's screen, the side drawer and the bottom bar. */
 export function AppShell() {
-  return <PlaceholderScreen title="Kestrix" />;
+  const navigator = useAppNavigator();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const onDrawerItemSelected = (index: number) => {
+    closeDrawer();
+    setSelectedIndex(index);
+  };
+
+  const TabScreen = shellTabs[selectedIndex].screen;
+  return (
+    <View style={styles.page}>
+      <Appbar.Header mode="center-aligned" style={styles.appBar}>
+        <Appbar.Action
+          icon="menu"
+          color={AppShapes.appBar.foreground}
+          onPress={() => setDrawerOpen(true)}
+          accessibilityLabel="Open navigation menu"
+        />
+        <Appbar.Content title="Kestrix" titleStyle={styles.title} />
+        <View style={styles.balanceSpace} />
+      </Appbar.Header>
+      {/* Keyed by tab, so choosing another tab discards the old screen and its controller. */}
+      <View style={styles.body} key={selectedIndex}>
+        <TabScreen />
+      </View>
+      <BottomNavBar selectedIndex={selectedIndex} onTap={setSelectedIndex} />
+      <SideDrawer open={drawerOpen} onClose={closeDrawer}>
+        <AppDrawer navigator={navigator} onItemSelected={onDrawerItemSelected} />
+      </SideDrawer>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  appBar: {
+    backgroundColor: AppShapes.appBar.backgroundColor,
+    elevation: AppShapes.appBar.elevation,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.border,
+  },
+  title: { color: AppShapes.appBar.foreground, fontSize: 20, fontWeight: 'bold' },
+  // Mirrors the menu button's width so that the title stays centred on the bar.
+  balanceSpace: { width: 48 },
+  body: { flex: 1 },
+});

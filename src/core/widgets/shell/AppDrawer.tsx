@@ -1,0 +1,132 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, Icon, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthController } from '../../../features/auth/controllers/AuthController';
+import type { AppNavigator } from '../../navigation/AppNavigator';
+import { RouteNames } from '../../navigation/routeNames';
+import { AppColors } from '../../theme/AppTheme';
+import { showDialog } from '../dialogs/dialogs';
+import { showProgressDialog } from '../dialogs/DialogHost';
+import { showSnackBar, SnackBarColors } from '../snackBars';
+import { DrawerHeader } from './DrawerHeader';
+import { LogoutDialog } from './LogoutDialog';
+import { shellTabs } from './shellTabs';
+
+const LOGGED_OUT_SNACK_MS = 4000;
+
+const itemIcons = ['home', 'arrow-down', 'arrow-up', 'games', 'history'] as const;
+
+function DrawerItem({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: (typeof itemIcons)[number] | 'cog';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+    >
+      <View style={styles.itemIcon}>
+        {icon === 'games' ? (
+          <Text style={styles.gamesLetter}>V</Text>
+        ) : (
+          <Icon source={icon} size={24} color={AppColors.brandGreen} />
+        )}
+      </View>
+      <Text style={styles.itemLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Asks first; then wipes the session behind a progress dialog and leaves for the sign-in page. */
+async function handleLogout(navigator: AppNavigator, drawerShown: () => boolean): Promise<void> {
+  const confirmed = await showDialog<boolean>((close) => <LogoutDialog onAnswer={close} />, {
+    dismissable: true,
+    dismissAnswer: false,
+  });
+  if (confirmed !== true || !drawerShown()) return;
+  const closeProgress = showProgressDialog();
+  await AuthController.logout(() => {
+    // The progress dialog lives on the app-wide overlay, not on the page stack, so it is closed even when
+    // the drawer has gone meanwhile: otherwise it would stay over the sign-in page for good.
+    closeProgress();
+    navigator.clearAndGo(RouteNames.login);
+    showSnackBar('Logged out successfully', {
+      color: SnackBarColors.success,
+      durationMs: LOGGED_OUT_SNACK_MS,
+    });
+  });
+}
+
+/** The side drawer's content: who is signed in, the tab choices, settings and sign-out. */
+export function AppDrawer({
+  navigator,
+  onItemSelected,
+}: {
+  navigator: AppNavigator;
+  onItemSelected: (index: number) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.drawer}>
+      <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
+        <DrawerHeader />
+        <View style={styles.items}>
+          {shellTabs.map((tab, index) => (
+            <DrawerItem
+              key={tab.drawerLabel}
+              icon={itemIcons[index]}
+              label={tab.drawerLabel}
+              onPress={() => onItemSelected(index)}
+            />
+          ))}
+          <DrawerItem icon="cog" label="Settings" onPress={() => navigator.push(RouteNames.settings)} />
+          <Divider style={styles.divider} />
+        </View>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+        <Button
+          mode="contained"
+          icon="logout"
+          buttonColor={AppColors.snackError}
+          textColor={AppColors.white}
+          style={styles.logout}
+          contentStyle={styles.logoutContent}
+          onPress={() => void handleLogout(navigator, () => shown.current)}
+        >
+          Logout
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: AppColors.surface },
+  scroll: { flexGrow: 1 },
+  items: { paddingVertical: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 52 },
+  itemPressed: { backgroundColor: '#F3F4F6' },
+  itemIcon: { width: 24, alignItems: 'center', marginRight: 28 },
+  gamesLetter: { fontSize: 20, lineHeight: 24, fontWeight: 'bold', color: AppColors.brandGreen },
+  itemLabel: { fontSize: 15, lineHeight: 20, color: AppColors.textDark, fontWeight: '500' },
+  divider: { marginTop: 8 },
+  footer: { paddingHorizontal: 16, paddingTop: 12 },
+  logout: { borderRadius: 8 },
+  logoutContent: { paddingVertical: 6 },
+});
