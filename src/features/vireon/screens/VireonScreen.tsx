@@ -1,5 +1,50 @@
-import { PlaceholderScreen } from '../../../core/widgets/PlaceholderScreen';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { debugPrint } from '../../../core/log';
+import { useController } from '../../../core/state/useController';
+import { AppColors } from '../../../core/theme/AppTheme';
+import { WebViewSurface } from '../../../platform/adapters/WebViewSurface';
+import { WebViewPage } from '../../../platform/webViewPage';
+import { VireonController } from '../controllers/VireonController';
+import { VireonErrorOverlay } from '../widgets/VireonErrorOverlay';
+import { VireonLoadingOverlay } from '../widgets/VireonLoadingOverlay';
+import { VireonRefreshStrip } from '../widgets/VireonRefreshStrip';
+
+/** The Games tab: the exchange's site, made afresh on every visit. */
 export function VireonScreen() {
-  return <PlaceholderScreen title="Games" />;
+  const [initialized, setInitialized] = useState(false);
+  const controller = useController(
+    () => new VireonController(() => new WebViewPage()),
+    (c) =>
+      c
+        .initialize()
+        .catch((error: unknown) => debugPrint(`Vireon set-up failed: ${String(error)}`))
+        .finally(() => setInitialized(true)),
+  );
+
+  if (!initialized) {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <ActivityIndicator size="large" color={AppColors.brandGreen} />
+      </View>
+    );
+  }
+  const { webController, isLoading, hasError, isRefreshing } = controller;
+  return (
+    <View style={styles.page}>
+      {webController && (
+        <WebViewSurface page={webController} onScroll={controller.handleScrollNotification} />
+      )}
+      {isRefreshing && <VireonRefreshStrip />}
+      {hasError && <VireonErrorOverlay onRetry={() => void controller.reloadPage()} />}
+      {isLoading && !isRefreshing && <VireonLoadingOverlay />}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

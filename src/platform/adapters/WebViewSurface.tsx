@@ -1,0 +1,55 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import type { WebViewSurfaceProps } from '../webViewPage';
+import { PULL_REPORTER_SCRIPT, readPullMessage } from './pullReporter';
+
+// Every link opens in the view itself; the page's delegate decides, not the library's scheme list.
+const ANY_ORIGIN = ['*'];
+
+/** The embedded browser on Android: draws a `WebViewPage` and reports the browser's events back to it. */
+export function WebViewSurface({ page, onScroll }: WebViewSurfaceProps) {
+  const { options, load } = useSyncExternalStore(page.subscribe, () => page.state);
+  if (!load) return <View style={styles.fill} />;
+  return (
+    <WebView
+      // Each issued load gets a fresh view, so loading the same address again really reloads it.
+      key={load.serial}
+      source={{ uri: load.url, method: 'GET' }}
+      style={[styles.fill, options.transparentBackground && styles.transparent]}
+      containerStyle={options.transparentBackground ? styles.transparent : undefined}
+      javaScriptEnabled={options.javaScriptEnabled}
+      mediaPlaybackRequiresUserAction={options.mediaPlaybackRequiresUserGesture}
+      webviewDebuggingEnabled={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      originWhitelist={ANY_ORIGIN}
+      onShouldStartLoadWithRequest={(request) => page.allowsNavigation(request.url)}
+      onLoadStart={(event) => page.reportPageStarted(event.nativeEvent.url)}
+      onLoadEnd={(event) => page.reportPageFinished(event.nativeEvent.url)}
+      onError={(event) => {
+        // The app draws its own error layer over the page instead of the library's.
+        event.preventDefault();
+        const { description, url } = event.nativeEvent;
+        page.reportResourceError({ description, url, isForMainFrame: true });
+      }}
+      onLoadSubResourceError={(event) => {
+        const { description, url } = event.nativeEvent;
+        page.reportResourceError({ description, url, isForMainFrame: false });
+      }}
+      onScroll={(event) => onScroll?.({ kind: 'update', offset: event.nativeEvent.contentOffset.y })}
+      injectedJavaScript={options.javaScriptEnabled ? PULL_REPORTER_SCRIPT : undefined}
+      onMessage={(event) => {
+        const scroll = readPullMessage(event.nativeEvent.data);
+        if (scroll) onScroll?.(scroll);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+});
