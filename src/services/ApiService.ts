@@ -1,0 +1,282 @@
+import { debugPrint } from '../core/log';
+import type { PickedImage } from '../platform/imagePicker';
+import { AppConstants } from '../utils/constants';
+import { HiveService } from './HiveService';
+import { isJsonObject, textForm, tryParseJson, type JsonObject } from './jsonShapes';
+import { StorageService, type AppSettingsRecord } from './StorageService';
+
+/**
+ * What a submission yields: on success a copy of the backend's answer object ("message" among its fields
+ * when the backend sent one); on failure an object holding only "error", a message for the user. A result
+ * without "error" is a success.
+ */
+export type SubmissionResult = JsonObject;
+
+/** The screenshot types the backend takes, by file extension, with the content type each is sent as. */
+const SCREENSHOT_CONTENT_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+};
+
+/** The largest screenshot the backend takes: 2 MiB. */
+export const MAX_SCREENSHOT_BYTES = 2 * 1024 * 1024;
+
+/** The part after the last "." in lower case; a name without any "." is its own extension. */
+export function fileExtension(name: string): string {
+  return name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+}
+
+/** Whether a file of this name is a screenshot type the backend takes. */
+export function isAcceptedScreenshotName(name: string): boolean {
+  return Object.hasOwn(SCREENSHOT_CONTENT_TYPES, fileExtension(name));
+}
+
+const MESSAGES = {
+  network: 'Network error. Please check your connection.',
+  notAuthenticated: 'Not authenticated',
+  screenshotRequired: 'Payment screenshot is required',
+  invalidType: 'Invalid file type. Allowed: JPG, JPEG, PNG, WEBP',
+  tooLarge: 'Image size must be less than 2MB',
+  unauthorized: 'Unauthorized. Please login again.',
+  fileTooLarge: 'File size too large. Maximum size is 2MB.',
+  unsupportedType: 'Unsupported file type. Allowed: JPG, JPEG, PNG, WEBP',
+  validationFailed: 'Validation failed',
+  depositFailed: 'Failed to submit deposit',
+  withdrawalFailed: 'Failed to submit withdrawal request',
+} as const;
+
+function failure(error: string): SubmissionResult {
+  return { error };
+}
+
+/** The answer's body as an object, for the statuses whose handling needs one. */
+function answerObject(text: string): JsonObject {
+  const body = tryParseJson(text);
+  if (!isJsonObject(body)) throw new Error('The answer is not a JSON object');
+  return body;
+}
+
+/** The backend's own wording, when it sent some. */
+function messageOf(body: unknown): string | undefined {
+  const message = isJsonObject(body) ? textForm(body.message) : '';
+  return message === '' ? undefined : message;
+}
+
+/** The first message of the first field of a validation answer, when there is one. */
+function firstFieldError(body: JsonObject): string | undefined {
+  const errors = body.errors;
+  if (!isJsonObject(errors)) return undefined;
+  const firstField = Object.values(errors)[0];
+  if (!Array.isArray(firstField) || firstField.length === 0) return undefined;
+  const first = textForm(firstField[0]);
+  return first === '' ? undefined : first;
+}
+
+/** The shortest text that reads back as the same number, whole amounts with ".0" (1500 → "1500.0"). */
+function amountText(amount: number): string {
+  if (!Number.isFinite(amount)) throw new RangeError(`Not an amount: ${amount}`);
+  const text = String(amount);
+  return Number.isInteger(amount) && !text.includes('e') ? `${text}.0` : text;
+}
+
+/** The file name as the last "/"-separated part of the picked file's name. */
+function screenshotFileName(screenshot: PickedImage): string {
+  return screenshot.name.slice(screenshot.name.lastIndexOf('/') + 1);
+}
+
+/**
+ * The multipart value of the screenshot. In the browser the picker hands over the file's bytes, sent with
+ * the content type of their extension; on the phone React Native's form reads the file itself from its URI.
+ */
+function screenshotPart(screenshot: PickedImage, fileName: string, contentType: string): Blob {
+  if (screenshot.file) return new Blob([screenshot.file], { type: contentType });
+  return { uri: screenshot.uri, name: fileName, type: contentType } as unknown as Blob;
+}
+
+function depositOutcome(status: number, text: string): SubmissionResult {
+  switch (status) {
+    case 200:
+    case 201:
+      return { ...answerObject(text) };
+    case 401:
+      return failure(MESSAGES.unauthorized);
+    case 413:
+      return failure(MESSAGES.fileTooLarge);
+    case 415:
+      return failure(MESSAGES.unsupportedType);
+    case 422: {
+      const body = answerObject(text);
+      return failure(firstFieldError(body) ?? messageOf(body) ?? MESSAGES.validationFailed);
+    }
+    default: {
+      const body = tryParseJson(text);
+      if (body === undefined) return failure(`${MESSAGES.depositFailed}. Status: ${status}`);
+      return failure(messageOf(body) ?? MESSAGES.depositFailed);
+    }
+  }
+}
+
+function withdrawalOutcome(status: number, text: string): SubmissionResult {
+  switch (status) {
+    case 200:
+    case 201:
+      return { ...answerObject(text) };
+    case 401:
+      return failure(MESSAGES.unauthorized);
+    case 422:
+      return failure(messageOf(answerObject(text)) ?? MESSAGES.validationFailed);
+    default:
+      return failure(MESSAGES.withdrawalFailed);
+  }
+}
+
+/** GETs a wallet endpoint and decodes its answer; any status but 200 counts as a failure. */
+async function getJson(url: string): Promise<unknown> {
+  const response = await fetch(url, { method: 'GET', headers: await ApiService._getHeaders() });
+  if (response.status !== 200) throw new Error(`${url} answered ${response.status}`);
+  const text = await response.text();
+  const body = tryParseJson(text);
+  if (body === undefined) throw new Error(`${url} answered with something that is not JSON`);
+  return body;
+}
+
+/** Runs a fetch; whatever goes wrong, the caller gets nothing and keeps what it has. */
+async function orNothing<T>(name: string, fetchIt: () => Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await fetchIt();
+  } catch (error) {
+    debugPrint(`ApiService.${name} failed: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Runs a submission; anything the status tables do not cover is reported as a network error. */
+async function orNetworkError(
+  name: string,
+  submit: () => Promise<SubmissionResult>,
+): Promise<SubmissionResult> {
+  try {
+    return await submit();
+  } catch (error) {
+    debugPrint(`ApiService.${name} failed: ${String(error)}`);
+    return failure(MESSAGES.network);
+  }
+}
+
+/** The list of a list answer: under "data", bare, or under one of the other keys given, tried in order. */
+function listFrom(body: unknown, otherKeys: string[]): unknown[] | undefined {
+  if (isJsonObject(body) && Array.isArray(body.data)) return body.data;
+  if (Array.isArray(body)) return body;
+  if (!isJsonObject(body)) return undefined;
+  const key = otherKeys.find((k) => Array.isArray(body[k]));
+  return key === undefined ? [] : (body[key] as unknown[]);
+}
+
+/** The object under "data", copied; nothing when "data" is there but is not an object. */
+function dataObject(body: JsonObject): JsonObject | undefined {
+  return isJsonObject(body.data) ? { ...body.data } : undefined;
+}
+
+/**
+ * The app's client for the wallet endpoints. It never throws: a fetch yields its data or nothing, and a
+ * submission yields the backend's answer or a result holding one message for the user.
+ */
+export class ApiService {
+  /** The headers of every call but the screenshot upload; the token goes along whenever one is stored. */
+  static async _getHeaders(): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    };
+    const token = await StorageService.getToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  /** The receiving banks, an empty list when the answer holds none, or nothing when the request failed. */
+  static fetchBanks(): Promise<unknown[] | undefined> {
+    return orNothing('fetchBanks', async () => listFrom(await getJson(AppConstants.banksUrl), ['banks']));
+  }
+
+  /** The user's transactions, an empty list when the answer holds none, or nothing when it failed. */
+  static fetchTransactions(): Promise<unknown[] | undefined> {
+    return orNothing('fetchTransactions', async () =>
+      listFrom(await getJson(AppConstants.transactionsUrl), []),
+    );
+  }
+
+  /** The exchange credentials, or nothing when the request failed or the backend has none for the user. */
+  static getKestrixCredentials(): Promise<JsonObject | undefined> {
+    return orNothing('getKestrixCredentials', async () => {
+      const body = await getJson(AppConstants.kestrixCredentialUrl);
+      if (!isJsonObject(body)) return undefined;
+      if (textForm(body.message).includes('not found')) return undefined;
+      if (body.data === undefined || body.data === null) return { ...body };
+      return dataObject(body);
+    });
+  }
+
+  /** The app settings, cached on the way (they are trusted for one minute), or nothing. */
+  static fetchAppSettings(): Promise<AppSettingsRecord | undefined> {
+    return orNothing('fetchAppSettings', async () => {
+      const body = await getJson(AppConstants.appSettingsUrl);
+      const settings = isJsonObject(body) ? dataObject(body) : undefined;
+      if (settings) await HiveService.saveAppSettings(settings);
+      return settings;
+    });
+  }
+
+  /** Files a deposit request with its payment screenshot, checking the file before anything is sent. */
+  static submitDeposit(
+    accountNumber: string,
+    bankId: string,
+    screenshot: PickedImage | null | undefined,
+    amount: number,
+  ): Promise<SubmissionResult> {
+    return orNetworkError('submitDeposit', async () => {
+      const token = await StorageService.getToken();
+      if (!token) return failure(MESSAGES.notAuthenticated);
+      if (!screenshot) return failure(MESSAGES.screenshotRequired);
+      const fileName = screenshotFileName(screenshot);
+      if (!isAcceptedScreenshotName(fileName)) return failure(MESSAGES.invalidType);
+      if (screenshot.size > MAX_SCREENSHOT_BYTES) return failure(MESSAGES.tooLarge);
+
+      const contentType = SCREENSHOT_CONTENT_TYPES[fileExtension(fileName)];
+      const form = new FormData();
+      form.append('amount', amountText(amount));
+      form.append('bank_id', bankId);
+      form.append('account_number', accountNumber);
+      form.append('image', screenshotPart(screenshot, fileName, contentType), fileName);
+      const response = await fetch(AppConstants.depositUrl, {
+        method: 'POST',
+        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+        body: form,
+      });
+      return depositOutcome(response.status, await response.text());
+    });
+  }
+
+  /** Files a withdrawal request to the user's own bank account. */
+  static submitWithdraw(
+    accountHolderName: string,
+    accountNumber: string,
+    bankName: string,
+    amount: number,
+  ): Promise<SubmissionResult> {
+    return orNetworkError('submitWithdraw', async () => {
+      // Written by hand so that the amount stays a real number on the wire (1500 goes as 1500.0).
+      const body =
+        `{"amount":${amountText(amount)},"bank_name":${JSON.stringify(bankName)},` +
+        `"account_number":${JSON.stringify(accountNumber)},` +
+        `"account_holder_name":${JSON.stringify(accountHolderName)}}`;
+      const response = await fetch(AppConstants.withdrawUrl, {
+        method: 'POST',
+        headers: await ApiService._getHeaders(),
+        body,
+      });
+      return withdrawalOutcome(response.status, await response.text());
+    });
+  }
+}

@@ -1,0 +1,340 @@
+import { setDebugPrint, silentDebugPrint } from '../../core/log';
+import type { PickedImage } from '../../platform/imagePicker';
+import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
+import { installFakeFetch, type FakeFetch } from '../../testing/fakeFetch';
+import { AppConstants } from '../../utils/constants';
+import { ApiService } from '../ApiService';
+import { HiveService } from '../HiveService';
+import { StorageService } from '../StorageService';
+
+beforeAll(() => setDebugPrint(silentDebugPrint));
+
+let device: FakePlatform;
+let server: FakeFetch;
+
+beforeEach(async () => {
+  device = installFakePlatform();
+  await HiveService.init();
+  await StorageService.saveToken('token-1');
+  server = installFakeFetch();
+});
+
+const NETWORK_ERROR = { error: 'Network error. Please check your connection.' };
+const bank = { id: 1, name: 'HBL' };
+const txn = { id: 7, type: 'deposit', amount: 1500 };
+
+type Answer = (fake: FakeFetch) => void;
+const json =
+  (status: number, body: unknown): Answer =>
+  (fake) =>
+    fake.answerJson(status, body);
+const text =
+  (status: number, body: string): Answer =>
+  (fake) =>
+    fake.answerText(status, body);
+const offline: Answer = (fake) => fake.failNetwork();
+
+describe('headers of the wallet calls', () => {
+  it('sends JSON headers and the stored token', async () => {
+    server.answerJson(200, { data: [] });
+    await ApiService.fetchBanks();
+    expect(server.requests[0]).toMatchObject({
+      url: AppConstants.banksUrl,
+      method: 'GET',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer token-1',
+      },
+    });
+  });
+
+  it('leaves the token out when none is stored', async () => {
+    await device.secureStore.clear();
+    expect(await ApiService._getHeaders()).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+  });
+});
+
+describe('fetchBanks', () => {
+  it.each<[string, Answer, unknown]>([
+    ['a list under "data"', json(200, { data: [bank] }), [bank]],
+    ['a bare list', json(200, [bank]), [bank]],
+    ['a list under "banks"', json(200, { banks: [bank] }), [bank]],
+    ['"data" that is not a list, then "banks"', json(200, { data: { id: 1 }, banks: [bank] }), [bank]],
+    ['an object with neither list', json(200, { message: 'none yet' }), []],
+    ['a JSON value that is no list or object', json(200, 'banks'), undefined],
+    ['a body that is not JSON', text(200, '<html>'), undefined],
+    ['status 500', json(500, { data: [bank] }), undefined],
+    ['status 201', json(201, { data: [bank] }), undefined],
+    ['no network', offline, undefined],
+  ])('%s', async (_case, answer, expected) => {
+    answer(server);
+    expect(await ApiService.fetchBanks()).toEqual(expected);
+  });
+});
+
+describe('fetchTransactions', () => {
+  it.each<[string, Answer, unknown]>([
+    ['a list under "data"', json(200, { data: [txn] }), [txn]],
+    ['a bare list', json(200, [txn]), [txn]],
+    ['a list under another key', json(200, { transactions: [txn] }), []],
+    ['an empty object', json(200, {}), []],
+    ['status 401', json(401, { message: 'Unauthenticated.' }), undefined],
+    ['a body that is not JSON', text(200, 'oops'), undefined],
+    ['no network', offline, undefined],
+  ])('%s', async (_case, answer, expected) => {
+    answer(server);
+    expect(await ApiService.fetchTransactions()).toEqual(expected);
+    expect(server.requests[0].url).toBe(AppConstants.transactionsUrl);
+  });
+});
+
+describe('getKestrixCredentials', () => {
+  const credentials = { username: 'player7', password: 'pw-7' };
+  it.each<[string, Answer, unknown]>([
+    ['the record under "data"', json(200, { success: true, data: credentials }), credentials],
+    ['a bare record', json(200, credentials), credentials],
+    [
+      'another message and no data: the whole answer',
+      json(200, { message: 'Pending' }),
+      { message: 'Pending' },
+    ],
+    [
+      '"not found" even with data',
+      json(200, { message: 'Credentials not found', data: credentials }),
+      undefined,
+    ],
+    [
+      '"Not Found" in other letters is not the same text',
+      json(200, { message: 'Not Found' }),
+      { message: 'Not Found' },
+    ],
+    ['"data" that is not an object', json(200, { data: 'player7' }), undefined],
+    ['a list', json(200, [credentials]), undefined],
+    ['status 404', json(404, { message: 'Credentials not found' }), undefined],
+    ['no network', offline, undefined],
+  ])('%s', async (_case, answer, expected) => {
+    answer(server);
+    expect(await ApiService.getKestrixCredentials()).toEqual(expected);
+  });
+});
+
+describe('fetchAppSettings', () => {
+  it('answers the record under "data" and caches it as it came, without the phone fill-in', async () => {
+    server.answerJson(200, { data: { banner_text: 'Eid offer' } });
+    expect(await ApiService.fetchAppSettings()).toEqual({ banner_text: 'Eid offer' });
+    expect(await HiveService.getCachedAppSettings()).toEqual({ banner_text: 'Eid offer' });
+  });
+
+  it.each<[string, Answer]>([
+    ['no "data"', json(200, { banner_text: 'Eid offer' })],
+    ['"data" that is null', json(200, { data: null })],
+    ['status 500', json(500, { data: { banner_text: 'x' } })],
+    ['a body that is not JSON', text(200, '')],
+    ['no network', offline],
+  ])('answers nothing and caches nothing for %s', async (_case, answer) => {
+    answer(server);
+    expect(await ApiService.fetchAppSettings()).toBeUndefined();
+    expect(HiveService.hasValidAppSettingsCache()).toBe(false);
+  });
+
+  it('answers nothing when the cache cannot be written', async () => {
+    device.boxes.box('app_settings').failWith('disk full');
+    server.answerJson(200, { data: { banner_text: 'x' } });
+    expect(await ApiService.fetchAppSettings()).toBeUndefined();
+  });
+});
+
+describe('submitDeposit', () => {
+  const picked = (name: string, size = 1000, withBytes = true): PickedImage => ({
+    uri: withBytes ? 'blob:http://127.0.0.1:8081/5f1c' : `file:///data/cache/${name}`,
+    name,
+    size,
+    file: withBytes ? new Blob([new Uint8Array(size)], { type: 'application/octet-stream' }) : undefined,
+  });
+  const deposit = (screenshot: PickedImage | null = picked('receipt.png'), amount = 1500) =>
+    ApiService.submitDeposit('0123456789', '3', screenshot, amount);
+
+  describe('checks before sending, in order', () => {
+    it.each<[string, () => Promise<void>, PickedImage | null, string]>([
+      ['no token', () => device.secureStore.clear(), picked('x.heic'), 'Not authenticated'],
+      ['no screenshot', async () => {}, null, 'Payment screenshot is required'],
+      [
+        'a name without "."',
+        async () => {},
+        picked('receipt'),
+        'Invalid file type. Allowed: JPG, JPEG, PNG, WEBP',
+      ],
+      [
+        'a dot only in a folder of the name',
+        async () => {},
+        picked('shots.png/receipt'),
+        'Invalid file type. Allowed: JPG, JPEG, PNG, WEBP',
+      ],
+      [
+        'a type the backend refuses, however large',
+        async () => {},
+        picked('receipt.heic', 5_000_000),
+        'Invalid file type. Allowed: JPG, JPEG, PNG, WEBP',
+      ],
+      [
+        'one byte over 2 MiB',
+        async () => {},
+        picked('receipt.jpg', 2_097_153),
+        'Image size must be less than 2MB',
+      ],
+    ])('%s', async (_case, arrange, screenshot, error) => {
+      await arrange();
+      expect(await deposit(screenshot)).toEqual({ error });
+      expect(server.requests).toHaveLength(0);
+    });
+  });
+
+  it('sends the form with the token, the amount as a real number and the screenshot bytes', async () => {
+    server.answerJson(201, { message: 'Deposit request submitted', id: 44 });
+    const result = await deposit(picked('IMG_1.PNG', 2_097_152));
+
+    expect(result).toEqual({ message: 'Deposit request submitted', id: 44 });
+    const request = server.requests[0];
+    expect(request).toMatchObject({ url: AppConstants.depositUrl, method: 'POST' });
+    expect(request.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer token-1' });
+    const form = request.body as FormData;
+    expect([...(form as unknown as { keys(): Iterable<string> }).keys()]).toEqual([
+      'amount',
+      'bank_id',
+      'account_number',
+      'image',
+    ]);
+    expect(form.get('amount')).toBe('1500.0');
+    expect(form.get('bank_id')).toBe('3');
+    expect(form.get('account_number')).toBe('0123456789');
+    const image = form.get('image') as File;
+    expect({ name: image.name, size: image.size, type: image.type }).toEqual({
+      name: 'IMG_1.PNG',
+      size: 2_097_152,
+      type: 'image/png',
+    });
+  });
+
+  it.each([
+    [1500.5, '1500.5'],
+    [500, '500.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('writes the amount %p as %j', async (amount, written) => {
+    server.answerJson(200, {});
+    await deposit(picked('a.webp'), amount);
+    expect((server.requests[0].body as FormData).get('amount')).toBe(written);
+  });
+
+  it('on the phone hands the file URI, name and type to React Native for upload', async () => {
+    const nativeFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+    const browserFormData = global.FormData;
+    global.FormData = nativeFormData;
+    try {
+      server.answerJson(200, { message: 'ok' });
+      await deposit(picked('photo.jpeg', 1234, false));
+      const parts = (server.requests[0].body as { getParts(): Record<string, unknown>[] }).getParts();
+      expect(parts[3]).toMatchObject({
+        fieldName: 'image',
+        uri: 'file:///data/cache/photo.jpeg',
+        name: 'photo.jpeg',
+        type: 'image/jpeg',
+        headers: { 'content-type': 'image/jpeg' },
+      });
+    } finally {
+      global.FormData = browserFormData;
+    }
+  });
+
+  it.each<[string, Answer, unknown]>([
+    ['200 with an object', json(200, { message: 'Saved' }), { message: 'Saved' }],
+    ['200 that is not JSON', text(200, 'OK'), NETWORK_ERROR],
+    ['201 with a list', json(201, [1]), NETWORK_ERROR],
+    ['401', json(401, { message: 'Unauthenticated.' }), { error: 'Unauthorized. Please login again.' }],
+    ['413', text(413, '<html>Too large</html>'), { error: 'File size too large. Maximum size is 2MB.' }],
+    ['415', json(415, {}), { error: 'Unsupported file type. Allowed: JPG, JPEG, PNG, WEBP' }],
+    [
+      '422 with field messages',
+      json(422, {
+        message: 'The given data was invalid.',
+        errors: { amount: ['The amount must be at least 500.', 'second'], image: ['Bad image'] },
+      }),
+      { error: 'The amount must be at least 500.' },
+    ],
+    [
+      '422 whose first field has no messages',
+      json(422, { message: 'Check the form', errors: { amount: [], image: ['Bad image'] } }),
+      { error: 'Check the form' },
+    ],
+    [
+      '422 with an empty first list and no message',
+      json(422, { errors: { amount: [] } }),
+      { error: 'Validation failed' },
+    ],
+    ['422 that is not JSON', text(422, 'nope'), NETWORK_ERROR],
+    ['500 with a message', json(500, { message: 'Service busy' }), { error: 'Service busy' }],
+    ['500 with an empty message', json(500, { message: '' }), { error: 'Failed to submit deposit' }],
+    ['500 without a message', json(500, { success: false }), { error: 'Failed to submit deposit' }],
+    [
+      '502 with an HTML page',
+      text(502, '<html>Bad Gateway</html>'),
+      { error: 'Failed to submit deposit. Status: 502' },
+    ],
+    ['no network', offline, NETWORK_ERROR],
+  ])('answer %s', async (_case, answer, expected) => {
+    answer(server);
+    expect(await deposit()).toEqual(expected);
+  });
+});
+
+describe('submitWithdraw', () => {
+  const withdraw = (amount = 1500) => ApiService.submitWithdraw('Ali Khan', '0123456789', 'HBL', amount);
+
+  it('sends the JSON body in its key order with the amount as a real number', async () => {
+    server.answerJson(201, { message: 'Withdrawal requested' });
+    expect(await withdraw()).toEqual({ message: 'Withdrawal requested' });
+    expect(server.requests[0]).toMatchObject({
+      url: AppConstants.withdrawUrl,
+      method: 'POST',
+      headers: { Authorization: 'Bearer token-1', 'Content-Type': 'application/json' },
+      body: '{"amount":1500.0,"bank_name":"HBL","account_number":"0123456789","account_holder_name":"Ali Khan"}',
+    });
+  });
+
+  it('sends the request without a token when none is stored', async () => {
+    await device.secureStore.clear();
+    server.answerJson(401, {});
+    expect(await withdraw(2500.75)).toEqual({ error: 'Unauthorized. Please login again.' });
+    expect(server.requests[0].headers.Authorization).toBeUndefined();
+    expect(server.jsonBody()).toEqual({
+      amount: 2500.75,
+      bank_name: 'HBL',
+      account_number: '0123456789',
+      account_holder_name: 'Ali Khan',
+    });
+  });
+
+  it.each<[string, Answer, unknown]>([
+    ['200 with an object', json(200, { ok: true }), { ok: true }],
+    ['200 that is not JSON', text(200, 'done'), NETWORK_ERROR],
+    [
+      '422 with a message',
+      json(422, { message: 'Amount too high', errors: { amount: ['x'] } }),
+      { error: 'Amount too high' },
+    ],
+    [
+      '422 with field messages only',
+      json(422, { errors: { amount: ['x'] } }),
+      { error: 'Validation failed' },
+    ],
+    ['500 with a message', json(500, { message: 'Boom' }), { error: 'Failed to submit withdrawal request' }],
+    ['404 with an HTML page', text(404, '<html>'), { error: 'Failed to submit withdrawal request' }],
+    ['no network', offline, NETWORK_ERROR],
+  ])('answer %s', async (_case, answer, expected) => {
+    answer(server);
+    expect(await withdraw()).toEqual(expected);
+  });
+});
