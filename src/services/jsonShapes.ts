@@ -23,13 +23,14 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+/** Whether every entry of a list is a JSON object, as lists of records from the backend must be. */
+export function isRecordList(list: unknown[]): list is JsonObject[] {
+  return list.every(isJsonObject);
+}
+
 function idSet(records: unknown[]): Set<string> {
-  return new Set(
-    records.map((record) => {
-      if (!isJsonObject(record)) throw new TypeError(`A record is not an object: ${JSON.stringify(record)}`);
-      return textForm(record.id);
-    }),
-  );
+  if (!isRecordList(records)) throw new TypeError('A list of records holds an entry that is not an object');
+  return new Set(records.map((record) => textForm(record.id)));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { haveSameIds, textForm } from '../jsonShapes';
+import { haveSameIds, isRecordList, textForm } from '../jsonShapes';
 
 describe('textForm', () => {
   it.each([
@@ -30,5 +30,17 @@ describe('haveSameIds', () => {
   it('fails on an entry that is not a record, even when the lengths differ', () => {
     expect(() => haveSameIds([], [{ id: 1 }, null])).toThrow(TypeError);
     expect(() => haveSameIds(['1'], [{ id: 1 }])).toThrow(TypeError);
+  });
+});
+
+describe('isRecordList', () => {
+  it.each([
+    [[], true],
+    [[{ id: 1 }, {}], true],
+    [[{ id: 1 }, null], false],
+    [[[{ id: 1 }]], false],
+    [['HBL'], false],
+  ])('%j: %p', (list, expected) => {
+    expect(isRecordList(list)).toBe(expected);
   });
 });
