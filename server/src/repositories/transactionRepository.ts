@@ -37,7 +37,15 @@ export interface NewTransaction {
   createdAt: number;
 }
 
+const CACHED_USERS = 1000;
+
 export class TransactionRepository {
+  /**
+   * Each user's list as last read. The list is the app's most frequent request, and every change to
+   * transactions goes through this repository (this process is the database's only writer), so an
+   * entry is dropped whenever its list may have changed.
+   */
+  private readonly cache = new Map<number, readonly TransactionRow[]>();
   private readonly ofUser: Statement<[number], TransactionRow>;
   private readonly byId: Statement<[number], TransactionRow>;
   private readonly insert: Statement<
@@ -72,8 +80,18 @@ export class TransactionRepository {
     );
   }
 
-  listForUser(userId: number): TransactionRow[] {
-    return this.ofUser.all(userId);
+  listForUser(userId: number): readonly TransactionRow[] {
+    const cached = this.cache.get(userId);
+    if (cached) return cached;
+    const rows = Object.freeze(this.ofUser.all(userId).map((row) => Object.freeze(row)));
+    if (this.cache.size >= CACHED_USERS) this.cache.delete(this.cache.keys().next().value as number);
+    this.cache.set(userId, rows);
+    return rows;
+  }
+
+  /** Drops a user's cached list; for changes made around this repository (account deletion). */
+  forget(userId: number): void {
+    this.cache.delete(userId);
   }
 
   findById(id: number): TransactionRow | undefined {
@@ -81,6 +99,7 @@ export class TransactionRepository {
   }
 
   create(entry: NewTransaction): TransactionRow {
+    this.cache.delete(entry.userId);
     const { lastInsertRowid } = this.insert.run(
       entry.userId,
       entry.type,
@@ -104,7 +123,9 @@ export class TransactionRepository {
     comment: string | null,
     now: number,
   ): boolean {
-    return this.setStatus.run(to, comment, now, id, from).changes > 0;
+    const changed = this.setStatus.run(to, comment, now, id, from).changes > 0;
+    if (changed) this.cache.clear();
+    return changed;
   }
 
   /** The newest requests of all users, with who filed them, for the staff console. */

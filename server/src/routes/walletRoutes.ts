@@ -6,6 +6,30 @@ import { Validator } from '../http/validator.ts';
 import { presentBank, presentTransaction } from '../services/presenters.ts';
 import type { ServerContext } from './context.ts';
 
+// Declaring the answer lets Fastify compile a serializer for the app's most frequent request.
+const transactionListSchema = {
+  type: 'object',
+  properties: {
+    data: {
+      type: 'array',
+      items: {
+        type: 'object',
+        properties: {
+          id: { type: 'integer' },
+          type: { type: 'string' },
+          amount: { type: 'number' },
+          status: { type: 'string' },
+          date: { type: 'string' },
+          bank: { type: 'object', properties: { name: { type: 'string' } } },
+          account_number: { type: 'string' },
+          account_holder_name: { type: ['string', 'null'] },
+          comment: { type: ['string', 'null'] },
+        },
+      },
+    },
+  },
+} as const;
+
 export function registerWalletRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const guarded = { preHandler: ctx.requireAccount };
 
@@ -18,7 +42,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: ServerContext): 
     data: ctx.repos.banks.listWithAccounts({ activeOnly: true }).map(presentBank),
   }));
 
-  app.get('/api/transactions', guarded, async (request) => ({
+  app.get('/api/transactions', { ...guarded, schema: { response: { 200: transactionListSchema } } }, async (request) => ({
     data: ctx.repos.transactions.listForUser(signedInAccount(request).id).map(presentTransaction),
   }));
 

@@ -77,6 +77,7 @@ export class AccountService {
     if (!(await verifyPassword(password, account.password_hash))) return false;
     const screenshots = this.repos.transactions.screenshotFilesOf(account.id);
     this.repos.users.delete(account.id);
+    this.repos.transactions.forget(account.id);
     await Promise.all(screenshots.map((name) => this.uploads.remove(name)));
     return true;
   }

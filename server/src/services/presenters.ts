@@ -16,7 +16,19 @@ export function presentUser(user: UserRow): Record<string, unknown> {
   };
 }
 
-export function presentTransaction(row: TransactionRow): Record<string, unknown> {
+// Rows read from the repository are frozen and reused until they change, so their answer shape can be too.
+const presentedTransactions = new WeakMap<TransactionRow, Readonly<Record<string, unknown>>>();
+
+export function presentTransaction(row: TransactionRow): Readonly<Record<string, unknown>> {
+  let presented = presentedTransactions.get(row);
+  if (!presented) {
+    presented = Object.freeze(transactionRecord(row));
+    presentedTransactions.set(row, presented);
+  }
+  return presented;
+}
+
+function transactionRecord(row: TransactionRow): Record<string, unknown> {
   return {
     id: row.id,
     type: row.type,
