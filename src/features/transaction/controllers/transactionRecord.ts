@@ -1,0 +1,36 @@
+import { isJsonObject, textForm, type JsonObject } from '../../../services/jsonShapes';
+
+/** One deposit or withdrawal as the backend lists it and the cache keeps it. */
+export type TransactionRecord = JsonObject;
+
+/**
+ * What a card shows of a transaction, with the rules for absent or ill-typed values applied: texts are
+ * the values' text forms ("" when absent; the card writes "unknown" for an empty type or status), an amount
+ * that is not a JSON number is 0, and a bank that is not an object, or has no name, gives no bank line.
+ */
+export interface TransactionFields {
+  id: string;
+  type: string;
+  status: string;
+  amount: number;
+  date: string;
+  bankName: string | undefined;
+  comment: string | undefined;
+}
+
+function nonEmpty(text: string): string | undefined {
+  return text === '' ? undefined : text;
+}
+
+export function readTransaction(record: TransactionRecord): TransactionFields {
+  const { bank, amount } = record;
+  return {
+    id: textForm(record.id),
+    type: textForm(record.type),
+    status: textForm(record.status),
+    amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : 0,
+    date: textForm(record.date),
+    bankName: isJsonObject(bank) ? nonEmpty(textForm(bank.name)) : undefined,
+    comment: nonEmpty(textForm(record.comment)),
+  };
+}
