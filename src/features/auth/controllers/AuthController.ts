@@ -1,7 +1,7 @@
 import { debugPrint } from '../../../core/log';
 import { RouteNames } from '../../../core/navigation/routeNames';
 import type { ScreenContext } from '../../../core/navigation/ScreenContext';
-import { isJsonObject, type JsonObject } from '../../../services/jsonShapes';
+import { isJsonObject, textForm, type JsonObject } from '../../../services/jsonShapes';
 import { StorageService } from '../../../services/StorageService';
 import { WebSocketService } from '../../../services/WebSocketService';
 import { AppConstants } from '../../../utils/constants';
@@ -40,7 +40,7 @@ function copyOfObject(value: unknown, field: string): JsonObject {
 
 type TokenReader = (token: unknown) => string;
 
-const tokenTextForm: TokenReader = (token) => (typeof token === 'string' ? token : JSON.stringify(token));
+const tokenTextForm: TokenReader = textForm;
 
 const tokenAsText: TokenReader = (token) => {
   if (typeof token !== 'string') throw new AnswerShapeError('"token" is not text');

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../services/jsonShapes';
+import { isJsonObject, textForm, type JsonObject } from '../../../services/jsonShapes';
 import { AnswerShapeError } from './backendRequest';
 
 /** Every text the account operations report, in one place. */
@@ -19,10 +19,6 @@ export const AuthMessages = {
   changeFailed: 'Failed to change password. Please try again.',
   deleteFailed: 'Failed to delete account. Please try again.',
 } as const;
-
-function textForm(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
 
 /** The backend's own "message"; an empty one says nothing, so the caller's fallback is used instead. */
 export function messageOr(answer: JsonObject, fallback: string): string {

@@ -1,5 +1,143 @@
-import { PlaceholderScreen } from '../../../core/widgets/PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
 
+import { Form } from '../../../core/forms/Form';
+import { FormKey } from '../../../core/forms/FormKey';
+import { RouteNames } from '../../../core/navigation/routeNames';
+import { AppColors } from '../../../core/theme/AppTheme';
+import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
+import { AuthFieldRules } from '../authFieldRules';
+import { AuthController } from '../controllers/AuthController';
+import { useAuthRequest } from '../hooks/useAuthRequest';
+import { useOwnedTextInput } from '../hooks/useOwnedTextInput';
+import { AppIconCircle } from '../widgets/AppIconCircle';
+import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
+import { AuthFormField, type AuthFieldHandle } from '../widgets/AuthFormField';
+import { AuthPrimaryButton } from '../widgets/AuthPrimaryButton';
+import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
+
+const ERROR_SNACK_BAR_MS = 3000;
+const SUCCESS_SNACK_BAR_MS = 2000;
+
+/** Sign-in with e-mail and password; on success the shell replaces this screen. */
 export function LoginScreen() {
-  return <PlaceholderScreen title="Sign in" />;
+  const [formKey] = useState(() => new FormKey());
+  const email = useOwnedTextInput();
+  const password = useOwnedTextInput();
+  const passwordField = useRef<AuthFieldHandle>(null);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const { screen, loading, errorMessage, submit } = useAuthRequest(formKey, ERROR_SNACK_BAR_MS);
+
+  const _handleLogin = () =>
+    submit(
+      (_screen, onSuccess, onError) =>
+        AuthController.login(email.text.trim(), password.text, onSuccess, onError),
+      () => {
+        showSnackBar('Login successful!', {
+          color: SnackBarColors.success,
+          durationMs: SUCCESS_SNACK_BAR_MS,
+        });
+        screen.navigator.replace(RouteNames.home);
+      },
+    );
+
+  const _navigateToForgotPassword = () => {
+    if (!loading) screen.navigator.push(RouteNames.forgotPassword);
+  };
+
+  const _navigateToRegister = () => {
+    if (!loading) screen.navigator.push(RouteNames.register);
+  };
+
+  return (
+    <AuthScreenLayout>
+      <View style={styles.header}>
+        <AppIconCircle />
+        <Text style={styles.brand} accessibilityRole="header">
+          <Text style={[styles.brand, styles.initial]}>K</Text>
+          estrix
+        </Text>
+        <Text style={styles.tagline}>Your trusted gaming wallet platform</Text>
+      </View>
+
+      {errorMessage !== undefined && <AuthErrorBanner message={errorMessage} />}
+
+      <Form formKey={formKey}>
+        <AuthFormField
+          controller={email}
+          label="Email Address"
+          hint="Enter your email"
+          keyboard="email"
+          icon="email-outline"
+          validator={AuthFieldRules.signInEmail}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <AuthFormField
+          ref={passwordField}
+          controller={password}
+          label="Password"
+          hint="Enter your password"
+          keyboard="text"
+          icon="lock-outline"
+          validator={AuthFieldRules.password}
+          obscure={passwordHidden}
+          onToggleObscure={() => setPasswordHidden((hidden) => !hidden)}
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={() => void _handleLogin()}
+        />
+      </Form>
+
+      <View style={styles.forgotRow}>
+        <Button
+          mode="text"
+          compact
+          disabled={loading}
+          onPress={_navigateToForgotPassword}
+          textColor={AppColors.brandGreen}
+          labelStyle={styles.forgotLabel}
+        >
+          Forgot Password?
+        </Button>
+      </View>
+
+      <AuthPrimaryButton label="Login" loading={loading} onPress={() => void _handleLogin()} />
+
+      <View style={styles.orRow}>
+        <Divider style={styles.rule} />
+        <Text style={styles.or}>OR</Text>
+        <Divider style={styles.rule} />
+      </View>
+
+      <Button
+        mode="outlined"
+        disabled={loading}
+        onPress={_navigateToRegister}
+        textColor={AppColors.brandGreen}
+        style={[styles.outlined, !loading && styles.outlinedEnabled]}
+        contentStyle={styles.outlinedContent}
+        labelStyle={styles.outlinedLabel}
+      >
+        Create New Account
+      </Button>
+    </AuthScreenLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', marginTop: 24, marginBottom: 32 },
+  brand: { marginTop: 20, fontSize: 32, fontWeight: 'bold', color: AppColors.textDark, letterSpacing: 0.5 },
+  initial: { color: AppColors.brandGreen },
+  tagline: { marginTop: 6, fontSize: 15, color: AppColors.textMuted, textAlign: 'center' },
+  forgotRow: { alignItems: 'flex-end', marginTop: -8, marginBottom: 16 },
+  forgotLabel: { fontSize: 14, fontWeight: '500' },
+  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
+  rule: { flex: 1, backgroundColor: AppColors.border, height: 1 },
+  or: { marginHorizontal: 16, fontSize: 13, color: AppColors.textMuted, fontWeight: '500' },
+  outlined: { width: '100%', borderRadius: 8, borderWidth: 1.5 },
+  outlinedEnabled: { borderColor: AppColors.brandGreen },
+  outlinedContent: { height: 50 },
+  outlinedLabel: { fontSize: 16, fontWeight: '600' },
+});

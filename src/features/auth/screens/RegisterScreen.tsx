@@ -1,5 +1,200 @@
-import { PlaceholderScreen } from '../../../core/widgets/PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
+import { Form } from '../../../core/forms/Form';
+import { FormKey } from '../../../core/forms/FormKey';
+import { openExternalLink } from '../../../core/links/openExternalLink';
+import { RouteNames } from '../../../core/navigation/routeNames';
+import { AppColors } from '../../../core/theme/AppTheme';
+import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
+import { AppConstants } from '../../../utils/constants';
+import { AuthFieldRules } from '../authFieldRules';
+import { AuthController } from '../controllers/AuthController';
+import { useAuthRequest } from '../hooks/useAuthRequest';
+import { useOwnedTextInput } from '../hooks/useOwnedTextInput';
+import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
+import { AuthFormField, type AuthFieldHandle } from '../widgets/AuthFormField';
+import { AuthPrimaryButton } from '../widgets/AuthPrimaryButton';
+import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
+
+const LEGAL_PAGES = { terms: '/terms-of-service', privacy: '/privacy-policy' } as const;
+
+/** Registration with name, e-mail, WhatsApp number and a confirmed password; on success the shell opens. */
 export function RegisterScreen() {
-  return <PlaceholderScreen title="Register" />;
+  const [formKey] = useState(() => new FormKey());
+  const name = useOwnedTextInput();
+  const email = useOwnedTextInput();
+  const whatsapp = useOwnedTextInput();
+  const password = useOwnedTextInput();
+  const confirmation = useOwnedTextInput();
+  const emailField = useRef<AuthFieldHandle>(null);
+  const whatsappField = useRef<AuthFieldHandle>(null);
+  const passwordField = useRef<AuthFieldHandle>(null);
+  const confirmationField = useRef<AuthFieldHandle>(null);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const { screen, loading, errorMessage, submit } = useAuthRequest(formKey);
+
+  const _handleRegister = () =>
+    submit(
+      (_screen, onSuccess, onError) =>
+        AuthController.register(
+          name.text.trim(),
+          email.text.trim(),
+          whatsapp.text.trim(),
+          password.text,
+          confirmation.text,
+          onSuccess,
+          onError,
+        ),
+      () => {
+        showSnackBar('Registration successful!', { color: SnackBarColors.success });
+        screen.navigator.replace(RouteNames.home);
+      },
+    );
+
+  const _navigateToLogin = () => {
+    if (!loading) screen.navigator.replace(RouteNames.login);
+  };
+
+  const _launchURL = (page: keyof typeof LEGAL_PAGES) => {
+    if (!loading) void openExternalLink(`${AppConstants.webUrl}${LEGAL_PAGES[page]}`, screen);
+  };
+
+  return (
+    <AuthScreenLayout titleBar={{ title: 'Create Account', onBack: () => screen.navigator.pop() }}>
+      <View style={styles.header}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Join Kestrix Today!
+        </Text>
+        <Text style={styles.subheading}>Create your account to start gaming</Text>
+      </View>
+
+      {errorMessage !== undefined && <AuthErrorBanner message={errorMessage} />}
+
+      <Form formKey={formKey}>
+        <AuthFormField
+          controller={name}
+          label="Full Name"
+          hint="Enter your full name"
+          keyboard="text"
+          icon="account-outline"
+          validator={AuthFieldRules.name}
+          autoComplete="name"
+          returnKeyType="next"
+          onSubmitEditing={() => emailField.current?.focus()}
+        />
+        <AuthFormField
+          ref={emailField}
+          controller={email}
+          label="Email Address"
+          hint="Enter your email"
+          keyboard="email"
+          icon="email-outline"
+          validator={AuthFieldRules.registrationEmail}
+          returnKeyType="next"
+          onSubmitEditing={() => whatsappField.current?.focus()}
+        />
+        <AuthFormField
+          ref={whatsappField}
+          controller={whatsapp}
+          label="WhatsApp Number"
+          hint="Enter your WhatsApp number"
+          keyboard="phone"
+          icon="phone-outline"
+          validator={AuthFieldRules.whatsapp}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <AuthFormField
+          ref={passwordField}
+          controller={password}
+          label="Password"
+          hint="Create a password (min. 6 characters)"
+          keyboard="text"
+          icon="lock-outline"
+          validator={AuthFieldRules.password}
+          obscure={passwordHidden}
+          onToggleObscure={() => setPasswordHidden((hidden) => !hidden)}
+          autoComplete="new-password"
+          returnKeyType="next"
+          onSubmitEditing={() => confirmationField.current?.focus()}
+        />
+        <AuthFormField
+          ref={confirmationField}
+          controller={confirmation}
+          label="Confirm Password"
+          hint="Confirm your password"
+          keyboard="text"
+          icon="lock-outline"
+          validator={AuthFieldRules.confirmation(() => password.text)}
+          obscure={confirmationHidden}
+          onToggleObscure={() => setConfirmationHidden((hidden) => !hidden)}
+          autoComplete="new-password"
+          returnKeyType="go"
+          onSubmitEditing={() => void _handleRegister()}
+        />
+      </Form>
+
+      <View style={styles.submit}>
+        <AuthPrimaryButton label="Create Account" loading={loading} onPress={() => void _handleRegister()} />
+      </View>
+
+      <View style={styles.loginRow}>
+        <Text style={styles.muted}>Already have an account? </Text>
+        <Button
+          mode="text"
+          compact
+          disabled={loading}
+          onPress={_navigateToLogin}
+          textColor={AppColors.brandGreen}
+          labelStyle={styles.loginLabel}
+        >
+          Login here
+        </Button>
+      </View>
+
+      <Text style={styles.consent}>
+        By continuing, you agree to our{' '}
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          disabled={loading}
+          onPress={loading ? undefined : () => _launchURL('terms')}
+        >
+          Terms of Service
+        </Text>
+        {' and '}
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          disabled={loading}
+          onPress={loading ? undefined : () => _launchURL('privacy')}
+        >
+          Privacy Policy
+        </Text>
+        .
+      </Text>
+    </AuthScreenLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', marginTop: 8, marginBottom: 28 },
+  heading: { fontSize: 24, fontWeight: 'bold', color: AppColors.textDark, textAlign: 'center' },
+  subheading: { marginTop: 6, fontSize: 15, color: AppColors.textMuted, textAlign: 'center' },
+  submit: { marginTop: 8 },
+  loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+  muted: { fontSize: 14, color: AppColors.textMuted },
+  loginLabel: { fontSize: 14, fontWeight: '600', marginHorizontal: 4 },
+  consent: {
+    marginTop: 16,
+    marginBottom: 8,
+    fontSize: 12,
+    lineHeight: 18,
+    color: AppColors.textMuted,
+    textAlign: 'center',
+  },
+  link: { color: AppColors.brandGreen, textDecorationLine: 'underline' },
+});

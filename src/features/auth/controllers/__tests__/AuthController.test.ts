@@ -20,6 +20,9 @@ beforeEach(async () => {
   await HiveService.init();
   server = installFakeFetch();
   screen = fakeScreenContext();
+  // The live channel has its own tests; here it only has to be started at the right moment.
+  jest.spyOn(WebSocketService._instance, 'initialize').mockResolvedValue();
+  jest.spyOn(WebSocketService._instance, 'getFCMToken').mockResolvedValue();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { AppColors } from '../../../core/theme/AppTheme';
+
+/** The last failure of a request, kept above the form until the next valid submission. */
+export function AuthErrorBanner({ message }: { message: string }) {
+  return (
+    <View style={styles.banner} accessibilityRole="alert" testID="auth-error-banner">
+      <Icon source="alert-circle-outline" size={20} color={AppColors.error} />
+      <Text style={styles.text}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    width: '100%',
+    padding: 12,
+    marginBottom: 20,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#FCA5A5',
+    backgroundColor: '#FEF2F2',
+  },
+  text: { flex: 1, fontSize: 14, lineHeight: 20, color: '#DC2626' },
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../../core/theme/AppTheme';
+
+interface TitleBar {
+  title: string;
+  onBack: () => void;
+}
+
+/**
+ * The frame of every account screen: an optional title bar with a back arrow, then content that scrolls on
+ * small screens, stays above the keyboard, and keeps a readable width on wide ones.
+ */
+export function AuthScreenLayout({ titleBar, children }: { titleBar?: TitleBar; children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.page} edges={titleBar ? ['bottom', 'left', 'right'] : undefined}>
+      {titleBar && (
+        <Appbar.Header mode="center-aligned" style={styles.bar}>
+          <Appbar.BackAction onPress={titleBar.onBack} color={AppColors.textDark} accessibilityLabel="Back" />
+          <Appbar.Content title={titleBar.title} titleStyle={styles.title} />
+        </Appbar.Header>
+      )}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.column}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  bar: { backgroundColor: AppColors.surface, elevation: 0 },
+  title: { fontSize: 18, fontWeight: '600', color: AppColors.textDark },
+  scroll: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 24 },
+  column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+});
