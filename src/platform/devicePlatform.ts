@@ -7,6 +7,7 @@ import { pushMessagingAdapter } from './adapters/pushMessagingAdapter';
 import { randomAdapter } from './adapters/randomAdapter';
 import { secureStoreAdapter } from './adapters/secureStoreAdapter';
 import { urlLauncherAdapter } from './adapters/urlLauncherAdapter';
+import { WebViewSurface } from './adapters/WebViewSurface';
 import { systemClock } from './clock';
 import type { Platform } from './platform';
 
@@ -23,5 +24,6 @@ export function createDevicePlatform(): Platform {
     pushMessaging: pushMessagingAdapter,
     localNotifications: localNotificationsAdapter,
     liveConnections: liveConnectionAdapter,
+    webViewSurface: WebViewSurface,
   };
 }

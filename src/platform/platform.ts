@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import type { BoxDatabase } from './boxDatabase';
 import type { Clock } from './clock';
 import type { ImagePicker } from './imagePicker';
@@ -8,6 +10,7 @@ import type { PushMessaging } from './pushMessaging';
 import type { RandomSource } from './random';
 import type { SecureStore } from './secureStore';
 import type { UrlLauncher } from './urlLauncher';
+import type { WebViewSurfaceProps } from './webViewPage';
 
 /** Every facility the app takes from the device; HTTP is the global `fetch`. */
 export interface Platform {
@@ -21,6 +24,8 @@ export interface Platform {
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
   liveConnections: LiveConnectionFactory;
+  /** The embedded browser's component; screens reach it here so that only the device build loads it. */
+  webViewSurface: ComponentType<WebViewSurfaceProps>;
 }
 
 let installed: Platform | null = null;

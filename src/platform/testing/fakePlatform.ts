@@ -9,6 +9,7 @@ import {
   FakeUrlLauncher,
 } from './fakeDevice';
 import { FakeBoxDatabase, FakePreferenceStore, FakeSecureStore } from './fakeStores';
+import { FakeWebViewSurface } from './FakeWebViewSurface';
 
 export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
@@ -39,6 +40,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     liveConnections: noLiveConnections,
+    webViewSurface: FakeWebViewSurface,
     ...overrides,
   } as FakePlatform;
   installPlatform(fakes);

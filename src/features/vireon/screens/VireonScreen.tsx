@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { debugPrint } from '../../../core/log';
 import { useController } from '../../../core/state/useController';
 import { AppColors } from '../../../core/theme/AppTheme';
-import { WebViewSurface } from '../../../platform/adapters/WebViewSurface';
+import { platform } from '../../../platform/platform';
 import { WebViewPage } from '../../../platform/webViewPage';
 import { VireonController } from '../controllers/VireonController';
 import { VireonErrorOverlay } from '../widgets/VireonErrorOverlay';
@@ -32,6 +32,7 @@ export function VireonScreen() {
     );
   }
   const { webController, isLoading, hasError, isRefreshing } = controller;
+  const WebViewSurface = platform().webViewSurface;
   return (
     <View style={styles.page}>
       {webController && (

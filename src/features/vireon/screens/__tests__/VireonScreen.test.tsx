@@ -3,13 +3,15 @@ import { PaperProvider } from 'react-native-paper';
 
 import { setDebugPrint, silentDebugPrint } from '../../../../core/log';
 import { AppTheme } from '../../../../core/theme/AppTheme';
+import { WebViewSurface } from '../../../../platform/adapters/WebViewSurface';
 import { installFakePlatform } from '../../../../platform/testing/fakePlatform';
 import { HiveService } from '../../../../services/HiveService';
 import { StorageService } from '../../../../services/StorageService';
 import { AppConstants } from '../../../../utils/constants';
 import { VireonScreen } from '../VireonScreen';
 
-// The native browser cannot run here: a plain view stands in and keeps the props it was given.
+// The screen is drawn with the Android browser component, whose native view cannot run here: a plain view
+// stands in for it and keeps the props it was given.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: (props: object) => <View testID="native-webview" {...props} /> };
@@ -21,7 +23,7 @@ beforeAll(() => setDebugPrint(silentDebugPrint));
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  installFakePlatform();
+  installFakePlatform({ webViewSurface: WebViewSurface });
   await HiveService.init();
 });
 
