@@ -21,7 +21,8 @@ const metrics = {
 
 /** Any page the component under test opens is drawn as a line naming its route, so tests can see it. */
 function routeLabel(params: StackParamList[typeof PAGE] | undefined): string {
-  return `Page ${params?.route ?? params?.pageId ?? ''}`;
+  // A pushed page inherits the stack's initial `route` param beside its own `pageId`, so the id decides.
+  return `Page ${params?.pageId ?? params?.route ?? ''}`;
 }
 
 /**
@@ -31,7 +32,8 @@ function routeLabel(params: StackParamList[typeof PAGE] | undefined): string {
 export function renderInApp(ui: ReactElement) {
   const navigation = createNavigationContainerRef<StackParamList>();
   function TestPage({ route }: NativeStackScreenProps<StackParamList, typeof PAGE>) {
-    return route.params?.route === UNDER_TEST ? ui : <Text>{routeLabel(route.params)}</Text>;
+    const isUnderTest = route.params?.pageId === undefined && route.params?.route === UNDER_TEST;
+    return isUnderTest ? ui : <Text>{routeLabel(route.params)}</Text>;
   }
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
