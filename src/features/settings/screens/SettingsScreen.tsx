@@ -1,5 +1,100 @@
-import { PlaceholderScreen } from '../../../core/widgets/PlaceholderScreen';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Divider, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { openExternalLink } from '../../../core/links/openExternalLink';
+import { useScreenContext } from '../../../core/navigation/ScreenContext';
+import { AppColors } from '../../../core/theme/AppTheme';
+import { WhatsappService } from '../../../services/WhatsappService';
+import { AppConstants } from '../../../utils/constants';
+import { ChangePasswordScreen } from '../../auth/screens/ChangePasswordScreen';
+import { askToDeleteAccount, deleteAccount } from '../accountDeletion';
+import { SettingsTexts } from '../settingsTexts';
+import { ForwardChevron, SettingsItem, SettingsSectionHeading, WhatsappPill } from '../widgets/SettingsItem';
+
+/** Account and support entries: password change, support chat, legal pages, version and account deletion. */
 export function SettingsScreen() {
-  return <PlaceholderScreen title="Settings" />;
+  const screen = useScreenContext();
+  const { navigator } = screen;
+
+  const launchUrl = (path: string) => void openExternalLink(`${AppConstants.webUrl}${path}`, screen);
+  const showDeleteAccountDialog = async () => {
+    const password = await askToDeleteAccount();
+    if (password !== null) await deleteAccount(screen, password);
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+      <Appbar.Header mode="center-aligned" style={styles.bar}>
+        <Appbar.BackAction
+          onPress={() => navigator.pop()}
+          color={AppColors.textDark}
+          accessibilityLabel="Back"
+        />
+        <Appbar.Content title={SettingsTexts.title} titleStyle={styles.title} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.list}>
+        <SettingsSectionHeading title={SettingsTexts.account} />
+        <SettingsItem
+          icon="lock-outline"
+          title={SettingsTexts.changePassword}
+          trailing={<ForwardChevron />}
+          onPress={() => navigator.pushPage(() => <ChangePasswordScreen />)}
+        />
+        <Divider />
+        <SettingsSectionHeading title={SettingsTexts.support} />
+        <SettingsItem
+          icon="face-agent"
+          title={SettingsTexts.helpAndSupport}
+          trailing={<WhatsappPill />}
+          onPress={() => void new WhatsappService().open(screen)}
+        />
+        <SettingsItem
+          icon="shield-lock-outline"
+          title={SettingsTexts.privacyPolicy}
+          trailing={<ForwardChevron />}
+          onPress={() => launchUrl('/privacy-policy')}
+        />
+        <SettingsItem
+          icon="file-document-outline"
+          title={SettingsTexts.termsOfService}
+          trailing={<ForwardChevron />}
+          onPress={() => launchUrl('/terms-of-service')}
+        />
+        <SettingsItem
+          icon="information-outline"
+          title={SettingsTexts.appVersion}
+          trailing={<Text style={styles.version}>{AppConstants.appVersion}</Text>}
+        />
+        <View style={styles.deleteArea}>
+          <Button
+            mode="contained"
+            onPress={() => void showDeleteAccountDialog()}
+            buttonColor={AppColors.snackError}
+            textColor={AppColors.white}
+            style={styles.deleteButton}
+            contentStyle={styles.deleteContent}
+          >
+            {SettingsTexts.deleteAccount}
+          </Button>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  bar: {
+    backgroundColor: AppColors.surface,
+    elevation: 0,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.border,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: AppColors.textDark },
+  list: { paddingBottom: 32 },
+  version: { fontSize: 14, color: AppColors.textMuted },
+  deleteArea: { paddingHorizontal: 16, paddingTop: 32 },
+  deleteButton: { borderRadius: 8 },
+  deleteContent: { paddingVertical: 6 },
+});

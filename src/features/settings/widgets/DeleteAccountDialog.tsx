@@ -1,0 +1,123 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { AppColors } from '../../../core/theme/AppTheme';
+import { AlertDialogCard } from '../../../core/widgets/AlertDialogCard';
+import { deleteConfirmationError } from '../deleteConfirmation';
+import { DELETE_WORD, SettingsTexts } from '../settingsTexts';
+
+/**
+ * Asks for the password and the typed word before an account is deleted. Answers the password on a confirmed
+ * press, null on "Cancel". Every opening starts from empty fields.
+ */
+export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string | null) => void }) {
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+
+  const onDelete = () => {
+    const error = deleteConfirmationError(password, confirmation);
+    setPasswordError(error);
+    if (error === null) onAnswer(password);
+  };
+
+  return (
+    <AlertDialogCard
+      title={SettingsTexts.deleteAccount}
+      actions={
+        <>
+          <Button onPress={() => onAnswer(null)} textColor={AppColors.textMuted}>
+            {SettingsTexts.cancel}
+          </Button>
+          <Button
+            mode="contained"
+            onPress={onDelete}
+            buttonColor={AppColors.snackError}
+            textColor={AppColors.white}
+            style={styles.deleteButton}
+          >
+            {SettingsTexts.deletePermanently}
+          </Button>
+        </>
+      }
+    >
+      <View style={styles.warning}>
+        <MaterialCommunityIcons name="alert" size={22} color={AppColors.snackError} />
+        <Text style={styles.warningText}>{SettingsTexts.deleteWarning}</Text>
+      </View>
+      <Text style={styles.prompt}>{SettingsTexts.enterPasswordPrompt}</Text>
+      <TextInput
+        mode="outlined"
+        placeholder={SettingsTexts.passwordHint}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={!passwordVisible}
+        keyboardType="default"
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={passwordError !== null}
+        outlineColor={AppColors.border}
+        activeOutlineColor={AppColors.brandGreen}
+        style={styles.field}
+        testID="delete-password"
+        right={
+          <TextInput.Icon
+            icon={passwordVisible ? 'eye' : 'eye-off'}
+            color={AppColors.brandGreen}
+            onPress={() => setPasswordVisible((visible) => !visible)}
+            accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+          />
+        }
+      />
+      {passwordError !== null && (
+        <HelperText type="error" visible style={styles.error}>
+          {passwordError}
+        </HelperText>
+      )}
+      <Text style={styles.prompt}>{SettingsTexts.typeDeletePrompt}</Text>
+      <TextInput
+        mode="outlined"
+        placeholder={DELETE_WORD}
+        value={confirmation}
+        onChangeText={setConfirmation}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        outlineColor={AppColors.border}
+        activeOutlineColor={AppColors.brandGreen}
+        style={styles.field}
+        testID="delete-confirmation"
+        right={
+          confirmation === DELETE_WORD ? (
+            <TextInput.Icon
+              icon="check-circle"
+              color={AppColors.brandGreen}
+              accessibilityLabel="Confirmation typed"
+              testID="delete-confirmed-icon"
+            />
+          ) : undefined
+        }
+      />
+    </AlertDialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#FDECEA',
+    borderWidth: 1,
+    borderColor: '#F8C9C4',
+  },
+  warningText: { flex: 1, color: AppColors.snackError, fontSize: 13, lineHeight: 18 },
+  prompt: { marginTop: 16, marginBottom: 6, color: AppColors.textDark, fontSize: 14, fontWeight: '500' },
+  field: { backgroundColor: AppColors.surface },
+  error: { paddingHorizontal: 0 },
+  deleteButton: { borderRadius: 8 },
+});

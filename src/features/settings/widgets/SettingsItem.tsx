@@ -1,0 +1,84 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { AppColors } from '../../../core/theme/AppTheme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A grey heading above a group of entries. */
+export function SettingsSectionHeading({ title }: { title: string }) {
+  return <Text style={styles.heading}>{title}</Text>;
+}
+
+/** The forward chevron of an entry that opens something. */
+export function ForwardChevron() {
+  return <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.textMuted} />;
+}
+
+/** The small green pill beside "Help & Support": a telephone and the WhatsApp logo. */
+export function WhatsappPill() {
+  return (
+    <View style={styles.pill}>
+      <MaterialCommunityIcons name="phone" size={14} color={AppColors.white} />
+      <MaterialCommunityIcons name="whatsapp" size={16} color={AppColors.white} />
+    </View>
+  );
+}
+
+/** One entry: a brand-green icon, its title and a trailing mark. Without `onPress` it cannot be tapped. */
+export function SettingsItem({
+  icon,
+  title,
+  trailing,
+  onPress,
+}: {
+  icon: IconName;
+  title: string;
+  trailing: ReactNode;
+  onPress?: () => void;
+}) {
+  const row = (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name={icon} size={24} color={AppColors.brandGreen} />
+      <Text style={styles.title}>{title}</Text>
+      {trailing}
+    </View>
+  );
+  if (!onPress) return <View accessible>{row}</View>;
+  return (
+    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+      {row}
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 8,
+    fontSize: 13,
+    fontWeight: '600',
+    color: AppColors.textMuted,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    gap: 16,
+    backgroundColor: AppColors.surface,
+  },
+  title: { flex: 1, fontSize: 16, color: AppColors.textDark },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: AppColors.brandGreen,
+  },
+});
