@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Chip, Icon, Text } from 'react-native-paper';
+
+import { AppColors } from '../../../core/theme/AppTheme';
+import type { TransactionController } from '../controllers/TransactionController';
+
+type Filters = Pick<
+  TransactionController,
+  | 'selectedType'
+  | 'selectedStatus'
+  | 'startDate'
+  | 'endDate'
+  | 'formatType'
+  | 'formatStatus'
+  | 'formatDate'
+  | 'setTypeFilter'
+  | 'setStatusFilter'
+  | 'setStartDate'
+  | 'setEndDate'
+  | 'clearAllFilters'
+>;
+
+function FilterChip({ label, onClose }: { label: string; onClose: () => void }) {
+  return (
+    <Chip
+      compact
+      style={styles.chip}
+      textStyle={styles.chipText}
+      onClose={onClose}
+      closeIcon="close"
+      accessibilityLabel={label}
+      closeIconAccessibilityLabel={`Remove ${label}`}
+    >
+      {label}
+    </Chip>
+  );
+}
+
+/** The filters in force, each removable by its close symbol, and a pill that clears them all. */
+export function ActiveFiltersBar({ filters }: { filters: Filters }) {
+  const { startDate, endDate } = filters;
+  const dateLabel = `Date: ${startDate ? filters.formatDate(startDate) : 'Start'} - ${
+    endDate ? filters.formatDate(endDate) : 'End'
+  }`;
+  return (
+    <View style={styles.bar} testID="active-filters-bar">
+      <Text style={styles.caption}>Active Filters:</Text>
+      <View style={styles.chips}>
+        {filters.selectedType !== 'All' && (
+          <FilterChip
+            label={`Type: ${filters.formatType(filters.selectedType)}`}
+            onClose={() => filters.setTypeFilter('All')}
+          />
+        )}
+        {filters.selectedStatus !== 'All' && (
+          <FilterChip
+            label={`Status: ${filters.formatStatus(filters.selectedStatus)}`}
+            onClose={() => filters.setStatusFilter('All')}
+          />
+        )}
+        {(startDate !== undefined || endDate !== undefined) && (
+          <FilterChip
+            label={dateLabel}
+            onClose={() => {
+              filters.setStartDate(undefined);
+              filters.setEndDate(undefined);
+            }}
+          />
+        )}
+        <Pressable
+          style={styles.clearAll}
+          onPress={() => filters.clearAllFilters()}
+          accessibilityRole="button"
+        >
+          <Icon source="notification-clear-all" size={16} color={AppColors.textMuted} />
+          <Text style={styles.clearAllText}>Clear All</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: AppColors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.border,
+    gap: 8,
+  },
+  caption: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: AppColors.textDark },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+  chip: { backgroundColor: '#E8F3EA' },
+  chipText: { color: AppColors.brandGreen, fontSize: 12 },
+  clearAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#F3F4F6',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  clearAllText: { fontSize: 12, lineHeight: 16, color: AppColors.textMuted, fontWeight: '600' },
+});

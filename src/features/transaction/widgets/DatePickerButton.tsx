@@ -1,0 +1,42 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Pressable } from 'react-native';
+
+import { DateButtonFace, dateButtonStyles } from './DateButtonFace';
+import type { PickerRange } from './datePickerRanges';
+
+export interface DatePickerButtonProps {
+  /** The chosen day, if any. */
+  value: Date | undefined;
+  format: (date: Date) => string;
+  placeholder: string;
+  range: PickerRange;
+  /** Runs with the chosen day; cancelling the picker runs nothing. */
+  onPick: (date: Date) => void;
+  testID?: string;
+}
+
+/** A button that opens the system's date picker dialog within the given range. */
+export function DatePickerButton({
+  value,
+  format,
+  placeholder,
+  range,
+  onPick,
+  testID,
+}: DatePickerButtonProps) {
+  const open = () =>
+    DateTimePickerAndroid.open({
+      value: range.initial,
+      minimumDate: range.min,
+      maximumDate: range.max,
+      mode: 'date',
+      onChange: (event, date) => {
+        if (event.type === 'set' && date) onPick(date);
+      },
+    });
+  return (
+    <Pressable style={dateButtonStyles.button} onPress={open} accessibilityRole="button" testID={testID}>
+      <DateButtonFace label={value && format(value)} placeholder={placeholder} />
+    </Pressable>
+  );
+}

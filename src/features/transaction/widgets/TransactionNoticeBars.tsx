@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, IconButton, Text } from 'react-native-paper';
+
+import { AppColors } from '../../../core/theme/AppTheme';
+
+/** A quiet line saying what is being checked while the list stays usable. */
+export function ProgressBar({ message }: { message: string }) {
+  return (
+    <View style={styles.progress} testID="progress-bar">
+      <Icon source="information-outline" size={18} color={AppColors.brandGreen} />
+      <Text style={styles.progressText}>{message}</Text>
+    </View>
+  );
+}
+
+export function ErrorBar({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.error} testID="error-bar" accessibilityRole="alert">
+      <Icon source="alert-circle-outline" size={20} color={AppColors.error} />
+      <Text style={styles.errorText}>{message}</Text>
+      <IconButton
+        icon="refresh"
+        iconColor={AppColors.error}
+        size={20}
+        onPress={onRetry}
+        accessibilityLabel="Retry"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: '#EEF5EF',
+  },
+  progressText: { flex: 1, fontSize: 13, lineHeight: 18, color: AppColors.brandGreen },
+  error: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingLeft: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#FECACA',
+    backgroundColor: '#FEF2F2',
+  },
+  errorText: { flex: 1, fontSize: 13, lineHeight: 18, color: AppColors.error, paddingVertical: 10 },
+});

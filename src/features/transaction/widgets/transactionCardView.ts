@@ -1,0 +1,56 @@
+import type { StatusIcon } from '../controllers/transactionVocabulary';
+import { readTransaction, type TransactionRecord } from '../controllers/transactionRecord';
+import type { TransactionController } from '../controllers/TransactionController';
+import { signedAmount } from './amountText';
+
+/** The controller's display vocabulary, which is all a card needs of it. */
+export type TransactionVocabulary = Pick<
+  TransactionController,
+  | 'getDisplayStatus'
+  | 'formatType'
+  | 'formatStatus'
+  | 'formatDateTime'
+  | 'getTypeColor'
+  | 'getStatusColor'
+  | 'getStatusIcon'
+>;
+
+export interface TransactionCardView {
+  reference: string;
+  typeLabel: string;
+  typeColor: string;
+  amountText: string;
+  amountColor: string;
+  comment: string | undefined;
+  bankLine: string | undefined;
+  dateLine: string;
+  statusLabel: string;
+  statusColor: string;
+  statusIcon: StatusIcon;
+}
+
+const orUnknown = (text: string) => (text === '' ? 'unknown' : text);
+
+/** What one history card shows for a transaction record. */
+export function transactionCardView(
+  record: TransactionRecord,
+  words: TransactionVocabulary,
+): TransactionCardView {
+  const fields = readTransaction(record);
+  const type = orUnknown(fields.type);
+  const displayStatus = words.getDisplayStatus(type.toLowerCase(), orUnknown(fields.status).toLowerCase());
+  const amount = signedAmount(type, fields.amount);
+  return {
+    reference: `TX-${fields.id}`,
+    typeLabel: words.formatType(type),
+    typeColor: words.getTypeColor(type),
+    amountText: amount.text,
+    amountColor: amount.color,
+    comment: fields.comment,
+    bankLine: fields.bankName === undefined ? undefined : `Bank: ${fields.bankName}`,
+    dateLine: words.formatDateTime(fields.date),
+    statusLabel: words.formatStatus(displayStatus),
+    statusColor: words.getStatusColor(displayStatus),
+    statusIcon: words.getStatusIcon(displayStatus),
+  };
+}
