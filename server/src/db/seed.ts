@@ -6,15 +6,10 @@ import type { Repositories } from '../repositories/index.ts';
 import type { NewBankAccount } from '../repositories/bankRepository.ts';
 import { hashPassword } from '../security/passwords.ts';
 import type { UploadStore } from '../services/uploadStore.ts';
+import { sampleReceiptPng } from './sampleReceipt.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
-
-// A 1x1 green PNG, standing in for the payment screenshots of the seeded deposits.
-const SAMPLE_SCREENSHOT = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYGBkAAAACQADg6MvRQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const BANKS: { name: string; accounts: NewBankAccount[] }[] = [
   {
@@ -64,7 +59,7 @@ export async function seedIfEmpty(repos: Repositories, uploads: UploadStore, clo
   if (repos.settings.get()) return false;
   const now = clock.now();
   const passwordHash = await hashPassword(randomBytes(16).toString('hex'));
-  const screenshot = await uploads.save(SAMPLE_SCREENSHOT, 'png');
+  const screenshot = await uploads.save(sampleReceiptPng(), 'png');
   repos.db.transaction(() => {
     repos.settings.save({
       phone_number: defaults.supportNumber,

@@ -10,7 +10,7 @@ const MESSAGES: Record<string, { status: number; message: string }> = {
   FST_FILES_LIMIT: { status: 413, message: 'Only one file may be uploaded.' },
   FST_FIELDS_LIMIT: { status: 413, message: 'The request has too many fields.' },
   FST_PARTS_LIMIT: { status: 413, message: 'The request has too many parts.' },
-  FST_PROTO_VIOLATION: { status: 400, message: 'The request body is not valid JSON.' },
+  FST_PROTO_VIOLATION: { status: 400, message: 'A field name in the request is not allowed.' },
   FST_INVALID_MULTIPART_CONTENT_TYPE: { status: 415, message: 'The request must be multipart/form-data.' },
 };
 
