@@ -1,11 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PAGE, type StackParamList } from '../core/navigation/stackRoutes';
+import { PAGE, unnamedPage, type StackParamList } from '../core/navigation/stackRoutes';
 import { AppTheme } from '../core/theme/AppTheme';
 import { AppOverlay } from '../core/widgets/AppOverlay';
 import { dialogs } from '../core/widgets/dialogs/dialogs';
@@ -25,14 +25,27 @@ function routeLabel(params: StackParamList[typeof PAGE] | undefined): string {
   return `Page ${params?.pageId ?? params?.route ?? ''}`;
 }
 
+export interface RenderInAppOptions {
+  /** Draws pages pushed without a route name with their own builder, instead of a line naming them. */
+  drawUnnamedPages?: boolean;
+}
+
+/** A page pushed without a name, built once like the app builds it. */
+function UnnamedPage({ pageId }: { pageId: string }) {
+  const [content] = useState(() => unnamedPage(pageId)?.() ?? <Text>{`Page ${pageId}`}</Text>);
+  return content;
+}
+
 /**
  * Renders a screen or widget the way the app shows it: theme, app-wide overlay (dialogs, snack bars) and a
  * navigation stack whose other pages are stand-ins that only name their route.
  */
-export function renderInApp(ui: ReactElement) {
+export function renderInApp(ui: ReactElement, options: RenderInAppOptions = {}) {
   const navigation = createNavigationContainerRef<StackParamList>();
   function TestPage({ route }: NativeStackScreenProps<StackParamList, typeof PAGE>) {
-    const isUnderTest = route.params?.pageId === undefined && route.params?.route === UNDER_TEST;
+    const pageId = route.params?.pageId;
+    if (pageId !== undefined && options.drawUnnamedPages) return <UnnamedPage pageId={pageId} />;
+    const isUnderTest = pageId === undefined && route.params?.route === UNDER_TEST;
     return isUnderTest ? ui : <Text>{routeLabel(route.params)}</Text>;
   }
   const result = render(
