@@ -1,58 +1,35 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setDebugPrint, silentDebugPrint } from '../../../../core/log';
 import { snackBars } from '../../../../core/widgets/snackBars';
-import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { HiveService } from '../../../../services/HiveService';
-import { WebSocketService } from '../../../../services/WebSocketService';
-import { installFakeFetch, type FakeFetch } from '../../../../testing/fakeFetch';
-import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
+import { renderInApp } from '../../../../testing/renderInApp';
+import { pressButton, shownSnackBar, typeInto, setUpAuthScreenWorld } from '../../testing/authScreenHarness';
 import { LoginScreen } from '../LoginScreen';
 
-let device: FakePlatform;
-let backend: FakeFetch;
-
-beforeAll(() => setDebugPrint(silentDebugPrint));
-
-beforeEach(async () => {
-  device = installFakePlatform();
-  backend = installFakeFetch();
-  await HiveService.init();
-  jest.spyOn(WebSocketService._instance, 'initialize').mockResolvedValue();
-  jest.spyOn(WebSocketService._instance, 'getFCMToken').mockResolvedValue();
-});
-
-afterEach(() => {
-  act(resetAppOverlay);
-  jest.restoreAllMocks();
-});
-
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-const snackBar = () => snackBars.current && { ...snackBars.current, id: undefined };
+const world = setUpAuthScreenWorld();
+const pressLogin = () => pressButton('Login');
 
 function fillValid() {
-  type('Email Address', 'ali@example.com');
-  type('Password', ' pass word ');
+  typeInto('Email Address', 'ali@example.com');
+  typeInto('Password', ' pass word ');
 }
 
 describe('LoginScreen checks', () => {
   it('checks only when Login is pressed, every field at once, and sends nothing', () => {
     renderInApp(<LoginScreen />);
-    type('Email Address', 'not-an-address');
+    typeInto('Email Address', 'not-an-address');
     expect(screen.queryByText('Enter a valid email address')).toBeNull();
 
-    type('Email Address', '');
+    typeInto('Email Address', '');
     pressLogin();
     expect(screen.getByText('Email is required')).toBeTruthy();
     expect(screen.getByText('Password is required')).toBeTruthy();
 
-    type('Email Address', 'ali@example.com ');
-    type('Password', '12345');
+    typeInto('Email Address', 'ali@example.com ');
+    typeInto('Password', '12345');
     pressLogin();
     expect(screen.getByText('Enter a valid email address')).toBeTruthy();
     expect(screen.getByText('Password must be at least 6 characters')).toBeTruthy();
-    expect(backend.requests).toHaveLength(0);
+    expect(world.backend.requests).toHaveLength(0);
   });
 
   it('masks the password until its toggle is pressed', () => {
@@ -68,17 +45,17 @@ describe('LoginScreen checks', () => {
 describe('LoginScreen request', () => {
   it('sends the password as typed, and while waiting disables the button and the links', async () => {
     const { stack } = renderInApp(<LoginScreen />);
-    const answer = backend.answerLater();
+    const answer = world.backend.answerLater();
     fillValid();
     pressLogin();
 
-    expect(backend.jsonBody()).toEqual({ email: 'ali@example.com', password: ' pass word ' });
+    expect(world.backend.jsonBody()).toEqual({ email: 'ali@example.com', password: ' pass word ' });
     expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled();
     fireEvent.press(screen.getByText('Forgot Password?'));
     fireEvent.press(screen.getByText('Create New Account'));
     pressLogin();
     expect(stack()).toEqual(['(under test)']);
-    expect(backend.requests).toHaveLength(1);
+    expect(world.backend.requests).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Show Password'));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
 
@@ -88,14 +65,13 @@ describe('LoginScreen request', () => {
 
   it('shows a failure in the banner and a 3-second red snack bar, keeping the entered values', async () => {
     renderInApp(<LoginScreen />);
-    backend.answerJson(422, { errors: { email: ['The email is unknown.'] } });
+    world.backend.answerJson(422, { errors: { email: ['The email is unknown.'] } });
     fillValid();
     pressLogin();
 
     await screen.findByTestId('auth-error-banner');
     expect(screen.getAllByText('email: The email is unknown.')).toHaveLength(2); // banner and snack bar
-    expect(snackBar()).toEqual({
-      id: undefined,
+    expect(shownSnackBar()).toEqual({
       text: 'email: The email is unknown.',
       color: '#F44336',
       durationMs: 3000,
@@ -106,18 +82,19 @@ describe('LoginScreen request', () => {
 
   it('keeps the banner through an invalid press and clears it at the next valid one', async () => {
     renderInApp(<LoginScreen />);
-    backend.failNetwork();
+    world.backend.failNetwork();
     fillValid();
     pressLogin();
     await screen.findByTestId('auth-error-banner');
+    expect(screen.getAllByText('Network error. Please check your connection.')).toHaveLength(2);
 
-    type('Password', '123');
+    typeInto('Password', '123');
     pressLogin();
     expect(screen.getByTestId('auth-error-banner')).toBeTruthy();
-    expect(backend.requests).toHaveLength(1);
+    expect(world.backend.requests).toHaveLength(1);
 
-    const answer = backend.answerLater();
-    type('Password', '123456');
+    const answer = world.backend.answerLater();
+    typeInto('Password', '123456');
     pressLogin();
     expect(screen.queryByTestId('auth-error-banner')).toBeNull();
     await act(async () => answer.reply(500, {}));
@@ -125,18 +102,13 @@ describe('LoginScreen request', () => {
 
   it('on success shows "Login successful!" for 2 seconds and replaces itself with the shell', async () => {
     const { stack } = renderInApp(<LoginScreen />);
-    backend.answerJson(200, { token: 'tok|5', user: { id: 5 } });
+    world.backend.answerJson(200, { token: 'tok|5', user: { id: 5 } });
     fillValid();
     pressLogin();
 
     await waitFor(() => expect(stack()).toEqual(['/home']));
-    expect(snackBar()).toEqual({
-      id: undefined,
-      text: 'Login successful!',
-      color: '#276532',
-      durationMs: 2000,
-    });
-    expect(device.secureStore.entries.get('auth_token')).toBe('tok|5');
+    expect(shownSnackBar()).toEqual({ text: 'Login successful!', color: '#276532', durationMs: 2000 });
+    expect(world.device.secureStore.entries.get('auth_token')).toBe('tok|5');
   });
 
   it.each([
@@ -150,7 +122,7 @@ describe('LoginScreen request', () => {
 
   it('changes nothing when the answer arrives after the screen has gone', async () => {
     const { unmount } = renderInApp(<LoginScreen />);
-    const answer = backend.answerLater();
+    const answer = world.backend.answerLater();
     fillValid();
     pressLogin();
     unmount();
