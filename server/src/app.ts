@@ -8,7 +8,7 @@ import { resolveSettings, sandboxDefaults } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { seedIfEmpty } from './db/seed.ts';
 import { requireAccount } from './http/authenticate.ts';
-import { installErrorHandler } from './http/errorHandler.ts';
+import { frameworkErrors, installErrorHandler } from './http/errorHandler.ts';
 import { acceptFormBodies } from './http/formBody.ts';
 import { Notifier } from './realtime/notifier.ts';
 import { PusherServer } from './realtime/pusherServer.ts';
@@ -63,6 +63,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     logger: settings.logger ? { level: 'warn' } : false,
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
+    frameworkErrors,
   });
   try {
     let baseUrl = '';
@@ -96,7 +97,14 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     acceptFormBodies(app);
     installErrorHandler(app);
     await app.register(multipart, {
-      limits: { fileSize: MAX_SCREENSHOT_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12, fieldNameSize: 100 },
+      limits: {
+        fileSize: MAX_SCREENSHOT_BYTES,
+        files: 1,
+        fields: 10,
+        fieldSize: 1024,
+        parts: 12,
+        fieldNameSize: 100,
+      },
     });
     registerWalletRoutes(app, ctx);
     registerAuthRoutes(app, ctx);
@@ -108,7 +116,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       clock,
     );
     registerStaffRoutes(app, ctx, staffSessions);
-    registerExchangeRoutes(app, new ExchangeSessions(repos.credentials, new SignInThrottle(settings.signInLimits, clock), clock));
+    registerExchangeRoutes(
+      app,
+      new ExchangeSessions(repos.credentials, new SignInThrottle(settings.signInLimits, clock), clock),
+    );
     registerLegalRoutes(app);
     await registerWebApp(app, settings.webDir);
 

@@ -24,7 +24,11 @@ describe('account endpoints', () => {
       assert.equal(answer.status, 201);
       assert.match(answer.body.token, /^ksx_[\w-]{43}$/);
       assert.deepEqual(
-        { ...answer.body.user, id: typeof answer.body.user.id, created_at: typeof answer.body.user.created_at },
+        {
+          ...answer.body.user,
+          id: typeof answer.body.user.id,
+          created_at: typeof answer.body.user.created_at,
+        },
         {
           id: 'number',
           name: 'Ayesha Khan',
@@ -51,7 +55,13 @@ describe('account endpoints', () => {
       ],
       [
         'a bad address, short number and unconfirmed password',
-        { name: 'Al', email: 'not-an-address', whatsapp_number: '123-456', password: 'abcdef', password_confirmation: 'abcdeF' },
+        {
+          name: 'Al',
+          email: 'not-an-address',
+          whatsapp_number: '123-456',
+          password: 'abcdef',
+          password_confirmation: 'abcdeF',
+        },
         {
           email: ['The email field must be a valid email address.'],
           whatsapp_number: ['The whatsapp number field must be a phone number of at least 10 digits.'],
@@ -70,8 +80,17 @@ describe('account endpoints', () => {
       ],
       [
         'a short password and a one-letter name',
-        { name: 'A', email: 'a@example.com', whatsapp_number: '03001234567', password: 'abc', password_confirmation: 'abc' },
-        { name: ['The name field must be at least 2 characters.'], password: ['The password field must be at least 6 characters.'] },
+        {
+          name: 'A',
+          email: 'a@example.com',
+          whatsapp_number: '03001234567',
+          password: 'abc',
+          password_confirmation: 'abc',
+        },
+        {
+          name: ['The name field must be at least 2 characters.'],
+          password: ['The password field must be at least 6 characters.'],
+        },
       ],
     ];
     for (const [label, body, errors] of invalid) {
@@ -87,17 +106,39 @@ describe('account endpoints', () => {
     it('refuses an address that is taken, whatever its letter case', async () => {
       const user = await registerUser(sbx.url);
       const answer = await api(sbx.url, 'POST', '/api/register', {
-        json: { name: 'Other', email: user.email.toUpperCase(), whatsapp_number: '03001234567', password: 'abcdef', password_confirmation: 'abcdef' },
+        json: {
+          name: 'Other',
+          email: user.email.toUpperCase(),
+          whatsapp_number: '03001234567',
+          password: 'abcdef',
+          password_confirmation: 'abcdef',
+        },
       });
       assert.equal(answer.status, 422);
       assert.deepEqual(answer.body.errors, { email: ['The email has already been taken.'] });
+    });
+
+    it('lets only one of two simultaneous registrations of an address through', async () => {
+      const body = {
+        name: 'Twin',
+        email: 'twin@example.com',
+        whatsapp_number: '03001234567',
+        password: 'abcdef',
+        password_confirmation: 'abcdef',
+      };
+      const answers = await Promise.all(
+        [1, 2, 3].map(() => api(sbx.url, 'POST', '/api/register', { json: body })),
+      );
+      assert.deepEqual(answers.map((answer) => answer.status).sort(), [201, 422, 422]);
     });
   });
 
   describe('login', () => {
     it('answers 200 with a fresh token for the right password', async () => {
       const user = await registerUser(sbx.url);
-      const answer = await api(sbx.url, 'POST', '/api/login', { json: { email: user.email, password: user.password } });
+      const answer = await api(sbx.url, 'POST', '/api/login', {
+        json: { email: user.email, password: user.password },
+      });
       assert.equal(answer.status, 200);
       assert.notEqual(answer.body.token, user.token);
       assert.equal(answer.body.user.email, user.email);
@@ -108,8 +149,12 @@ describe('account endpoints', () => {
 
     it('answers 422 alike for a wrong password and an unknown address', async () => {
       const user = await registerUser(sbx.url);
-      const wrong = await api(sbx.url, 'POST', '/api/login', { json: { email: user.email, password: 'wrong-pass' } });
-      const unknown = await api(sbx.url, 'POST', '/api/login', { json: { email: 'nobody@example.com', password: 'wrong-pass' } });
+      const wrong = await api(sbx.url, 'POST', '/api/login', {
+        json: { email: user.email, password: 'wrong-pass' },
+      });
+      const unknown = await api(sbx.url, 'POST', '/api/login', {
+        json: { email: 'nobody@example.com', password: 'wrong-pass' },
+      });
       assert.equal(wrong.status, 422);
       assert.deepEqual(wrong.body, unknown.body);
       assert.deepEqual(wrong.body.errors, { email: ['These credentials do not match our records.'] });
@@ -126,7 +171,9 @@ describe('account endpoints', () => {
     it('answers the same for a known and an unknown address', async () => {
       const user = await registerUser(sbx.url);
       const known = await api(sbx.url, 'POST', '/api/forgot-password', { json: { email: user.email } });
-      const unknown = await api(sbx.url, 'POST', '/api/forgot-password', { json: { email: 'nobody@example.com' } });
+      const unknown = await api(sbx.url, 'POST', '/api/forgot-password', {
+        json: { email: 'nobody@example.com' },
+      });
       assert.equal(known.status, 200);
       assert.deepEqual(known.body, unknown.body);
       assert.match(known.body.message, /password reset link/);
@@ -144,11 +191,17 @@ describe('account endpoints', () => {
       const user = await registerUser(sbx.url);
       const answer = await api(sbx.url, 'POST', '/api/change-password', {
         token: user.token,
-        json: { current_password: 'not-it', new_password: 'brand-new-1', new_password_confirmation: 'brand-new-1' },
+        json: {
+          current_password: 'not-it',
+          new_password: 'brand-new-1',
+          new_password_confirmation: 'brand-new-1',
+        },
       });
       assert.equal(answer.status, 400);
       assert.equal(answer.body.message, 'Current password is incorrect');
-      const login = await api(sbx.url, 'POST', '/api/login', { json: { email: user.email, password: user.password } });
+      const login = await api(sbx.url, 'POST', '/api/login', {
+        json: { email: user.email, password: user.password },
+      });
       assert.equal(login.status, 200);
     });
 
@@ -156,14 +209,28 @@ describe('account endpoints', () => {
       const user = await registerUser(sbx.url);
       const cases: [Record<string, string>, Record<string, string[]>][] = [
         [
-          { current_password: user.password, new_password: 'brand-new-1', new_password_confirmation: 'other' },
+          {
+            current_password: user.password,
+            new_password: 'brand-new-1',
+            new_password_confirmation: 'other',
+          },
           { new_password: ['The new password field confirmation does not match.'] },
         ],
         [
-          { current_password: user.password, new_password: user.password, new_password_confirmation: user.password },
+          {
+            current_password: user.password,
+            new_password: user.password,
+            new_password_confirmation: user.password,
+          },
           { new_password: ['The new password field and current password must be different.'] },
         ],
-        [{}, { current_password: ['The current password field is required.'], new_password: ['The new password field is required.'] }],
+        [
+          {},
+          {
+            current_password: ['The current password field is required.'],
+            new_password: ['The new password field is required.'],
+          },
+        ],
       ];
       for (const [json, errors] of cases) {
         const answer = await api(sbx.url, 'POST', '/api/change-password', { token: user.token, json });
@@ -174,16 +241,26 @@ describe('account endpoints', () => {
 
     it('changes the password, keeps this session and ends the others', async () => {
       const user = await registerUser(sbx.url);
-      const other = await api(sbx.url, 'POST', '/api/login', { json: { email: user.email, password: user.password } });
+      const other = await api(sbx.url, 'POST', '/api/login', {
+        json: { email: user.email, password: user.password },
+      });
       const answer = await api(sbx.url, 'POST', '/api/change-password', {
         token: user.token,
-        json: { current_password: user.password, new_password: 'brand-new-1', new_password_confirmation: 'brand-new-1' },
+        json: {
+          current_password: user.password,
+          new_password: 'brand-new-1',
+          new_password_confirmation: 'brand-new-1',
+        },
       });
       assert.equal(answer.status, 200);
       assert.equal((await api(sbx.url, 'GET', '/api/transactions', { token: user.token })).status, 200);
       assert.equal((await api(sbx.url, 'GET', '/api/transactions', { token: other.body.token })).status, 401);
-      const oldLogin = await api(sbx.url, 'POST', '/api/login', { json: { email: user.email, password: user.password } });
-      const newLogin = await api(sbx.url, 'POST', '/api/login', { json: { email: user.email, password: 'brand-new-1' } });
+      const oldLogin = await api(sbx.url, 'POST', '/api/login', {
+        json: { email: user.email, password: user.password },
+      });
+      const newLogin = await api(sbx.url, 'POST', '/api/login', {
+        json: { email: user.email, password: 'brand-new-1' },
+      });
       assert.equal(oldLogin.status, 422);
       assert.equal(newLogin.status, 200);
     });
@@ -217,7 +294,9 @@ describe('account endpoints', () => {
       });
       assert.equal(answer.status, 200);
       assert.equal((await api(sbx.url, 'GET', '/api/transactions', { token: user.token })).status, 401);
-      const login = await api(sbx.url, 'POST', '/api/login', { json: { email: user.email, password: user.password } });
+      const login = await api(sbx.url, 'POST', '/api/login', {
+        json: { email: user.email, password: user.password },
+      });
       assert.equal(login.status, 422);
     });
   });
@@ -225,12 +304,17 @@ describe('account endpoints', () => {
   describe('logout', () => {
     it('revokes only the token it was called with', async () => {
       const user = await registerUser(sbx.url);
-      const second = await api(sbx.url, 'POST', '/api/login', { json: { email: user.email, password: user.password } });
+      const second = await api(sbx.url, 'POST', '/api/login', {
+        json: { email: user.email, password: user.password },
+      });
       const answer = await api(sbx.url, 'POST', '/api/logout', { token: user.token });
       assert.equal(answer.status, 200);
       assert.equal((await api(sbx.url, 'GET', '/api/transactions', { token: user.token })).status, 401);
       assert.equal((await api(sbx.url, 'POST', '/api/logout', { token: user.token })).status, 401);
-      assert.equal((await api(sbx.url, 'GET', '/api/transactions', { token: second.body.token })).status, 200);
+      assert.equal(
+        (await api(sbx.url, 'GET', '/api/transactions', { token: second.body.token })).status,
+        200,
+      );
     });
   });
 });

@@ -24,23 +24,117 @@ describe('bad input', () => {
   }
 
   const cases: Case[] = [
-    { label: 'malformed JSON', method: 'POST', route: '/api/login', body: '{"email": "a@b.co",', status: 400 },
-    { label: 'JSON with a prototype key', method: 'POST', route: '/api/register', body: '{"__proto__": {"admin": true}}', status: 400 },
-    { label: 'an empty JSON body', method: 'POST', route: '/api/withdraw', body: '', authenticated: true, status: 400 },
-    { label: 'a JSON array', method: 'POST', route: '/api/withdraw', body: '[1, 2, 3]', authenticated: true, status: 422 },
+    {
+      label: 'malformed JSON',
+      method: 'POST',
+      route: '/api/login',
+      body: '{"email": "a@b.co",',
+      status: 400,
+    },
+    {
+      label: 'JSON with a prototype key',
+      method: 'POST',
+      route: '/api/register',
+      body: '{"__proto__": {"admin": true}}',
+      status: 400,
+    },
+    {
+      label: 'an empty JSON body',
+      method: 'POST',
+      route: '/api/withdraw',
+      body: '',
+      authenticated: true,
+      status: 400,
+    },
+    {
+      label: 'a JSON array',
+      method: 'POST',
+      route: '/api/withdraw',
+      body: '[1, 2, 3]',
+      authenticated: true,
+      status: 422,
+    },
     { label: 'a JSON string', method: 'POST', route: '/api/login', body: '"hello"', status: 422 },
-    { label: 'a JSON null', method: 'POST', route: '/api/change-password', body: 'null', authenticated: true, status: 422 },
-    { label: 'an oversized body', method: 'POST', route: '/api/register', body: JSON.stringify({ name: 'x'.repeat(200_000) }), status: 413 },
-    { label: 'an unsupported content type', method: 'POST', route: '/api/login', body: '<xml/>', contentType: 'application/xml', status: 415 },
-    { label: 'text/plain', method: 'POST', route: '/api/withdraw', body: 'amount=1', contentType: 'text/plain', authenticated: true, status: 415 },
-    { label: 'a numeric amount as an object', method: 'POST', route: '/api/withdraw', authenticated: true, status: 422,
-      body: JSON.stringify({ amount: { $gt: 0 }, bank_name: 'UBL', account_number: '0011223344', account_holder_name: 'Ali' }) },
+    {
+      label: 'a JSON null',
+      method: 'POST',
+      route: '/api/change-password',
+      body: 'null',
+      authenticated: true,
+      status: 422,
+    },
+    {
+      label: 'an oversized body',
+      method: 'POST',
+      route: '/api/register',
+      body: JSON.stringify({ name: 'x'.repeat(200_000) }),
+      status: 413,
+    },
+    {
+      label: 'an unsupported content type',
+      method: 'POST',
+      route: '/api/login',
+      body: '<xml/>',
+      contentType: 'application/xml',
+      status: 415,
+    },
+    {
+      label: 'text/plain',
+      method: 'POST',
+      route: '/api/withdraw',
+      body: 'amount=1',
+      contentType: 'text/plain',
+      authenticated: true,
+      status: 415,
+    },
+    {
+      label: 'a numeric amount as an object',
+      method: 'POST',
+      route: '/api/withdraw',
+      authenticated: true,
+      status: 422,
+      body: JSON.stringify({
+        amount: { $gt: 0 },
+        bank_name: 'UBL',
+        account_number: '0011223344',
+        account_holder_name: 'Ali',
+      }),
+    },
+    {
+      label: 'multipart without a boundary',
+      method: 'POST',
+      route: '/api/deposit',
+      body: 'garbage',
+      contentType: 'multipart/form-data',
+      authenticated: true,
+      status: 400,
+    },
+    {
+      label: 'multipart cut short',
+      method: 'POST',
+      route: '/api/deposit',
+      authenticated: true,
+      status: 400,
+      contentType: 'multipart/form-data; boundary=XX',
+      body: '--XX\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG',
+    },
+    { label: 'an address that does not decode', method: 'GET', route: '/%E0%A4%A', status: 400 },
     { label: 'an unknown API route', method: 'GET', route: '/api/users', status: 404 },
-    { label: 'an unknown nested route', method: 'GET', route: '/api/transactions/1/../../admin', status: 404 },
+    {
+      label: 'an unknown nested route',
+      method: 'GET',
+      route: '/api/transactions/1/../../admin',
+      status: 404,
+    },
     { label: 'a wrong method', method: 'GET', route: '/api/withdraw', status: 405 },
     { label: 'a wrong method on a fetch route', method: 'DELETE', route: '/api/transactions', status: 405 },
     { label: 'a post to an app page', method: 'POST', route: '/Home', body: '{}', status: 404 },
-    { label: 'an encoded traversal for a static file', method: 'GET', route: '/..%2f..%2fpackage.json', status: 404 },
+    {
+      label: 'an encoded traversal for a static file',
+      method: 'GET',
+      route: '/..%2f..%2fpackage.json',
+      status: 404,
+    },
   ];
 
   for (const entry of cases) {
@@ -49,7 +143,11 @@ describe('bad input', () => {
       const headers: Record<string, string> = { accept: 'application/json' };
       if (entry.body !== undefined) headers['content-type'] = entry.contentType ?? 'application/json';
       if (entry.authenticated) headers.authorization = `Bearer ${user.token}`;
-      const response = await fetch(`${sbx.url}${entry.route}`, { method: entry.method, headers, body: entry.body });
+      const response = await fetch(`${sbx.url}${entry.route}`, {
+        method: entry.method,
+        headers,
+        body: entry.body,
+      });
       assert.equal(response.status, entry.status);
       assert.match(response.headers.get('content-type') ?? '', /application\/json/);
       const body = (await response.json()) as { message?: unknown };
@@ -61,17 +159,30 @@ describe('bad input', () => {
 
   it('treats SQL-looking text as plain text', async () => {
     const sneaky = "x@example.com' OR '1'='1";
-    const login = await api(sbx.url, 'POST', '/api/login', { json: { email: sneaky, password: "' OR 1=1 --" } });
+    const login = await api(sbx.url, 'POST', '/api/login', {
+      json: { email: sneaky, password: "' OR 1=1 --" },
+    });
     assert.equal(login.status, 422);
     const name = "Robert'); DROP TABLE users; --";
     const registered = await api(sbx.url, 'POST', '/api/register', {
-      json: { name, email: 'bobby@example.com', whatsapp_number: '03001234567', password: 'abcdef', password_confirmation: 'abcdef' },
+      json: {
+        name,
+        email: 'bobby@example.com',
+        whatsapp_number: '03001234567',
+        password: 'abcdef',
+        password_confirmation: 'abcdef',
+      },
     });
     assert.equal(registered.status, 201);
     assert.equal(registered.body.user.name, name);
     const withdrawal = await api(sbx.url, 'POST', '/api/withdraw', {
       token: registered.body.token,
-      json: { amount: 600, bank_name: "UBL'; DELETE FROM transactions; --", account_number: '1 OR 1=1 --', account_holder_name: 'Ali' },
+      json: {
+        amount: 600,
+        bank_name: "UBL'; DELETE FROM transactions; --",
+        account_number: '1 OR 1=1 --',
+        account_holder_name: 'Ali',
+      },
     });
     assert.equal(withdrawal.status, 201);
     const rows = snapshotDatabase(sbx.dataDir);

@@ -34,7 +34,8 @@ describe('deposit upload', () => {
     ...overrides,
   });
   const upload = (form: FormData) => api(sbx.url, 'POST', '/api/deposit', { token: user.token, form });
-  const transactions = async () => (await api(sbx.url, 'GET', '/api/transactions', { token: user.token })).body.data;
+  const transactions = async () =>
+    (await api(sbx.url, 'GET', '/api/transactions', { token: user.token })).body.data;
   const storedFiles = () => fs.readdirSync(path.join(sbx.dataDir, 'uploads')).sort();
 
   it('files a pending deposit for JPEG, PNG and WebP screenshots', async () => {
@@ -66,11 +67,15 @@ describe('deposit upload', () => {
   });
 
   it('accepts exactly 2,097,152 bytes and answers 413 for one byte more', async () => {
-    const exact = await upload(depositForm(fields(), { bytes: jpegBytes(LIMIT), name: 'big.jpg', type: 'image/jpeg' }));
+    const exact = await upload(
+      depositForm(fields(), { bytes: jpegBytes(LIMIT), name: 'big.jpg', type: 'image/jpeg' }),
+    );
     assert.equal(exact.status, 201);
     const before = await transactions();
     const files = storedFiles();
-    const over = await upload(depositForm(fields(), { bytes: jpegBytes(LIMIT + 1), name: 'big.jpg', type: 'image/jpeg' }));
+    const over = await upload(
+      depositForm(fields(), { bytes: jpegBytes(LIMIT + 1), name: 'big.jpg', type: 'image/jpeg' }),
+    );
     assert.equal(over.status, 413);
     assert.equal(typeof over.body.message, 'string');
     assert.deepEqual(await transactions(), before);
@@ -81,7 +86,11 @@ describe('deposit upload', () => {
     const before = await transactions();
     const disguised = [
       { bytes: gifBytes(), name: 'receipt.png', type: 'image/png' },
-      { bytes: Buffer.from('<html><script>alert(1)</script></html>'), name: 'receipt.jpg', type: 'image/jpeg' },
+      {
+        bytes: Buffer.from('<html><script>alert(1)</script></html>'),
+        name: 'receipt.jpg',
+        type: 'image/jpeg',
+      },
       { bytes: Buffer.from('RIFF....WAVEfmt '), name: 'receipt.webp', type: 'image/webp' },
       { bytes: Buffer.alloc(0), name: 'empty.jpg', type: 'image/jpeg' },
     ];
@@ -98,7 +107,7 @@ describe('deposit upload', () => {
     ['an amount above PKR 50,000', { amount: '50000.5' }, 'amount'],
     ['an amount that is not a number', { amount: '15OO' }, 'amount'],
     ['an unknown bank', { bank_id: '9999' }, 'bank_id'],
-    ['a bank id that is not a number', { bank_id: "1 OR 1=1" }, 'bank_id'],
+    ['a bank id that is not a number', { bank_id: '1 OR 1=1' }, 'bank_id'],
     ['an account of another bank', { account_number: 'placeholder' }, 'account_number'],
     ['an unknown account number', { account_number: '000' }, 'account_number'],
   ];
@@ -106,8 +115,11 @@ describe('deposit upload', () => {
     it(`answers 422 for ${label}`, async () => {
       const before = await transactions();
       const files = storedFiles();
-      const values = overrides.account_number === 'placeholder' ? { account_number: otherBankNumber } : overrides;
-      const answer = await upload(depositForm(fields(values), { bytes: pngBytes(), name: 'a.png', type: 'image/png' }));
+      const values =
+        overrides.account_number === 'placeholder' ? { account_number: otherBankNumber } : overrides;
+      const answer = await upload(
+        depositForm(fields(values), { bytes: pngBytes(), name: 'a.png', type: 'image/png' }),
+      );
       assert.equal(answer.status, 422);
       assert.equal(Object.keys(answer.body.errors)[0], field);
       assert.ok(answer.body.errors[field][0].length > 0);
@@ -118,7 +130,9 @@ describe('deposit upload', () => {
 
   it('accepts both amount limits exactly', async () => {
     for (const amount of ['500', '50000.0']) {
-      const answer = await upload(depositForm(fields({ amount }), { bytes: pngBytes(), name: 'a.png', type: 'image/png' }));
+      const answer = await upload(
+        depositForm(fields({ amount }), { bytes: pngBytes(), name: 'a.png', type: 'image/png' }),
+      );
       assert.equal(answer.status, 201, amount);
     }
   });

@@ -41,12 +41,20 @@ describe('data across a restart', () => {
     await sbx.stop();
 
     sbx = await startTestSandbox({ dataDir });
-    assert.deepEqual((await api(sbx.url, 'GET', '/api/transactions', { token: user.token })).body, transactionsBefore);
+    assert.deepEqual(
+      (await api(sbx.url, 'GET', '/api/transactions', { token: user.token })).body,
+      transactionsBefore,
+    );
     assert.equal(transactionsBefore.data[0].status, 'approved');
-    const login = await api(sbx.url, 'POST', '/api/login', { json: { email: user.email, password: user.password } });
+    const login = await api(sbx.url, 'POST', '/api/login', {
+      json: { email: user.email, password: user.password },
+    });
     assert.equal(login.status, 200);
     const credentials = await api(sbx.url, 'GET', '/api/kestrix-credential', { token: user.token });
-    assert.deepEqual([credentials.body.data.username, credentials.body.data.password], ['keeper_1', 'kept-pass']);
+    assert.deepEqual(
+      [credentials.body.data.username, credentials.body.data.password],
+      ['keeper_1', 'kept-pass'],
+    );
     assert.equal((await channelAuth()).body.auth, authBefore);
     const staffAgain = await StaffClient.signedIn(sbx.url);
     const screenshot = await staffAgain.fetch(`/staff/screenshots/${deposit.body.data.id}`);

@@ -64,7 +64,10 @@ describe('the real pusher-js client', () => {
   });
 
   const subscribed = (channel: Channel) =>
-    firstEvent<void>((done) => channel.bind('pusher:subscription_succeeded', () => done()), `subscription to ${channel.name}`);
+    firstEvent<void>(
+      (done) => channel.bind('pusher:subscription_succeeded', () => done()),
+      `subscription to ${channel.name}`,
+    );
 
   it("receives a staff approval on the user's private channel", async () => {
     const channel = pusher.subscribe(`private-user.${user.id}`);
@@ -81,7 +84,10 @@ describe('the real pusher-js client', () => {
     });
     assert.equal(deposit.status, 201);
 
-    const received = firstEvent<any>((done) => channel.bind('notification.created', done), 'notification.created');
+    const received = firstEvent<any>(
+      (done) => channel.bind('notification.created', done),
+      'notification.created',
+    );
     const decision = await staff.review(deposit.body.data.id, 'approved');
     assert.equal(decision.error, null);
     const event = await received;
@@ -96,7 +102,10 @@ describe('the real pusher-js client', () => {
   it('receives an announcement on the public channel', async () => {
     const channel = pusher.subscribe('public-notifications');
     await subscribed(channel);
-    const received = firstEvent<any>((done) => channel.bind('public.notification.created', done), 'announcement');
+    const received = firstEvent<any>(
+      (done) => channel.bind('public.notification.created', done),
+      'announcement',
+    );
     await staff.post('/staff/announcements', {
       title: 'Eid bonus',
       body: 'Deposits over PKR 5,000 get 5% extra',

@@ -28,7 +28,10 @@ describe('live channel (Pusher protocol 7)', () => {
     return probe;
   };
   const channelAuth = (user: TestUser, socketId: string, channel: string) =>
-    api(sbx.url, 'POST', '/broadcasting/auth', { token: user.token, json: { socket_id: socketId, channel_name: channel } });
+    api(sbx.url, 'POST', '/broadcasting/auth', {
+      token: user.token,
+      json: { socket_id: socketId, channel_name: channel },
+    });
 
   it('greets with a socket id and activity timeout, and answers pings', async () => {
     const probe = await open();
@@ -59,7 +62,10 @@ describe('live channel (Pusher protocol 7)', () => {
     const event = await probe.next((f) => f.event === 'public.notification.created');
     assert.equal(event.channel, 'public-notifications');
     assert.equal(typeof event.data, 'string', 'event data travels as JSON text');
-    assert.deepEqual({ ...JSON.parse(event.data), created_at: 'x' }, { title: 'Maintenance', body: 'Tonight at 2 AM', created_at: 'x' });
+    assert.deepEqual(
+      { ...JSON.parse(event.data), created_at: 'x' },
+      { title: 'Maintenance', body: 'Tonight at 2 AM', created_at: 'x' },
+    );
 
     probe.send({ event: 'pusher:unsubscribe', data: { channel: 'public-notifications' } });
     await staff.post('/staff/announcements', { title: 'Second', body: 'Not for you', image: '' });
@@ -94,7 +100,10 @@ describe('live channel (Pusher protocol 7)', () => {
       const error = await probe.next((f) => f.event === 'pusher:error');
       assert.match(error.data.message, /Invalid signature/);
     }
-    assert.equal(probe.frames.some((f) => f.event === 'pusher_internal:subscription_succeeded'), false);
+    assert.equal(
+      probe.frames.some((f) => f.event === 'pusher_internal:subscription_succeeded'),
+      false,
+    );
   });
 
   it('answers malformed frames with pusher:error and keeps the connection', async () => {
@@ -130,9 +139,17 @@ describe('/broadcasting/auth', () => {
     assert.match(own.body.auth, new RegExp(`^${sbx.running.wsKey}:[0-9a-f]{64}$`));
 
     const refused: [string, string | null, Record<string, unknown>][] = [
-      ["another user's channel", alice.token, { socket_id: '123.456', channel_name: `private-user.${bob.id}` }],
+      [
+        "another user's channel",
+        alice.token,
+        { socket_id: '123.456', channel_name: `private-user.${bob.id}` },
+      ],
       ['a public channel', alice.token, { socket_id: '123.456', channel_name: 'public-notifications' }],
-      ['a look-alike channel', alice.token, { socket_id: '123.456', channel_name: `private-user.${alice.id}0` }],
+      [
+        'a look-alike channel',
+        alice.token,
+        { socket_id: '123.456', channel_name: `private-user.${alice.id}0` },
+      ],
       ['a malformed socket id', alice.token, { socket_id: '123', channel_name: `private-user.${alice.id}` }],
       ['no token', null, { socket_id: '123.456', channel_name: `private-user.${alice.id}` }],
       ['an unknown token', 'ksx_nope', { socket_id: '123.456', channel_name: `private-user.${alice.id}` }],

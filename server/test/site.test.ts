@@ -5,7 +5,8 @@ import { after, before, describe, it } from 'node:test';
 import type { TestSandbox } from './support/sandbox.ts';
 import { startTestSandbox, tempDataDir } from './support/sandbox.ts';
 
-const INDEX = '<!doctype html><html><body><div id="root"></div><script src="/_expo/static/js/web/entry-1a2b.js"></script></body></html>';
+const INDEX =
+  '<!doctype html><html><body><div id="root"></div><script src="/_expo/static/js/web/entry-1a2b.js"></script></body></html>';
 
 function makeWebExport(): string {
   const dir = tempDataDir();

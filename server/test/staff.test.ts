@@ -24,7 +24,9 @@ describe('staff console', () => {
     ).body.data.id as number;
 
   const listen = async (user: TestUser) => {
-    const probe = await WsProbe.open(`ws://127.0.0.1:${sbx.running.port}/app/${sbx.running.wsKey}?protocol=7`);
+    const probe = await WsProbe.open(
+      `ws://127.0.0.1:${sbx.running.port}/app/${sbx.running.wsKey}?protocol=7`,
+    );
     const socketId = await probe.socketId();
     const channel = `private-user.${user.id}`;
     const auth = await api(sbx.url, 'POST', '/broadcasting/auth', {
@@ -44,7 +46,11 @@ describe('staff console', () => {
       const page = await stranger.page('/staff');
       assert.equal(page.status, 303);
       assert.equal(page.location, '/staff/login');
-      const post = await stranger.post('/staff/announcements', { title: 'x', body: 'y' }, { withCsrf: false });
+      const post = await stranger.post(
+        '/staff/announcements',
+        { title: 'x', body: 'y' },
+        { withCsrf: false },
+      );
       assert.equal(post.status, 403);
       const screenshot = await stranger.page('/staff/screenshots/1');
       assert.equal(screenshot.status, 303);
@@ -62,11 +68,23 @@ describe('staff console', () => {
     it('refuses posts without the form token or from another site', async () => {
       const user = await registerUser(sbx.url);
       const id = await withdraw(user);
-      const noToken = await staff.post(`/staff/transactions/${id}/status`, { status: 'approved' }, { withCsrf: false });
+      const noToken = await staff.post(
+        `/staff/transactions/${id}/status`,
+        { status: 'approved' },
+        { withCsrf: false },
+      );
       assert.equal(noToken.status, 403);
-      const forged = await staff.post(`/staff/transactions/${id}/status`, { status: 'approved', _csrf: 'guess' }, { withCsrf: false });
+      const forged = await staff.post(
+        `/staff/transactions/${id}/status`,
+        { status: 'approved', _csrf: 'guess' },
+        { withCsrf: false },
+      );
       assert.equal(forged.status, 403);
-      const crossSite = await staff.post(`/staff/transactions/${id}/status`, { status: 'approved' }, { origin: 'http://evil.example' });
+      const crossSite = await staff.post(
+        `/staff/transactions/${id}/status`,
+        { status: 'approved' },
+        { origin: 'http://evil.example' },
+      );
       assert.equal(crossSite.status, 403);
       const list = await api(sbx.url, 'GET', '/api/transactions', { token: user.token });
       assert.equal(list.body.data[0].status, 'pending');
@@ -109,9 +127,21 @@ describe('staff console', () => {
       assert.deepEqual(
         notifications(probe).map(({ title, body, status }) => ({ title, body, status })),
         [
-          { title: 'Withdrawal processing', body: 'Your withdrawal of PKR 1500.00 is being processed', status: 'processing' },
-          { title: 'Withdrawal approved', body: 'Your withdrawal of PKR 1500.00 was approved', status: 'approved' },
-          { title: 'Withdrawal completed', body: 'Your withdrawal of PKR 1500.00 was completed', status: 'completed' },
+          {
+            title: 'Withdrawal processing',
+            body: 'Your withdrawal of PKR 1500.00 is being processed',
+            status: 'processing',
+          },
+          {
+            title: 'Withdrawal approved',
+            body: 'Your withdrawal of PKR 1500.00 was approved',
+            status: 'approved',
+          },
+          {
+            title: 'Withdrawal completed',
+            body: 'Your withdrawal of PKR 1500.00 was completed',
+            status: 'completed',
+          },
         ],
       );
       probe.close();
@@ -130,7 +160,10 @@ describe('staff console', () => {
       const event = await probe.next((f) => f.event === 'notification.created');
       assert.deepEqual(
         { title: JSON.parse(event.data).data.title, body: JSON.parse(event.data).data.body },
-        { title: 'Withdrawal rejected', body: 'Your withdrawal of PKR 700.50 was rejected. Reason: Account name does not match' },
+        {
+          title: 'Withdrawal rejected',
+          body: 'Your withdrawal of PKR 700.50 was rejected. Reason: Account name does not match',
+        },
       );
       probe.close();
       const row = (await api(sbx.url, 'GET', '/api/transactions', { token: user.token })).body.data[0];
@@ -158,23 +191,38 @@ describe('staff console', () => {
       const first = await registerUser(sbx.url);
       const second = await registerUser(sbx.url);
       const probe = await listen(first);
-      await staff.post(`/staff/users/${first.id}/credentials`, { username: 'ace_player', password: 'first-pass' });
-      await staff.post(`/staff/users/${first.id}/credentials`, { username: 'ace_player', password: 'second-pass' });
+      await staff.post(`/staff/users/${first.id}/credentials`, {
+        username: 'ace_player',
+        password: 'first-pass',
+      });
+      await staff.post(`/staff/users/${first.id}/credentials`, {
+        username: 'ace_player',
+        password: 'second-pass',
+      });
       const read = await api(sbx.url, 'GET', '/api/kestrix-credential', { token: first.token });
       assert.deepEqual([read.body.data.username, read.body.data.password], ['ace_player', 'second-pass']);
       const event = await probe.next((f) => f.event === 'notification.created');
       assert.equal(JSON.parse(event.data).data.title, 'Exchange account ready');
       probe.close();
 
-      const clash = await staff.post(`/staff/users/${second.id}/credentials`, { username: 'ACE_PLAYER', password: 'x-pass-1' });
-      assert.match(new URL(clash.location ?? '', sbx.url).searchParams.get('error') ?? '', /belongs to another user/);
+      const clash = await staff.post(`/staff/users/${second.id}/credentials`, {
+        username: 'ACE_PLAYER',
+        password: 'x-pass-1',
+      });
+      assert.match(
+        new URL(clash.location ?? '', sbx.url).searchParams.get('error') ?? '',
+        /belongs to another user/,
+      );
       const none = await api(sbx.url, 'GET', '/api/kestrix-credential', { token: second.token });
       assert.equal(none.status, 404);
     });
 
     it('lets the assigned pair sign in to the demo exchange', async () => {
       const user = await registerUser(sbx.url);
-      await staff.post(`/staff/users/${user.id}/credentials`, { username: 'lucky_7', password: 'open-sesame' });
+      await staff.post(`/staff/users/${user.id}/credentials`, {
+        username: 'lucky_7',
+        password: 'open-sesame',
+      });
       const signIn = (password: string) =>
         fetch(`${sbx.url}/exchange/login`, {
           method: 'POST',
@@ -185,7 +233,9 @@ describe('staff console', () => {
       assert.equal((await signIn('wrong')).status, 401);
       const ok = await signIn('open-sesame');
       assert.equal(ok.status, 303);
-      const lobby = await fetch(`${sbx.url}/exchange`, { headers: { cookie: ok.headers.get('set-cookie')?.split(';')[0] ?? '' } });
+      const lobby = await fetch(`${sbx.url}/exchange`, {
+        headers: { cookie: ok.headers.get('set-cookie')?.split(';')[0] ?? '' },
+      });
       assert.match(await lobby.text(), /Signed in as <strong>lucky_7<\/strong>/);
     });
   });
@@ -198,7 +248,12 @@ describe('staff console', () => {
       const added = banks.find((bank: any) => bank.name === 'Bank Alfalah');
       assert.deepEqual(added.accounts, []);
 
-      const account = { account_number: '55001234', account_holder: 'Kestrix', account_name: 'Alfalah 1', account_type: 'Current' };
+      const account = {
+        account_number: '55001234',
+        account_holder: 'Kestrix',
+        account_name: 'Alfalah 1',
+        account_type: 'Current',
+      };
       await staff.post(`/staff/banks/${added.id}/accounts`, account);
       banks = (await api(sbx.url, 'GET', '/api/banks', { token: user.token })).body.data;
       assert.equal(banks.find((bank: any) => bank.id === added.id).account_number, '55001234');
@@ -212,7 +267,11 @@ describe('staff console', () => {
 
       await staff.post(`/staff/banks/${added.id}`, { name: 'Bank Alfalah', sort_order: '5' });
       banks = (await api(sbx.url, 'GET', '/api/banks', { token: user.token })).body.data;
-      assert.equal(banks.some((bank: any) => bank.id === added.id), false, 'an unticked bank is hidden');
+      assert.equal(
+        banks.some((bank: any) => bank.id === added.id),
+        false,
+        'an unticked bank is hidden',
+      );
     });
 
     it('edits the banner and support number, and refuses bad values', async () => {
@@ -231,11 +290,20 @@ describe('staff console', () => {
       await staff.post('/staff/settings', form);
       let settings = (await api(sbx.url, 'GET', '/api/app-settings')).body.data;
       assert.deepEqual(
-        [settings.banner_text, settings.is_banner_active, settings.support_whatsapp_number, settings.is_maintenance],
+        [
+          settings.banner_text,
+          settings.is_banner_active,
+          settings.support_whatsapp_number,
+          settings.is_maintenance,
+        ],
         ['Double rewards this weekend', true, '923331234567', false],
       );
 
-      const bad = await staff.post('/staff/settings', { ...form, support_whatsapp_number: '+92 333', bet_app_link: 'javascript:alert(1)' });
+      const bad = await staff.post('/staff/settings', {
+        ...form,
+        support_whatsapp_number: '+92 333',
+        bet_app_link: 'javascript:alert(1)',
+      });
       assert.ok(new URL(bad.location ?? '', sbx.url).searchParams.get('error'));
       settings = (await api(sbx.url, 'GET', '/api/app-settings')).body.data;
       assert.equal(settings.support_whatsapp_number, '923331234567');
@@ -266,7 +334,10 @@ describe('staff console', () => {
       const page = await staff.page('/staff/announcements');
       assert.match(page.text, /Server upgrade/);
       const empty = await staff.post('/staff/announcements', { title: '', body: '' });
-      assert.match(new URL(empty.location ?? '', sbx.url).searchParams.get('error') ?? '', /title field is required/);
+      assert.match(
+        new URL(empty.location ?? '', sbx.url).searchParams.get('error') ?? '',
+        /title field is required/,
+      );
     });
   });
 });

@@ -31,7 +31,10 @@ describe('wallet endpoints', () => {
         await api(sbx.url, 'POST', '/api/logout', { token: revoked.token });
         const tokens = [null, 'ksx_unknown-token', revoked.token];
         for (const token of tokens) {
-          const answer = await api(sbx.url, method, route, { token, json: method === 'POST' ? {} : undefined });
+          const answer = await api(sbx.url, method, route, {
+            token,
+            json: method === 'POST' ? {} : undefined,
+          });
           assert.equal(answer.status, 401, `token ${token}`);
           assert.equal(answer.body.message, 'Unauthenticated.');
         }
@@ -60,7 +63,8 @@ describe('wallet endpoints', () => {
     }
     for (const bank of flat) {
       assert.equal(bank.accounts, undefined);
-      for (const key of ['account_holder', 'account_name', 'account_type']) assert.equal(typeof bank[key], 'string');
+      for (const key of ['account_holder', 'account_name', 'account_type'])
+        assert.equal(typeof bank[key], 'string');
     }
   });
 
@@ -69,10 +73,13 @@ describe('wallet endpoints', () => {
     const answer = await api(sbx.url, 'GET', '/api/transactions', { token: demo.token });
     assert.equal(answer.status, 200);
     const rows: Record<string, any>[] = answer.body.data;
-    assert.deepEqual(
-      [...new Set(rows.map((row) => row.status))].sort(),
-      ['approved', 'completed', 'pending', 'processing', 'rejected'],
-    );
+    assert.deepEqual([...new Set(rows.map((row) => row.status))].sort(), [
+      'approved',
+      'completed',
+      'pending',
+      'processing',
+      'rejected',
+    ]);
     assert.deepEqual([...new Set(rows.map((row) => row.type))].sort(), ['deposit', 'withdraw']);
     const dates = rows.map((row) => row.date as string);
     assert.deepEqual(dates, [...dates].sort().reverse());
@@ -95,7 +102,10 @@ describe('wallet endpoints', () => {
     assert.equal(before.status, 404);
     assert.match(before.body.message, /not found/);
     const staff = await StaffClient.signedIn(sbx.url);
-    const saved = await staff.post(`/staff/users/${user.id}/credentials`, { username: 'player_77', password: 'pa55word' });
+    const saved = await staff.post(`/staff/users/${user.id}/credentials`, {
+      username: 'player_77',
+      password: 'pa55word',
+    });
     assert.equal(saved.status, 303);
     const assigned = await api(sbx.url, 'GET', '/api/kestrix-credential', { token: user.token });
     assert.equal(assigned.status, 200);
@@ -147,13 +157,29 @@ describe('wallet endpoints', () => {
 
     const refused: [string, Record<string, unknown>, string][] = [
       ['an amount below PKR 500', { ...valid, amount: 499.99 }, 'The amount field must be at least 500.'],
-      ['an amount above PKR 25,000', { ...valid, amount: 25000.01 }, 'The amount field must not be greater than 25000.'],
+      [
+        'an amount above PKR 25,000',
+        { ...valid, amount: 25000.01 },
+        'The amount field must not be greater than 25000.',
+      ],
       ['an amount that is not a number', { ...valid, amount: '12a' }, 'The amount field must be a number.'],
-      ['an amount with three decimals', { ...valid, amount: 1000.125 }, 'The amount field must have 0-2 decimal places.'],
+      [
+        'an amount with three decimals',
+        { ...valid, amount: 1000.125 },
+        'The amount field must have 0-2 decimal places.',
+      ],
       ['a missing amount', { ...valid, amount: undefined }, 'The amount field is required.'],
       ['a missing bank name', { ...valid, bank_name: undefined }, 'The bank name field is required.'],
-      ['a short account number', { ...valid, account_number: '123456789' }, 'The account number field must be at least 10 characters.'],
-      ['a blank holder name', { ...valid, account_holder_name: '   ' }, 'The account holder name field is required.'],
+      [
+        'a short account number',
+        { ...valid, account_number: '123456789' },
+        'The account number field must be at least 10 characters.',
+      ],
+      [
+        'a blank holder name',
+        { ...valid, account_holder_name: '   ' },
+        'The account holder name field is required.',
+      ],
     ];
     for (const [label, json, message] of refused) {
       it(`answers 422 for ${label}`, async () => {
@@ -169,7 +195,10 @@ describe('wallet endpoints', () => {
     it('accepts both limits exactly', async () => {
       const user = await registerUser(sbx.url);
       for (const amount of [500, 25000, '25000.00']) {
-        const answer = await api(sbx.url, 'POST', '/api/withdraw', { token: user.token, json: { ...valid, amount } });
+        const answer = await api(sbx.url, 'POST', '/api/withdraw', {
+          token: user.token,
+          json: { ...valid, amount },
+        });
         assert.equal(answer.status, 201, `amount ${amount}`);
       }
     });
@@ -179,13 +208,21 @@ describe('wallet endpoints', () => {
       const answer = await api(sbx.url, 'POST', '/api/withdraw', { token: user.token, json: {} });
       assert.equal(answer.status, 422);
       assert.equal(answer.body.message, 'The amount field is required. (and 3 more errors)');
-      assert.deepEqual(Object.keys(answer.body.errors), ['amount', 'bank_name', 'account_number', 'account_holder_name']);
+      assert.deepEqual(Object.keys(answer.body.errors), [
+        'amount',
+        'bank_name',
+        'account_number',
+        'account_holder_name',
+      ]);
     });
   });
 
   it('stores the push token for the signed-in user', async () => {
     const user = await registerUser(sbx.url);
-    const answer = await api(sbx.url, 'POST', '/api/update-fcm-token', { token: user.token, json: { fcm_token: 'device-token-1' } });
+    const answer = await api(sbx.url, 'POST', '/api/update-fcm-token', {
+      token: user.token,
+      json: { fcm_token: 'device-token-1' },
+    });
     assert.equal(answer.status, 200);
     assert.deepEqual(await tokensOf(user.id), ['device-token-1']);
     const missing = await api(sbx.url, 'POST', '/api/update-fcm-token', { token: user.token, json: {} });
@@ -197,7 +234,10 @@ describe('wallet endpoints', () => {
     const { default: Database } = await import('better-sqlite3');
     const db = new Database(`${sbx.dataDir}/sandbox.sqlite3`, { readonly: true });
     try {
-      return db.prepare('SELECT token FROM fcm_tokens WHERE user_id = ?').all(userId).map((row: any) => row.token);
+      return db
+        .prepare('SELECT token FROM fcm_tokens WHERE user_id = ?')
+        .all(userId)
+        .map((row: any) => row.token);
     } finally {
       db.close();
     }

@@ -25,3 +25,8 @@ function migrate(db: Db): void {
     })();
   });
 }
+
+/** Whether a write failed because a UNIQUE column already holds the value. */
+export function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}

@@ -15,23 +15,57 @@ const BANKS: { name: string; accounts: NewBankAccount[] }[] = [
   {
     name: 'Meezan Bank',
     accounts: [
-      { accountNumber: '01230104567890', accountHolder: 'Kestrix Payments', accountName: 'Kestrix Collections 1', accountType: 'Current Account' },
-      { accountNumber: '01230109876543', accountHolder: 'Kestrix Payments', accountName: 'Kestrix Collections 2', accountType: 'Current Account' },
+      {
+        accountNumber: '01230104567890',
+        accountHolder: 'Kestrix Payments',
+        accountName: 'Kestrix Collections 1',
+        accountType: 'Current Account',
+      },
+      {
+        accountNumber: '01230109876543',
+        accountHolder: 'Kestrix Payments',
+        accountName: 'Kestrix Collections 2',
+        accountType: 'Current Account',
+      },
     ],
   },
   {
     name: 'JazzCash',
-    accounts: [{ accountNumber: '03001234567', accountHolder: 'Ahmed Raza', accountName: 'Kestrix JazzCash', accountType: 'Mobile Wallet' }],
+    accounts: [
+      {
+        accountNumber: '03001234567',
+        accountHolder: 'Ahmed Raza',
+        accountName: 'Kestrix JazzCash',
+        accountType: 'Mobile Wallet',
+      },
+    ],
   },
   {
     name: 'Easypaisa',
-    accounts: [{ accountNumber: '03451234567', accountHolder: 'Bilal Khan', accountName: 'Kestrix Easypaisa', accountType: 'Mobile Wallet' }],
+    accounts: [
+      {
+        accountNumber: '03451234567',
+        accountHolder: 'Bilal Khan',
+        accountName: 'Kestrix Easypaisa',
+        accountType: 'Mobile Wallet',
+      },
+    ],
   },
   {
     name: 'HBL',
     accounts: [
-      { accountNumber: 'PK36HABB0000001123456702', accountHolder: 'Kestrix Payments', accountName: 'Kestrix HBL Main', accountType: 'IBAN' },
-      { accountNumber: '00427991234503', accountHolder: 'Kestrix Payments', accountName: 'Kestrix HBL Branch', accountType: 'Savings Account' },
+      {
+        accountNumber: 'PK36HABB0000001123456702',
+        accountHolder: 'Kestrix Payments',
+        accountName: 'Kestrix HBL Main',
+        accountType: 'IBAN',
+      },
+      {
+        accountNumber: '00427991234503',
+        accountHolder: 'Kestrix Payments',
+        accountName: 'Kestrix HBL Branch',
+        accountType: 'Savings Account',
+      },
     ],
   },
 ];
@@ -47,9 +81,21 @@ interface SeedTransaction {
 const DEMO_TRANSACTIONS: SeedTransaction[] = [
   { type: 'deposit', rupees: 1500, status: 'pending', ageMs: 2 * HOUR },
   { type: 'withdraw', rupees: 3000, status: 'processing', ageMs: 5 * HOUR },
-  { type: 'deposit', rupees: 5000, status: 'approved', ageMs: DAY + 3 * HOUR, comment: 'Credited to your exchange account' },
+  {
+    type: 'deposit',
+    rupees: 5000,
+    status: 'approved',
+    ageMs: DAY + 3 * HOUR,
+    comment: 'Credited to your exchange account',
+  },
   { type: 'withdraw', rupees: 2500, status: 'approved', ageMs: 2 * DAY },
-  { type: 'deposit', rupees: 800, status: 'rejected', ageMs: 3 * DAY, comment: 'The screenshot does not show the transaction ID' },
+  {
+    type: 'deposit',
+    rupees: 800,
+    status: 'rejected',
+    ageMs: 3 * DAY,
+    comment: 'The screenshot does not show the transaction ID',
+  },
   { type: 'deposit', rupees: 12000, status: 'processing', ageMs: 4 * DAY },
   { type: 'withdraw', rupees: 10000, status: 'completed', ageMs: 6 * DAY, comment: 'Paid to your account' },
 ];
@@ -85,7 +131,11 @@ export async function seedIfEmpty(repos: Repositories, uploads: UploadStore, clo
       passwordHash,
       createdAt: now - 30 * DAY,
     });
-    repos.credentials.assign(demo.id, { username: 'demo_player', password: randomBytes(6).toString('hex') }, now);
+    repos.credentials.assign(
+      demo.id,
+      { username: 'demo_player', password: randomBytes(6).toString('hex') },
+      now,
+    );
     const [receiving] = bankIds;
     DEMO_TRANSACTIONS.forEach((entry) => {
       const row = repos.transactions.create({
@@ -94,14 +144,21 @@ export async function seedIfEmpty(repos: Repositories, uploads: UploadStore, clo
         amountPaisa: entry.rupees * 100,
         bankId: entry.type === 'deposit' ? (receiving?.id ?? null) : null,
         bankName: entry.type === 'deposit' ? (receiving?.bank.name ?? 'Meezan Bank') : 'UBL',
-        accountNumber: entry.type === 'deposit' ? (receiving?.bank.accounts[0]?.accountNumber ?? '') : '0011223344556',
+        accountNumber:
+          entry.type === 'deposit' ? (receiving?.bank.accounts[0]?.accountNumber ?? '') : '0011223344556',
         accountHolderName: entry.type === 'withdraw' ? 'Demo User' : null,
         screenshotFile: entry.type === 'deposit' ? screenshot : null,
         screenshotType: entry.type === 'deposit' ? 'image/png' : null,
         createdAt: now - entry.ageMs,
       });
       if (entry.status !== 'pending') {
-        repos.transactions.changeStatus(row.id, 'pending', entry.status, entry.comment ?? null, now - entry.ageMs + HOUR);
+        repos.transactions.changeStatus(
+          row.id,
+          'pending',
+          entry.status,
+          entry.comment ?? null,
+          now - entry.ageMs + HOUR,
+        );
       }
     });
   })();

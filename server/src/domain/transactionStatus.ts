@@ -23,7 +23,10 @@ const NEXT_STATUSES: Record<TransactionType, Record<TransactionStatus, readonly 
   },
 };
 
-export function allowedNextStatuses(type: TransactionType, status: TransactionStatus): readonly TransactionStatus[] {
+export function allowedNextStatuses(
+  type: TransactionType,
+  status: TransactionStatus,
+): readonly TransactionStatus[] {
   return NEXT_STATUSES[type][status];
 }
 

@@ -19,7 +19,11 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /** Finds the account behind the request's bearer token, or null for a missing, unknown or revoked one. */
-export function findAccount(request: FastifyRequest, tokens: TokenRepository, clock: Clock): TokenOwner | null {
+export function findAccount(
+  request: FastifyRequest,
+  tokens: TokenRepository,
+  clock: Clock,
+): TokenOwner | null {
   const token = bearerToken(request);
   if (!token) return null;
   const owner = tokens.findOwner(hashToken(token));

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 const MESSAGES: Record<string, { status: number; message: string }> = {
   FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, message: 'The request body is not valid JSON.' },
@@ -14,6 +14,11 @@ const MESSAGES: Record<string, { status: number; message: string }> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: { status: 415, message: 'The request must be multipart/form-data.' },
 };
 
+/** Faults found before routing (an address that does not decode), answered in the same shape. */
+export function frameworkErrors(error: FastifyError, _request: unknown, reply: FastifyReply): void {
+  void reply.code(error.statusCode ?? 400).send({ message: 'The request address is malformed.' });
+}
+
 /** Every failure becomes a JSON answer with a "message"; only unexpected ones are logged as errors. */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -21,7 +26,8 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (known) return reply.code(known.status).send({ message: known.message });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply.code(status).send({ message: status === 400 ? 'The request is malformed.' : error.message });
+      const generic = status === 400 && error.code !== undefined;
+      return reply.code(status).send({ message: generic ? 'The request is malformed.' : error.message });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ message: 'Server error. Please try again later.' });

@@ -24,7 +24,10 @@ export class Validator {
   private readonly body: Record<string, unknown>;
 
   constructor(body: unknown) {
-    this.body = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+    this.body =
+      typeof body === 'object' && body !== null && !Array.isArray(body)
+        ? (body as Record<string, unknown>)
+        : {};
   }
 
   get failed(): boolean {
@@ -35,7 +38,8 @@ export class Validator {
   text(field: string, rule: TextRule): string {
     const raw = this.body[field];
     const label = labelOf(field);
-    if (raw === undefined || raw === null || raw === '') return this.fail(field, `The ${label} field is required.`, '');
+    if (raw === undefined || raw === null || raw === '')
+      return this.fail(field, `The ${label} field is required.`, '');
     if (typeof raw !== 'string') return this.fail(field, `The ${label} field must be a string.`, '');
     const value = rule.trim === false ? raw : raw.trim();
     if (value === '') return this.fail(field, `The ${label} field is required.`, '');
@@ -63,7 +67,8 @@ export class Validator {
   amount(field: string, range: AmountRange): Paisa {
     const raw = this.body[field];
     const label = labelOf(field);
-    if (raw === undefined || raw === null || raw === '') return this.fail(field, `The ${label} field is required.`, 0);
+    if (raw === undefined || raw === null || raw === '')
+      return this.fail(field, `The ${label} field is required.`, 0);
     const parsed = parseAmount(raw);
     if (!parsed.ok) {
       const message =
@@ -85,7 +90,8 @@ export class Validator {
   id(field: string): number {
     const raw = this.body[field];
     const label = labelOf(field);
-    if (raw === undefined || raw === null || raw === '') return this.fail(field, `The ${label} field is required.`, 0);
+    if (raw === undefined || raw === null || raw === '')
+      return this.fail(field, `The ${label} field is required.`, 0);
     const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
     if (!/^[1-9]\d{0,15}$/.test(text)) return this.fail(field, `The selected ${label} is invalid.`, 0);
     return Number(text);

@@ -47,7 +47,9 @@ export class PusherServer {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const match = PATH.exec(url.pathname);
     if (!match) return false;
-    this.wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws, decodeURIComponent(match[1] ?? ''), url));
+    this.wss.handleUpgrade(request, socket, head, (ws) =>
+      this.accept(ws, decodeURIComponent(match[1] ?? ''), url),
+    );
     return true;
   }
 
@@ -138,9 +140,19 @@ export class PusherServer {
     }
     if (
       channel.startsWith('private-') &&
-      !isValidChannelAuth(request?.auth, this.options.appKey, this.options.appSecret, connection.socketId, channel)
+      !isValidChannelAuth(
+        request?.auth,
+        this.options.appKey,
+        this.options.appSecret,
+        connection.socketId,
+        channel,
+      )
     ) {
-      this.error(connection, 4009, `Invalid signature: the auth for ${channel} does not match this connection`);
+      this.error(
+        connection,
+        4009,
+        `Invalid signature: the auth for ${channel} does not match this connection`,
+      );
       return;
     }
     connection.channels.add(channel);

@@ -14,8 +14,12 @@ export class AnnouncementRepository {
   private readonly recentStatement: Statement<[number], AnnouncementRow>;
 
   constructor(db: Db) {
-    this.insert = db.prepare('INSERT INTO announcements (title, body, image, created_at) VALUES (?, ?, ?, ?)');
-    this.recentStatement = db.prepare('SELECT * FROM announcements ORDER BY created_at DESC, id DESC LIMIT ?');
+    this.insert = db.prepare(
+      'INSERT INTO announcements (title, body, image, created_at) VALUES (?, ?, ?, ?)',
+    );
+    this.recentStatement = db.prepare(
+      'SELECT * FROM announcements ORDER BY created_at DESC, id DESC LIMIT ?',
+    );
   }
 
   add(title: string, body: string, image: string | null, now: number): void {

@@ -44,7 +44,9 @@ export class BankRepository {
     this.bankById = db.prepare('SELECT * FROM banks WHERE id = ?');
     this.account = db.prepare('SELECT * FROM bank_accounts WHERE bank_id = ? AND account_number = ?');
     this.insertBank = db.prepare('INSERT INTO banks (name, is_active, sort_order) VALUES (?, ?, ?)');
-    this.updateBankStatement = db.prepare('UPDATE banks SET name = ?, is_active = ?, sort_order = ? WHERE id = ?');
+    this.updateBankStatement = db.prepare(
+      'UPDATE banks SET name = ?, is_active = ?, sort_order = ? WHERE id = ?',
+    );
     this.insertAccount = db.prepare(
       `INSERT INTO bank_accounts (bank_id, account_number, account_holder, account_name, account_type)
        VALUES (?, ?, ?, ?, ?)`,
@@ -73,7 +75,9 @@ export class BankRepository {
   }
 
   updateBank(id: number, changes: { name: string; isActive: boolean; sortOrder: number }): boolean {
-    return this.updateBankStatement.run(changes.name, changes.isActive ? 1 : 0, changes.sortOrder, id).changes > 0;
+    return (
+      this.updateBankStatement.run(changes.name, changes.isActive ? 1 : 0, changes.sortOrder, id).changes > 0
+    );
   }
 
   addAccount(bankId: number, account: NewBankAccount): void {

@@ -34,13 +34,21 @@ export class CredentialRepository {
 
   forUser(userId: number): (ExchangeCredentials & { updatedAt: number }) | undefined {
     const row = this.byUser.get(userId);
-    return row && { username: row.username, password: this.box.open(row.password_sealed), updatedAt: row.updated_at };
+    return (
+      row && {
+        username: row.username,
+        password: this.box.open(row.password_sealed),
+        updatedAt: row.updated_at,
+      }
+    );
   }
 
   /** The owner of an exchange user name and its password, for the exchange's own sign-in. */
   byExchangeUsername(username: string): (ExchangeCredentials & { userId: number }) | undefined {
     const row = this.byUsername.get(username);
-    return row && { userId: row.user_id, username: row.username, password: this.box.open(row.password_sealed) };
+    return (
+      row && { userId: row.user_id, username: row.username, password: this.box.open(row.password_sealed) }
+    );
   }
 
   usernameTakenByOther(username: string, userId: number): boolean {

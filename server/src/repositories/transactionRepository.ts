@@ -49,7 +49,19 @@ export class TransactionRepository {
   private readonly ofUser: Statement<[number], TransactionRow>;
   private readonly byId: Statement<[number], TransactionRow>;
   private readonly insert: Statement<
-    [number, string, number, number | null, string, string, string | null, string | null, string | null, number, number]
+    [
+      number,
+      string,
+      number,
+      number | null,
+      string,
+      string,
+      string | null,
+      string | null,
+      string | null,
+      number,
+      number,
+    ]
   >;
   private readonly setStatus: Statement<[string, string | null, number, number, string]>;
   private readonly review: Statement<[], ReviewRow>;

@@ -43,7 +43,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       return reply
         .code(429)
         .header('Retry-After', String(result.retryAfterSeconds))
-        .send({ message: `Too many login attempts. Please try again in ${result.retryAfterSeconds} seconds.` });
+        .send({
+          message: `Too many login attempts. Please try again in ${result.retryAfterSeconds} seconds.`,
+        });
     }
     if (result.kind === 'bad_credentials') {
       return sendFieldError(reply, 'email', 'These credentials do not match our records.');

@@ -36,26 +36,43 @@ export function registerDepositRoute(app: FastifyInstance, ctx: ServerContext): 
       screenshot: form.image,
       screenshotType: imageType,
     });
-    if (result.kind === 'unknown_bank') return sendFieldError(reply, 'bank_id', 'The selected bank id is invalid.');
+    if (result.kind === 'unknown_bank')
+      return sendFieldError(reply, 'bank_id', 'The selected bank id is invalid.');
     if (result.kind === 'unknown_account') {
       return sendFieldError(reply, 'account_number', 'The selected account number is invalid.');
     }
-    return reply
-      .code(201)
-      .send({ message: 'Deposit request submitted successfully', data: presentTransaction(result.transaction) });
+    return reply.code(201).send({
+      message: 'Deposit request submitted successfully',
+      data: presentTransaction(result.transaction),
+    });
   });
 }
 
-/** Reads the whole form; the multipart limits turn an oversized image into a 413 before it is kept. */
+/**
+ * Reads the whole form; the multipart limits turn an oversized image into a 413 before it is kept, and
+ * a body that does not parse (no boundary, cut short) into a 400.
+ */
 async function readDepositForm(request: FastifyRequest): Promise<DepositForm> {
   const form: DepositForm = { fields: Object.create(null) as Record<string, string>, image: null };
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (part.fieldname === 'image') form.image = bytes;
-    } else if (typeof part.value === 'string') {
-      form.fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'image') form.image = bytes;
+      } else if (typeof part.value === 'string') {
+        form.fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    if ((error as { statusCode?: number }).statusCode) throw error;
+    throw new MalformedUpload();
   }
   return form;
+}
+
+class MalformedUpload extends Error {
+  readonly statusCode = 400;
+  constructor() {
+    super('The multipart body is malformed.');
+  }
 }

@@ -42,9 +42,13 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: ServerContext): 
     data: ctx.repos.banks.listWithAccounts({ activeOnly: true }).map(presentBank),
   }));
 
-  app.get('/api/transactions', { ...guarded, schema: { response: { 200: transactionListSchema } } }, async (request) => ({
-    data: ctx.repos.transactions.listForUser(signedInAccount(request).id).map(presentTransaction),
-  }));
+  app.get(
+    '/api/transactions',
+    { ...guarded, schema: { response: { 200: transactionListSchema } } },
+    async (request) => ({
+      data: ctx.repos.transactions.listForUser(signedInAccount(request).id).map(presentTransaction),
+    }),
+  );
 
   app.get('/api/kestrix-credential', guarded, async (request, reply) => {
     const credentials = ctx.repos.credentials.forUser(signedInAccount(request).id);

@@ -1,4 +1,5 @@
 import type { Clock } from '../clock.ts';
+import { isUniqueViolation } from '../db/database.ts';
 import type { Repositories } from '../repositories/index.ts';
 import type { TokenOwner } from '../repositories/tokenRepository.ts';
 import type { UserRow } from '../repositories/userRepository.ts';
@@ -36,23 +37,29 @@ export class AccountService {
   async register(registration: Registration): Promise<Session | null> {
     if (this.repos.users.findByEmail(registration.email)) return null;
     const passwordHash = await hashPassword(registration.password);
-    // Checked again after the slow hash: another request may have taken the address meanwhile.
-    if (this.repos.users.findByEmail(registration.email)) return null;
-    const user = this.repos.users.create({
-      name: registration.name,
-      email: registration.email,
-      whatsappNumber: registration.whatsappNumber,
-      passwordHash,
-      createdAt: this.clock.now(),
-    });
-    return { token: this.issueToken(user.id), user };
+    try {
+      const user = this.repos.users.create({
+        name: registration.name,
+        email: registration.email,
+        whatsappNumber: registration.whatsappNumber,
+        passwordHash,
+        createdAt: this.clock.now(),
+      });
+      return { token: this.issueToken(user.id), user };
+    } catch (error) {
+      // Another registration may have taken the address while the password was being hashed.
+      if (isUniqueViolation(error)) return null;
+      throw error;
+    }
   }
 
   async signIn(email: string, password: string, address: string): Promise<SignInResult> {
     const retryAfterSeconds = this.throttle.retryAfterSeconds(address, email);
     if (retryAfterSeconds > 0) return { kind: 'throttled', retryAfterSeconds };
     const user = this.repos.users.findByEmail(email);
-    const valid = user ? await verifyPassword(password, user.password_hash) : await verifyAgainstDecoy(password);
+    const valid = user
+      ? await verifyPassword(password, user.password_hash)
+      : await verifyAgainstDecoy(password);
     if (!user || !valid) {
       this.throttle.recordFailure(address, email);
       return { kind: 'bad_credentials' };

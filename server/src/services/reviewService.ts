@@ -58,7 +58,8 @@ export class ReviewService {
 
   assignCredentials(userId: number, credentials: ExchangeCredentials): CredentialResult {
     if (!this.repos.users.findById(userId)) return { kind: 'no_user' };
-    if (this.repos.credentials.usernameTakenByOther(credentials.username, userId)) return { kind: 'username_taken' };
+    if (this.repos.credentials.usernameTakenByOther(credentials.username, userId))
+      return { kind: 'username_taken' };
     this.repos.credentials.assign(userId, credentials, this.clock.now());
     this.notifier.notifyUser(userId, {
       title: 'Exchange account ready',

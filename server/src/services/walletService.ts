@@ -23,9 +23,7 @@ export interface WithdrawalRequest {
 }
 
 export type DepositResult =
-  | { kind: 'created'; transaction: TransactionRow }
-  | { kind: 'unknown_bank' }
-  | { kind: 'unknown_account' };
+  { kind: 'created'; transaction: TransactionRow } | { kind: 'unknown_bank' } | { kind: 'unknown_account' };
 
 /** Files deposit and withdrawal requests; staff review them later. */
 export class WalletService {

@@ -6,7 +6,12 @@ import { EXCHANGE_SESSION_SECONDS } from './exchangeSessions.ts';
 import { html, page } from './html.ts';
 
 const COOKIE = 'kestrix_exchange';
-const GAMES = ['Cricket · Pakistan v England', 'Football · Premier League', 'Tennis · Grand Slam', 'Horse racing · Lahore'];
+const GAMES = [
+  'Cricket · Pakistan v England',
+  'Football · Premier League',
+  'Tennis · Grand Slam',
+  'Horse racing · Lahore',
+];
 
 const STYLES = `
   body { background: #0f172a; color: #e2e8f0; }
@@ -29,15 +34,17 @@ function signInView(error: string | null): string {
     title: 'Vireon Exchange',
     styles: STYLES,
     body: html`<main>
-  <h1>Vireon Exchange</h1>
-  <p>Sign in with the exchange username and password shown on your Kestrix home screen.</p>
-  ${error ? html`<p class="error" role="alert">${error}</p>` : null}
-  <form method="post" action="/exchange/login" class="card">
-    <label for="username">Username</label><input id="username" name="username" autocomplete="username" required>
-    <label for="password">Password</label><input id="password" name="password" type="password" autocomplete="current-password" required>
-    <button type="submit">Sign in</button>
-  </form>
-</main>`,
+      <h1>Vireon Exchange</h1>
+      <p>Sign in with the exchange username and password shown on your Kestrix home screen.</p>
+      ${error ? html`<p class="error" role="alert">${error}</p>` : null}
+      <form method="post" action="/exchange/login" class="card">
+        <label for="username">Username</label
+        ><input id="username" name="username" autocomplete="username" required />
+        <label for="password">Password</label
+        ><input id="password" name="password" type="password" autocomplete="current-password" required />
+        <button type="submit">Sign in</button>
+      </form>
+    </main>`,
   });
 }
 
@@ -46,17 +53,24 @@ function lobbyView(session: ExchangeSession): string {
     title: 'Vireon Exchange · Lobby',
     styles: STYLES,
     body: html`<main>
-  <h1>Vireon Exchange</h1>
-  <p>Signed in as <strong>${session.username}</strong>.</p>
-  <section class="card"><h2>Markets today</h2><ul>${GAMES.map((game) => html`<li>${game}</li>`)}</ul></section>
-  <form method="post" action="/exchange/logout"><button type="submit">Sign out</button></form>
-</main>`,
+      <h1>Vireon Exchange</h1>
+      <p>Signed in as <strong>${session.username}</strong>.</p>
+      <section class="card">
+        <h2>Markets today</h2>
+        <ul>
+          ${GAMES.map((game) => html`<li>${game}</li>`)}
+        </ul>
+      </section>
+      <form method="post" action="/exchange/logout"><button type="submit">Sign out</button></form>
+    </main>`,
   });
 }
 
 export function registerExchangeRoutes(app: FastifyInstance, sessions: ExchangeSessions): void {
-  const show = (reply: FastifyReply, markup: string) => reply.headers(HEADERS).type('text/html; charset=utf-8').send(markup);
-  const fields = (body: unknown) => (typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {});
+  const show = (reply: FastifyReply, markup: string) =>
+    reply.headers(HEADERS).type('text/html; charset=utf-8').send(markup);
+  const fields = (body: unknown) =>
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
 
   app.get('/exchange', async (request, reply) => {
     const session = sessions.find(readCookie(request, COOKIE));
@@ -71,12 +85,23 @@ export function registerExchangeRoutes(app: FastifyInstance, sessions: ExchangeS
     }
     const result = sessions.signIn(username.trim(), password, request.ip);
     if (result.kind === 'throttled') {
-      return show(reply.code(429), signInView(`Too many attempts. Try again in ${result.retryAfterSeconds} seconds.`));
+      return show(
+        reply.code(429),
+        signInView(`Too many attempts. Try again in ${result.retryAfterSeconds} seconds.`),
+      );
     }
-    if (result.kind === 'bad_credentials') return show(reply.code(401), signInView('Wrong username or password.'));
+    if (result.kind === 'bad_credentials')
+      return show(reply.code(401), signInView('Wrong username or password.'));
     return reply
       .code(303)
-      .header('set-cookie', cookieHeader(COOKIE, result.token, { path: '/exchange', maxAgeSeconds: EXCHANGE_SESSION_SECONDS, sameSite: 'Lax' }))
+      .header(
+        'set-cookie',
+        cookieHeader(COOKIE, result.token, {
+          path: '/exchange',
+          maxAgeSeconds: EXCHANGE_SESSION_SECONDS,
+          sameSite: 'Lax',
+        }),
+      )
       .header('location', '/exchange')
       .send();
   });
@@ -86,7 +111,10 @@ export function registerExchangeRoutes(app: FastifyInstance, sessions: ExchangeS
     sessions.signOut(readCookie(request, COOKIE));
     return reply
       .code(303)
-      .header('set-cookie', cookieHeader(COOKIE, '', { path: '/exchange', maxAgeSeconds: 0, sameSite: 'Lax' }))
+      .header(
+        'set-cookie',
+        cookieHeader(COOKIE, '', { path: '/exchange', maxAgeSeconds: 0, sameSite: 'Lax' }),
+      )
       .header('location', '/exchange')
       .send();
   });

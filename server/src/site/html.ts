@@ -53,13 +53,17 @@ export const BASE_STYLES = `
 
 export function page(options: PageOptions): string {
   return html`<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${options.title}</title>
-<style>${new SafeHtml(BASE_STYLES + (options.styles ?? ''))}</style>
-</head>
-<body>${options.body}</body>
-</html>`.value;
+    <html lang="en">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${options.title}</title>
+        <style>
+          ${new SafeHtml(BASE_STYLES + (options.styles ?? ''))}
+        </style>
+      </head>
+      <body>
+        ${options.body}
+      </body>
+    </html>`.value;
 }

@@ -9,13 +9,29 @@ import type { ServerContext } from '../routes/context.ts';
 import type { StaffSession, StaffSessions } from './staffSessions.ts';
 import { STAFF_SESSION_SECONDS } from './staffSessions.ts';
 import type { Flash } from './staffViews.ts';
-import { announcementsView, banksView, loginView, requestsView, settingsView, usersView } from './staffViews.ts';
+import {
+  announcementsView,
+  banksView,
+  loginView,
+  requestsView,
+  settingsView,
+  usersView,
+} from './staffViews.ts';
 
 const COOKIE = 'kestrix_staff';
 const ID = /^[1-9]\d{0,15}$/;
-const EXCHANGE_USERNAME = { test: (v: string) => /^[A-Za-z0-9_.-]+$/.test(v), message: 'The username may only hold letters, digits, dots, dashes and underscores.' };
-const DIGITS = { test: (v: string) => /^\d{10,15}$/.test(v), message: 'Numbers are 10 to 15 digits, country code first, without "+".' };
-const LINK = { test: (v: string) => v.startsWith('/') || /^https?:\/\/[^\s]+$/.test(v), message: 'Addresses start with http://, https:// or /.' };
+const EXCHANGE_USERNAME = {
+  test: (v: string) => /^[A-Za-z0-9_.-]+$/.test(v),
+  message: 'The username may only hold letters, digits, dots, dashes and underscores.',
+};
+const DIGITS = {
+  test: (v: string) => /^\d{10,15}$/.test(v),
+  message: 'Numbers are 10 to 15 digits, country code first, without "+".',
+};
+const LINK = {
+  test: (v: string) => v.startsWith('/') || /^https?:\/\/[^\s]+$/.test(v),
+  message: 'Addresses start with http://, https:// or /.',
+};
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -39,7 +55,10 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
       if (request.method === 'GET') return reply.code(303).header('location', '/staff/login').send();
       return reply.code(403).send({ message: 'Staff sign-in required.' });
     }
-    if (request.method === 'POST' && (!isSameOriginPost(request) || field(request, '_csrf') !== session.csrfToken)) {
+    if (
+      request.method === 'POST' &&
+      (!isSameOriginPost(request) || field(request, '_csrf') !== session.csrfToken)
+    ) {
       return reply.code(403).send({ message: 'The form has expired. Reload the page and try again.' });
     }
     request.staffSession = session;
@@ -50,7 +69,8 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
 
   app.get('/staff/login', async (request, reply) => {
     reply.headers(SECURITY_HEADERS);
-    if (sessions.find(readCookie(request, COOKIE))) return reply.code(303).header('location', '/staff').send();
+    if (sessions.find(readCookie(request, COOKIE)))
+      return reply.code(303).header('location', '/staff').send();
     return show(reply, loginView(null));
   });
 
@@ -59,12 +79,22 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
     if (!isSameOriginPost(request)) return reply.code(403).send({ message: 'Cross-site sign-in refused.' });
     const result = await sessions.signIn(field(request, 'password') ?? '', request.ip);
     if (result.kind === 'throttled') {
-      return show(reply.code(429), loginView(`Too many attempts. Try again in ${result.retryAfterSeconds} seconds.`));
+      return show(
+        reply.code(429),
+        loginView(`Too many attempts. Try again in ${result.retryAfterSeconds} seconds.`),
+      );
     }
     if (result.kind === 'wrong_password') return show(reply.code(401), loginView('Wrong staff password.'));
     return reply
       .code(303)
-      .header('set-cookie', cookieHeader(COOKIE, result.token, { path: '/staff', maxAgeSeconds: STAFF_SESSION_SECONDS, sameSite: 'Strict' }))
+      .header(
+        'set-cookie',
+        cookieHeader(COOKIE, result.token, {
+          path: '/staff',
+          maxAgeSeconds: STAFF_SESSION_SECONDS,
+          sameSite: 'Strict',
+        }),
+      )
       .header('location', '/staff')
       .send();
   });
@@ -73,7 +103,10 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
     sessions.signOut(readCookie(request, COOKIE));
     return reply
       .code(303)
-      .header('set-cookie', cookieHeader(COOKIE, '', { path: '/staff', maxAgeSeconds: 0, sameSite: 'Strict' }))
+      .header(
+        'set-cookie',
+        cookieHeader(COOKIE, '', { path: '/staff', maxAgeSeconds: 0, sameSite: 'Strict' }),
+      )
       .header('location', '/staff/login')
       .send();
   });
@@ -85,7 +118,8 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
   app.post('/staff/transactions/:id/status', staff, async (request, reply) => {
     const id = idParam(request, 'id');
     const status = field(request, 'status');
-    if (id === null || !isTransactionStatus(status)) return back(reply, '/staff', { error: 'Unknown request or status.' });
+    if (id === null || !isTransactionStatus(status))
+      return back(reply, '/staff', { error: 'Unknown request or status.' });
     const comment = field(request, 'comment')?.trim().slice(0, 500) || null;
     const result = ctx.reviews.changeStatus(id, status, comment);
     switch (result.kind) {
@@ -103,7 +137,8 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
   app.get('/staff/screenshots/:id', staff, async (request, reply) => {
     const id = idParam(request, 'id');
     const row = id === null ? undefined : ctx.repos.transactions.findById(id);
-    if (!row?.screenshot_file || !row.screenshot_type) return reply.code(404).send({ message: 'No screenshot.' });
+    if (!row?.screenshot_file || !row.screenshot_type)
+      return reply.code(404).send({ message: 'No screenshot.' });
     return reply
       .type(row.screenshot_type)
       .header('x-content-type-options', 'nosniff')
@@ -131,7 +166,10 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
   });
 
   app.get('/staff/banks', staff, async (request, reply) =>
-    show(reply, banksView(ctx.repos.banks.listWithAccounts({ activeOnly: false }), csrf(request), flashOf(request))),
+    show(
+      reply,
+      banksView(ctx.repos.banks.listWithAccounts({ activeOnly: false }), csrf(request), flashOf(request)),
+    ),
   );
 
   app.post('/staff/banks', staff, async (request, reply) => {
@@ -139,7 +177,9 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
     const name = v.text('name', { min: 2, max: 100 });
     if (v.failed) return back(reply, '/staff/banks', { error: summarize(v.errors) });
     ctx.repos.banks.createBank(name, 100);
-    return back(reply, '/staff/banks', { notice: `Bank ${name} added. Give it an account so users can pay into it.` });
+    return back(reply, '/staff/banks', {
+      notice: `Bank ${name} added. Give it an account so users can pay into it.`,
+    });
   });
 
   app.post('/staff/banks/:id', staff, async (request, reply) => {
@@ -147,10 +187,19 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
     const v = new Validator(request.body);
     const name = v.text('name', { min: 2, max: 100 });
     const order = Number(field(request, 'sort_order') ?? '0');
-    if (!Number.isInteger(order) || order < 0 || order > 1000) v.add('sort_order', 'The order must be 0 to 1000.');
+    if (!Number.isInteger(order) || order < 0 || order > 1000)
+      v.add('sort_order', 'The order must be 0 to 1000.');
     if (id === null || v.failed) return back(reply, '/staff/banks', { error: summarize(v.errors) });
-    const updated = ctx.repos.banks.updateBank(id, { name, isActive: field(request, 'is_active') === '1', sortOrder: order });
-    return back(reply, '/staff/banks', updated ? { notice: `Bank ${name} saved.` } : { error: 'Unknown bank.' });
+    const updated = ctx.repos.banks.updateBank(id, {
+      name,
+      isActive: field(request, 'is_active') === '1',
+      sortOrder: order,
+    });
+    return back(
+      reply,
+      '/staff/banks',
+      updated ? { notice: `Bank ${name} saved.` } : { error: 'Unknown bank.' },
+    );
   });
 
   app.post('/staff/banks/:id/accounts', staff, async (request, reply) => {
@@ -163,9 +212,12 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
       accountType: v.text('account_type', { min: 2, max: 50 }),
     };
     if (v.failed) return back(reply, '/staff/banks', { error: summarize(v.errors) });
-    if (id === null || !ctx.repos.banks.findBank(id)) return back(reply, '/staff/banks', { error: 'Unknown bank.' });
+    if (id === null || !ctx.repos.banks.findBank(id))
+      return back(reply, '/staff/banks', { error: 'Unknown bank.' });
     if (ctx.repos.banks.findAccount(id, account.accountNumber)) {
-      return back(reply, '/staff/banks', { error: `Account ${account.accountNumber} is already listed for this bank.` });
+      return back(reply, '/staff/banks', {
+        error: `Account ${account.accountNumber} is already listed for this bank.`,
+      });
     }
     ctx.repos.banks.addAccount(id, account);
     return back(reply, '/staff/banks', { notice: `Account ${account.accountNumber} added.` });
@@ -175,7 +227,11 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
     const id = idParam(request, 'id');
     const accountId = idParam(request, 'accountId');
     const removed = id !== null && accountId !== null && ctx.repos.banks.removeAccount(id, accountId);
-    return back(reply, '/staff/banks', removed ? { notice: 'Account removed.' } : { error: 'Unknown account.' });
+    return back(
+      reply,
+      '/staff/banks',
+      removed ? { notice: 'Account removed.' } : { error: 'Unknown account.' },
+    );
   });
 
   app.get('/staff/settings', staff, async (request, reply) =>
@@ -199,7 +255,9 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
     if (settings.banner_image && !LINK.test(settings.banner_image)) v.add('banner_image', LINK.message);
     if (v.failed) return back(reply, '/staff/settings', { error: summarize(v.errors) });
     ctx.appSettings.update(settings);
-    return back(reply, '/staff/settings', { notice: 'Settings saved. The app picks them up at its next refresh.' });
+    return back(reply, '/staff/settings', {
+      notice: 'Settings saved. The app picks them up at its next refresh.',
+    });
   });
 
   app.get('/staff/announcements', staff, async (request, reply) =>
@@ -237,6 +295,8 @@ function flashOf(request: FastifyRequest): Flash {
 }
 
 function back(reply: FastifyReply, path: string, flash: Flash): FastifyReply {
-  const query = new URLSearchParams(Object.entries(flash).filter((entry): entry is [string, string] => !!entry[1]));
+  const query = new URLSearchParams(
+    Object.entries(flash).filter((entry): entry is [string, string] => !!entry[1]),
+  );
   return reply.code(303).header('location', `${path}?${query}`).send();
 }

@@ -25,7 +25,10 @@ export function gifBytes(size = 64): Buffer {
   return bytes;
 }
 
-export function depositForm(fields: Record<string, string>, image?: { bytes: Buffer; name: string; type: string }): FormData {
+export function depositForm(
+  fields: Record<string, string>,
+  image?: { bytes: Buffer; name: string; type: string },
+): FormData {
   const form = new FormData();
   Object.entries(fields).forEach(([key, value]) => form.append(key, value));
   if (image) form.append('image', new Blob([image.bytes], { type: image.type }), image.name);

@@ -62,7 +62,12 @@ export interface ApiRequest {
   headers?: Record<string, string>;
 }
 
-export async function api(baseUrl: string, method: string, route: string, request: ApiRequest = {}): Promise<ApiAnswer> {
+export async function api(
+  baseUrl: string,
+  method: string,
+  route: string,
+  request: ApiRequest = {},
+): Promise<ApiAnswer> {
   const headers: Record<string, string> = { accept: 'application/json', ...request.headers };
   if (request.token) headers.authorization = `Bearer ${request.token}`;
   let body: string | FormData | undefined;
@@ -101,7 +106,8 @@ export async function registerUser(baseUrl: string, name = 'Test User'): Promise
   const answer = await api(baseUrl, 'POST', '/api/register', {
     json: { name, email, whatsapp_number: '+92 300 5550101', password, password_confirmation: password },
   });
-  if (answer.status !== 201) throw new Error(`registration failed: ${answer.status} ${JSON.stringify(answer.body)}`);
+  if (answer.status !== 201)
+    throw new Error(`registration failed: ${answer.status} ${JSON.stringify(answer.body)}`);
   return { token: answer.body.token, id: answer.body.user.id, email, password };
 }
 

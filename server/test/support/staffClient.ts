@@ -19,7 +19,11 @@ export class StaffClient {
 
   async page(route: string): Promise<{ status: number; text: string; location: string | null }> {
     const response = await this.fetch(route);
-    return { status: response.status, text: await response.text(), location: response.headers.get('location') };
+    return {
+      status: response.status,
+      text: await response.text(),
+      location: response.headers.get('location'),
+    };
   }
 
   async csrfToken(): Promise<string> {
@@ -41,14 +45,27 @@ export class StaffClient {
       cookie: this.cookie,
     };
     if (options.origin) headers.origin = options.origin;
-    const response = await fetch(`${this.baseUrl}${route}`, { method: 'POST', headers, body, redirect: 'manual' });
+    const response = await fetch(`${this.baseUrl}${route}`, {
+      method: 'POST',
+      headers,
+      body,
+      redirect: 'manual',
+    });
     const setCookie = response.headers.get('set-cookie');
     if (setCookie) this.cookie = setCookie.split(';')[0] ?? '';
-    return { status: response.status, location: response.headers.get('location'), text: await response.text() };
+    return {
+      status: response.status,
+      location: response.headers.get('location'),
+      text: await response.text(),
+    };
   }
 
   /** Posts a review decision and answers the flash text the console redirected with. */
-  async review(transactionId: number, status: string, comment = ''): Promise<{ notice: string | null; error: string | null }> {
+  async review(
+    transactionId: number,
+    status: string,
+    comment = '',
+  ): Promise<{ notice: string | null; error: string | null }> {
     const answer = await this.post(`/staff/transactions/${transactionId}/status`, { status, comment });
     const query = new URL(answer.location ?? '/', this.baseUrl).searchParams;
     return { notice: query.get('notice'), error: query.get('error') };

@@ -50,7 +50,8 @@ export class WsProbe {
     for (;;) {
       const found = this.frames.find(matches);
       if (found) return found;
-      if (this.closeCode !== null) throw new Error(`socket closed with ${this.closeCode} before the frame came`);
+      if (this.closeCode !== null)
+        throw new Error(`socket closed with ${this.closeCode} before the frame came`);
       const left = deadline - Date.now();
       if (left <= 0) throw new Error(`no matching frame; got ${JSON.stringify(this.frames)}`);
       await new Promise<void>((resolve) => {

@@ -32,7 +32,10 @@ describe('parseAmount', () => {
   }
 
   it('formats amounts with two decimals and no separators', () => {
-    assert.deepEqual([formatPkr(150000), formatPkr(70050), formatPkr(5_000_000)], ['PKR 1500.00', 'PKR 700.50', 'PKR 50000.00']);
+    assert.deepEqual(
+      [formatPkr(150000), formatPkr(70050), formatPkr(5_000_000)],
+      ['PKR 1500.00', 'PKR 700.50', 'PKR 50000.00'],
+    );
   });
 });
 
@@ -41,7 +44,12 @@ describe('detectImageType', () => {
     assert.equal(detectImageType(jpegBytes())?.mime, 'image/jpeg');
     assert.equal(detectImageType(pngBytes())?.mime, 'image/png');
     assert.equal(detectImageType(webpBytes())?.mime, 'image/webp');
-    for (const bytes of [gifBytes(), Buffer.alloc(0), Buffer.from([0xff, 0xd8]), Buffer.from('RIFF\0\0\0\0WAVEfmt data')]) {
+    for (const bytes of [
+      gifBytes(),
+      Buffer.alloc(0),
+      Buffer.from([0xff, 0xd8]),
+      Buffer.from('RIFF\0\0\0\0WAVEfmt data'),
+    ]) {
       assert.equal(detectImageType(bytes), null);
     }
   });
@@ -74,10 +82,16 @@ describe('statusMessage', () => {
   });
   const cases: [Partial<TransactionRow>, { title: string; body: string }][] = [
     [{}, { title: 'Deposit approved', body: 'Your deposit of PKR 1500.00 was approved' }],
-    [{ status: 'processing' }, { title: 'Deposit processing', body: 'Your deposit of PKR 1500.00 is being processed' }],
+    [
+      { status: 'processing' },
+      { title: 'Deposit processing', body: 'Your deposit of PKR 1500.00 is being processed' },
+    ],
     [
       { status: 'rejected', comment: 'Blurry screenshot' },
-      { title: 'Deposit rejected', body: 'Your deposit of PKR 1500.00 was rejected. Reason: Blurry screenshot' },
+      {
+        title: 'Deposit rejected',
+        body: 'Your deposit of PKR 1500.00 was rejected. Reason: Blurry screenshot',
+      },
     ],
     [
       { type: 'withdraw', status: 'approved', comment: 'Sent today' },
