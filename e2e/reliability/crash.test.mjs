@@ -1,0 +1,59 @@
+// Durability: requests the sandbox answered 201 survive a SIGKILL, and a burst of concurrent uploads is all
+// stored with its screenshots.
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { depositByApi, firstBankAccount, registerByApi, transactionsByApi } from '../support/api.mjs';
+import { newCustomer } from '../support/app.mjs';
+import { settings } from '../support/browser.mjs';
+import { makePictures } from '../support/pictures.mjs';
+import { SandboxProcess } from '../support/sandbox.mjs';
+
+const sandbox = new SandboxProcess(settings);
+const pictures = makePictures();
+
+// Each check runs its own sandbox process over the journeys' data folder and port.
+before(async () => sandbox.start());
+after(async () => sandbox.stop());
+
+test('every deposit answered 201 before a SIGKILL is still there after the restart', async () => {
+  const url = sandbox.url;
+  const token = await registerByApi(url, newCustomer('crash'));
+  const target = await firstBankAccount(url, token);
+  const burst = Array.from({ length: 50 }, (_, i) =>
+    depositByApi(url, token, { ...target, amount: 600 + i, picturePath: pictures.png }),
+  );
+  await new Promise((r) => setTimeout(r, 40));
+  await sandbox.stop('SIGKILL');
+  const answers = await Promise.all(burst);
+  const accepted = answers.filter((a) => a.status === 201).map((a) => a.id);
+
+  await sandbox.start();
+  const stored = new Set((await transactionsByApi(url, token)).map((t) => t.id));
+  assert.ok(
+    accepted.every((id) => stored.has(id)),
+    `lost ${accepted.filter((id) => !stored.has(id))}`,
+  );
+  console.log(`# ${accepted.length} of 50 answered 201 before the kill; all ${accepted.length} kept`);
+});
+
+test('100 concurrent deposits are all stored, each with its screenshot', async () => {
+  const url = sandbox.url;
+  const token = await registerByApi(url, newCustomer('burst'));
+  const target = await firstBankAccount(url, token);
+  const uploadsBefore = readdirSync(join(settings.dataDir, 'uploads')).length;
+  const answers = await Promise.all(
+    Array.from({ length: 100 }, (_, i) =>
+      depositByApi(url, token, { ...target, amount: 1000 + i, picturePath: pictures.png }),
+    ),
+  );
+  assert.deepEqual(
+    answers.map((a) => a.status),
+    Array(100).fill(201),
+  );
+  const deposits = (await transactionsByApi(url, token)).filter((t) => t.type === 'deposit');
+  assert.equal(deposits.length, 100);
+  assert.equal(readdirSync(join(settings.dataDir, 'uploads')).length - uploadsBefore, 100);
+});

@@ -1,0 +1,60 @@
+// Headless Chromium through playwright-core: Debian's browser found on PATH or named by CHROMIUM_PATH.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { repoRoot } from './sandbox.mjs';
+
+export const settings = JSON.parse(process.env.E2E_SETTINGS ?? '{}');
+export const appUrl = `http://127.0.0.1:${settings.port}`;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page whose screenshots land in e2e/artifacts/<journey>/. */
+export async function phonePage(browser, journey) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const folder = join(repoRoot, 'e2e/artifacts', journey);
+  mkdirSync(folder, { recursive: true });
+  let shots = 0;
+  page.snap = async (name) => {
+    shots += 1;
+    await page.screenshot({ path: join(folder, `${String(shots).padStart(2, '0')}-${name}.png`) });
+  };
+  page.errors = errors;
+  return page;
+}
+
+/**
+ * The stack keeps the pages beneath the current one in the document, hidden; a person only sees and uses the
+ * visible one.
+ */
+export function shown(locator) {
+  return locator.filter({ visible: true }).first();
+}

@@ -1,0 +1,31 @@
+// Payment screenshots made on the spot: a real small PNG, an oversized picture and a GIF.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// A 1x1 green PNG.
+const PNG_1X1 = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const GIF_1X1 = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+
+export function makePictures() {
+  const dir = mkdtempSync(join(tmpdir(), 'kestrix-pictures-'));
+  const paths = {
+    png: join(dir, 'payment.png'),
+    large: join(dir, 'large-payment.png'),
+    gif: join(dir, 'payment.gif'),
+  };
+  writeFileSync(paths.png, PNG_1X1);
+  writeFileSync(paths.large, Buffer.concat([PNG_1X1, Buffer.alloc(3 * 1024 * 1024)]));
+  writeFileSync(paths.gif, GIF_1X1);
+  return paths;
+}
+
+/** Picks a file through the browser's file chooser that "Choose from Gallery" opens. */
+export async function chooseFromGallery(page, path) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from Gallery').click();
+  await (await chooser).setFiles(path);
+}
