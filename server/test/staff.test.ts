@@ -107,7 +107,7 @@ describe('staff console', () => {
       const page = await staff.page('/staff');
       assert.equal(page.status, 200);
       assert.match(page.text, /Deposits awaiting review/);
-      const match = /<img src="\/staff\/screenshots\/(\d+)"/.exec(page.text);
+      const match = /<img\s+src="\/staff\/screenshots\/(\d+)"/.exec(page.text);
       assert.ok(match, 'a screenshot is shown');
       const image = await staff.fetch(`/staff/screenshots/${match[1]}`);
       assert.equal(image.status, 200);
