@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
+import { HiveService } from '../../../../services/HiveService';
+import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
+import { HomeController } from '../../controllers/HomeController';
+import { HomeScreen } from '../HomeScreen';
+
+/** The real derived values and toggles, with loading replaced by state the test sets. */
+class FakeHomeController extends HomeController {
+  readonly calls: string[] = [];
+  override async initialize() {
+    this.calls.push('initialize');
+  }
+  override async refreshCredentials() {
+    this.calls.push('refreshCredentials');
+  }
+  show(state: Partial<HomeController>) {
+    act(() => {
+      Object.assign(this, state);
+      this.notifyListeners();
+    });
+  }
+}
+
+let device: FakePlatform;
+let home: FakeHomeController;
+
+beforeEach(async () => {
+  device = installFakePlatform();
+  device.clock.set(new Date(2026, 0, 15, 10).getTime());
+  await HiveService.init();
+});
+
+afterEach(() => act(resetAppOverlay));
+
+function renderHome() {
+  home = new FakeHomeController();
+  return renderInApp(<HomeScreen createController={() => home} />);
+}
+
+const credentials = { username: 'player_881', password: 's3cret-pass' };
+
+describe('HomeScreen welcome card', () => {
+  it('starts the controller and shows the initial state until its first step ends', () => {
+    renderHome();
+    expect(home.calls).toEqual(['initialize']);
+    expect(screen.getByText('Welcome back!')).toBeTruthy();
+    expect(screen.getByText('Manage your funds and start playing.')).toBeTruthy();
+    expect(screen.getByText('Kestrix credentials not assigned yet')).toBeTruthy();
+    expect(screen.getByText('No recent transactions')).toBeTruthy();
+    expect(screen.getByText('Your transactions will appear here')).toBeTruthy();
+    expect(screen.queryByTestId('banner-box')).toBeNull();
+  });
+
+  it('shows only a spinner while the settings load', () => {
+    renderHome();
+    home.show({ isLoadingSettings: true });
+    expect(screen.getByTestId('welcome-spinner')).toBeTruthy();
+    expect(screen.queryByText('Welcome back!')).toBeNull();
+    expect(screen.queryByText('Kestrix Credentials')).toBeNull();
+  });
+
+  it.each([
+    [
+      'loading, with nothing held',
+      { isLoadingCredentials: true },
+      { status: 'Loading credentials...', username: 'No username available', spinner: true, eye: false },
+    ],
+    [
+      'loading, with credentials held',
+      { isLoadingCredentials: true, credentials },
+      { status: 'Loading credentials...', username: 'player_881', spinner: true, eye: true },
+    ],
+    [
+      'available',
+      { credentials, credentialsLoaded: true },
+      { status: 'Kestrix credentials available', username: 'player_881', spinner: false, eye: true },
+    ],
+    [
+      'not assigned',
+      { credentials: { password: 'x' }, credentialsLoaded: true },
+      {
+        status: 'Kestrix credentials not assigned yet',
+        username: 'No username available',
+        spinner: false,
+        eye: false,
+      },
+    ],
+  ])('credentials %s', (_case, state, expected) => {
+    renderHome();
+    home.show(state);
+    expect(screen.getByText(expected.status)).toBeTruthy();
+    expect(screen.getByText(expected.username)).toBeTruthy();
+    expect(screen.getByText('••••••••')).toBeTruthy();
+    expect(screen.queryByTestId('credentials-spinner') !== null).toBe(expected.spinner);
+    expect(screen.queryByLabelText('Refresh credentials') !== null).toBe(!expected.spinner);
+    expect(screen.queryByLabelText('Show password') !== null).toBe(expected.eye);
+  });
+
+  it('reveals and hides the password with the eye button', () => {
+    renderHome();
+    home.show({ credentials, credentialsLoaded: true });
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByText('s3cret-pass')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(screen.getByText('••••••••')).toBeTruthy();
+    expect(screen.queryByText('s3cret-pass')).toBeNull();
+  });
+
+  it('refreshes the credentials from its button', () => {
+    renderHome();
+    fireEvent.press(screen.getByLabelText('Refresh credentials'));
+    expect(home.calls).toEqual(['initialize', 'refreshCredentials']);
+  });
+});
+
+describe('HomeScreen banner', () => {
+  it.each([
+    ['active with a text', { is_banner_active: true, banner_text: 'Weekend bonus' }, 'marquee'],
+    ['active as 1', { is_banner_active: 1, banner_text: 'Weekend bonus' }, 'none'],
+    ['active as "true"', { is_banner_active: 'true', banner_text: 'Weekend bonus' }, 'none'],
+    ['inactive', { is_banner_active: false, banner_text: 'Weekend bonus' }, 'none'],
+    ['active with an empty text and no picture', { is_banner_active: true, banner_text: '' }, 'none'],
+    [
+      'active with a text and a picture',
+      { is_banner_active: true, banner_text: 'Weekend bonus', banner_image: 'https://cdn.example/b.png' },
+      'still',
+    ],
+    [
+      'active with a picture only',
+      { is_banner_active: true, banner_image: 'https://cdn.example/b.png' },
+      'picture',
+    ],
+  ])('%s', (_case, appSettings, expected) => {
+    renderHome();
+    home.show({ appSettings });
+    expect(screen.queryByTestId('banner-box') !== null).toBe(expected !== 'none');
+    expect(screen.queryByTestId('horizontal-marquee') !== null).toBe(expected === 'marquee');
+    expect(screen.queryByTestId('banner-picture') !== null).toBe(
+      expected === 'still' || expected === 'picture',
+    );
+    if (expected !== 'none' && expected !== 'picture') expect(screen.getByText('Weekend bonus')).toBeTruthy();
+  });
+
+  it('shows the tinted box in place of a picture that fails to load', () => {
+    renderHome();
+    home.show({ appSettings: { is_banner_active: true, banner_image: 'https://cdn.example/missing.png' } });
+    fireEvent(screen.getByTestId('banner-picture'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.queryByTestId('banner-picture')).toBeNull();
+    expect(screen.getByTestId('banner-picture-failed')).toBeTruthy();
+  });
+});
+
+describe('HomeScreen recent transactions and actions', () => {
+  it('shows the spinner while the transactions load', () => {
+    renderHome();
+    home.show({ isLoadingTransactions: true });
+    expect(screen.getByTestId('recent-transactions-spinner')).toBeTruthy();
+    expect(screen.queryByText('No recent transactions')).toBeNull();
+  });
+
+  it('shows one row per record, in order, with its sign, amount and chip', () => {
+    renderHome();
+    home.show({
+      recentTransactions: [
+        { id: 1, type: 'deposit', status: 'approved', amount: 1500, date: '2026-01-15 14:05:00' },
+        { id: 2, type: 'withdraw', status: 'pending', amount: 700, date: '2026-01-14' },
+      ],
+    });
+    const rows = screen.getAllByTestId('recent-transaction-row');
+    expect(rows).toHaveLength(2);
+    const [first, second] = rows.map((row) => within(row));
+    expect(first.getByText('Deposit')).toBeTruthy();
+    expect(first.getByText('+PKR 1500.00')).toBeTruthy();
+    expect(first.getByText('completed')).toBeTruthy();
+    expect(first.getByText('Today, 2:05 PM')).toBeTruthy();
+    expect(second.getByText('Withdrawal')).toBeTruthy();
+    expect(second.getByText('-PKR 700.00')).toBeTruthy();
+    expect(second.getByText('processing')).toBeTruthy();
+    expect(second.getByText('Yesterday')).toBeTruthy();
+  });
+
+  it.each([
+    ['Deposit', '/deposit'],
+    ['Withdraw', '/withdraw'],
+  ])('"%s" pushes %s over the shell', async (label, route) => {
+    const { stack } = renderHome();
+    fireEvent.press(screen.getByLabelText(label));
+    await waitFor(() => expect(stack()).toEqual(['(under test)', route]));
+  });
+
+  it('"View All" pushes the history', async () => {
+    const { stack } = renderHome();
+    fireEvent.press(screen.getByText('View All'));
+    await waitFor(() => expect(stack()).toEqual(['(under test)', '/transaction']));
+  });
+
+  it('"Whatsapp" opens the support chat', async () => {
+    await HiveService.saveAppSettings({ support_whatsapp_number: '923001234567' });
+    renderHome();
+    fireEvent.press(screen.getByLabelText('Whatsapp'));
+    await waitFor(() =>
+      expect(device.urlLauncher.opened).toEqual([
+        'https://wa.me/923001234567?text=Hello%2C%20I%20need%20support',
+      ]),
+    );
+  });
+});

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { AppColors } from '../../../core/theme/AppTheme';
+
+export interface QuickAction {
+  label: string;
+  icon: string;
+  onPress: () => void;
+}
+
+export function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
+  return (
+    <View>
+      <Text style={styles.title}>Quick Actions</Text>
+      <View style={styles.row}>
+        {actions.map((action) => (
+          <Pressable
+            key={action.label}
+            onPress={action.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          >
+            <Icon source={action.icon} size={28} color={AppColors.white} />
+            <Text style={styles.label}>{action.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, lineHeight: 24, fontWeight: 'bold', color: AppColors.textDark, marginBottom: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 18,
+    borderRadius: 12,
+    backgroundColor: AppColors.brandGreen,
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  label: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: AppColors.white },
+});

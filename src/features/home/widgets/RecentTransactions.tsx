@@ -1,0 +1,105 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Divider, Icon, Text } from 'react-native-paper';
+
+import { AppColors } from '../../../core/theme/AppTheme';
+import { withOpacity } from '../../../core/widgets/colorAlpha';
+import type { TransactionRecord } from '../../transaction/controllers/transactionRecord';
+import { homeRowView, type HomeRowWords } from './homeRowView';
+
+function TransactionRow({ record, words }: { record: TransactionRecord; words: HomeRowWords }) {
+  const row = homeRowView(record, words);
+  const tone = row.isDeposit ? AppColors.brandGreen : AppColors.snackError;
+  return (
+    <View style={styles.row} testID="recent-transaction-row">
+      <View style={[styles.leading, { backgroundColor: withOpacity(tone, 0.1) }]}>
+        <Icon source={row.isDeposit ? 'arrow-down' : 'arrow-up'} size={22} color={tone} />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.title}>{row.title}</Text>
+        <Text style={styles.date}>{row.dateLine}</Text>
+        <View style={[styles.chip, { backgroundColor: withOpacity(row.chipColor, 0.12) }]}>
+          <Text style={[styles.chipText, { color: row.chipColor }]}>{row.chipText}</Text>
+        </View>
+      </View>
+      <Text style={[styles.amount, { color: row.amountColor }]}>{row.amountText}</Text>
+    </View>
+  );
+}
+
+function EmptyPanel() {
+  return (
+    <View style={styles.centre}>
+      <Icon source="receipt" size={48} color="#9CA3AF" />
+      <Text style={styles.emptyTitle}>No recent transactions</Text>
+      <Text style={styles.emptyHint}>Your transactions will appear here</Text>
+    </View>
+  );
+}
+
+/** The four newest transactions under a green bar that leads to the full history. */
+export function RecentTransactions({
+  loading,
+  records,
+  words,
+  onViewAll,
+}: {
+  loading: boolean;
+  records: readonly TransactionRecord[];
+  words: HomeRowWords;
+  onViewAll: () => void;
+}) {
+  const body = () => {
+    if (loading) {
+      return (
+        <View style={styles.centre} testID="recent-transactions-spinner">
+          <ActivityIndicator color={AppColors.brandGreen} />
+        </View>
+      );
+    }
+    if (records.length === 0) return <EmptyPanel />;
+    return records.map((record, index) => (
+      <Fragment key={`${String(record.id ?? '')}#${index}`}>
+        {index > 0 && <Divider />}
+        <TransactionRow record={record} words={words} />
+      </Fragment>
+    ));
+  };
+  return (
+    <View style={styles.panel}>
+      <View style={styles.bar}>
+        <Text style={styles.barTitle}>Recent Transactions</Text>
+        <Button textColor={AppColors.white} onPress={onViewAll} compact>
+          View All
+        </Button>
+      </View>
+      <View style={styles.body}>{body()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.surface, elevation: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: AppColors.brandGreen,
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingVertical: 4,
+  },
+  barTitle: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: AppColors.white },
+  body: { paddingHorizontal: 16 },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 6 },
+  emptyTitle: { marginTop: 4, fontSize: 15, lineHeight: 20, fontWeight: '600', color: AppColors.textDark },
+  emptyHint: { fontSize: 13, lineHeight: 18, color: AppColors.textMuted },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  leading: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, alignItems: 'flex-start', gap: 2 },
+  title: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: AppColors.textDark },
+  date: { fontSize: 12, lineHeight: 16, color: AppColors.textMuted },
+  chip: { marginTop: 2, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { fontSize: 11, lineHeight: 15, fontWeight: '600' },
+  amount: { fontSize: 15, lineHeight: 20, fontWeight: 'bold' },
+});

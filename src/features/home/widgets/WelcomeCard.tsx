@@ -1,0 +1,159 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+
+import { AppColors } from '../../../core/theme/AppTheme';
+import type { HomeController } from '../controllers/HomeController';
+
+type Credentials = Pick<
+  HomeController,
+  | 'isLoadingSettings'
+  | 'isLoadingCredentials'
+  | 'hasCredentials'
+  | 'vireonUsername'
+  | 'maskedPassword'
+  | 'showPassword'
+  | 'refreshCredentials'
+  | 'togglePasswordVisibility'
+>;
+
+function statusLine(home: Credentials): string {
+  if (home.isLoadingCredentials) return 'Loading credentials...';
+  if (home.hasCredentials) return 'Kestrix credentials available';
+  return 'Kestrix credentials not assigned yet';
+}
+
+function CredentialRow({
+  icon,
+  label,
+  value,
+  children,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.row}>
+      <Icon source={icon} size={18} color={AppColors.white} />
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue} numberOfLines={1} selectable>
+        {value}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function CredentialsSection({ home }: { home: Credentials }) {
+  return (
+    <View style={styles.credentials}>
+      <View style={styles.credentialsHeader}>
+        <Text style={styles.credentialsTitle}>Kestrix Credentials</Text>
+        {home.isLoadingCredentials ? (
+          <View style={styles.headerSlot} testID="credentials-spinner">
+            <ActivityIndicator size={16} color={AppColors.white} />
+          </View>
+        ) : (
+          <Tooltip title="Refresh credentials">
+            <IconButton
+              icon="refresh"
+              size={20}
+              iconColor={AppColors.white}
+              style={styles.headerButton}
+              onPress={() => void home.refreshCredentials()}
+              accessibilityLabel="Refresh credentials"
+            />
+          </Tooltip>
+        )}
+      </View>
+      <CredentialRow icon="account" label="Username: " value={home.vireonUsername} />
+      <CredentialRow icon="lock" label="Password: " value={home.maskedPassword}>
+        {home.hasCredentials && (
+          <IconButton
+            icon={home.showPassword ? 'eye-off' : 'eye'}
+            size={18}
+            iconColor={AppColors.white}
+            style={styles.eye}
+            onPress={() => home.togglePasswordVisibility()}
+            accessibilityLabel={home.showPassword ? 'Hide password' : 'Show password'}
+          />
+        )}
+      </CredentialRow>
+      <View style={styles.status}>
+        <Icon
+          source={home.hasCredentials ? 'check-circle-outline' : 'information-outline'}
+          size={16}
+          color={AppColors.white}
+        />
+        <Text style={styles.statusText}>{statusLine(home)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The greeting and the exchange account's sign-in details. */
+export function WelcomeCard({ home }: { home: Credentials }) {
+  return (
+    <View style={styles.card} testID="welcome-card">
+      {home.isLoadingSettings ? (
+        <View style={styles.loading} testID="welcome-spinner">
+          <ActivityIndicator color={AppColors.white} />
+        </View>
+      ) : (
+        <>
+          <Text style={styles.welcome}>Welcome back!</Text>
+          <Text style={styles.subtitle}>Manage your funds and start playing.</Text>
+          <CredentialsSection home={home} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const WHITE_SOFT = 'rgba(255,255,255,0.85)';
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.brandGreen,
+    borderRadius: 16,
+    padding: 20,
+    borderBottomWidth: 4,
+    borderBottomColor: '#1C4D26',
+  },
+  loading: { minHeight: 160, alignItems: 'center', justifyContent: 'center' },
+  welcome: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', color: AppColors.white },
+  subtitle: { marginTop: 4, fontSize: 14, lineHeight: 20, color: WHITE_SOFT },
+  credentials: {
+    marginTop: 16,
+    borderRadius: 12,
+    padding: 14,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+    gap: 8,
+  },
+  credentialsHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 32,
+  },
+  credentialsTitle: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: AppColors.white },
+  headerSlot: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  headerButton: { margin: 0, width: 32, height: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 28 },
+  rowLabel: { fontSize: 14, lineHeight: 20, color: WHITE_SOFT },
+  rowValue: { flexShrink: 1, fontSize: 15, lineHeight: 20, fontWeight: '600', color: AppColors.white },
+  eye: { margin: 0, width: 28, height: 28 },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 4,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: 'rgba(255,255,255,0.2)',
+  },
+  statusText: { flex: 1, fontSize: 13, lineHeight: 18, color: AppColors.white },
+});

@@ -1,0 +1,156 @@
+import { installFakePlatform } from '../../../../platform/testing/fakePlatform';
+import { TransactionController } from '../../../transaction/controllers/TransactionController';
+import type { TransactionRecord } from '../../../transaction/controllers/transactionRecord';
+import {
+  transactionCardView,
+  type TransactionCardView,
+} from '../../../transaction/widgets/transactionCardView';
+import { HomeController } from '../../controllers/HomeController';
+import { homeRowView, type HomeRowView } from '../homeRowView';
+
+const GREEN = '#276532';
+const RED = '#F44336';
+const AMBER = '#F59E0B';
+
+/** How one record shows as a row of the home tab and as a card of the history. */
+const formats: [string, TransactionRecord, Partial<HomeRowView>, Partial<TransactionCardView>][] = [
+  [
+    'a pending withdrawal',
+    { id: 7, type: 'withdraw', status: 'pending', amount: 1500, date: '2024-03-05 14:07:09' },
+    {
+      title: 'Withdrawal',
+      chipText: 'processing',
+      chipColor: AMBER,
+      amountText: '-PKR 1500.00',
+      amountColor: RED,
+      dateLine: '05/03/2024',
+    },
+    {
+      reference: 'TX-7',
+      typeLabel: 'Withdraw',
+      amountText: '-PKR 1500.00',
+      amountColor: RED,
+      statusLabel: 'Processing',
+      statusColor: AMBER,
+      statusIcon: 'autorenew',
+      dateLine: '05/03/2024 2:07 PM',
+    },
+  ],
+  [
+    'an approved deposit',
+    { id: 'a1', type: 'deposit', status: 'approved', amount: 12345.678, date: '2024-03-05' },
+    {
+      title: 'Deposit',
+      isDeposit: true,
+      chipText: 'completed',
+      chipColor: GREEN,
+      amountText: '+PKR 12345.68',
+      amountColor: GREEN,
+    },
+    {
+      reference: 'TX-a1',
+      typeLabel: 'Deposit',
+      amountText: '+PKR 12345.68',
+      amountColor: GREEN,
+      statusLabel: 'Completed',
+      statusColor: GREEN,
+      statusIcon: 'check-circle',
+      dateLine: '05/03/2024',
+    },
+  ],
+  [
+    'an approved withdrawal',
+    { id: 3, type: 'withdraw', status: 'approved', amount: 500 },
+    { chipText: 'approved', chipColor: GREEN, amountText: '-PKR 500.00' },
+    { amountText: '-PKR 500.00', statusLabel: 'Approved', statusColor: GREEN },
+  ],
+  [
+    'a rejected withdrawal',
+    { id: 4, type: 'withdraw', status: 'rejected', amount: 800.5 },
+    { chipText: 'rejected', chipColor: RED, amountText: '-PKR 800.50' },
+    { statusLabel: 'Rejected', statusColor: '#EF4444', statusIcon: 'close-circle' },
+  ],
+  [
+    'a whole amount of 1500',
+    { id: 8, type: 'deposit', status: 'processing', amount: 1500 },
+    { amountText: '+PKR 1500.00', chipText: 'processing', chipColor: AMBER },
+    { amountText: '+PKR 1500.00', statusLabel: 'Processing', statusColor: AMBER },
+  ],
+  [
+    'a type with a capital D',
+    { id: 5, type: 'Deposit', status: 'approved', amount: 1000 },
+    {
+      title: 'Withdrawal',
+      isDeposit: false,
+      chipText: 'completed',
+      chipColor: GREEN,
+      amountText: '-PKR 1000.00',
+      amountColor: RED,
+    },
+    {
+      typeLabel: 'Deposit',
+      typeColor: GREEN,
+      amountText: '-PKR 1000.00',
+      amountColor: RED,
+      statusLabel: 'Completed',
+    },
+  ],
+  [
+    'a record with nothing in it',
+    {},
+    { title: 'Withdrawal', chipText: 'unknown', chipColor: RED, amountText: '-PKR 0.00', dateLine: '' },
+    {
+      reference: 'TX-',
+      typeLabel: 'unknown',
+      typeColor: '#6B7280',
+      amountText: '-PKR 0.00',
+      statusLabel: 'unknown',
+      statusColor: '#6B7280',
+      statusIcon: 'information',
+      dateLine: '',
+      bankLine: undefined,
+      comment: undefined,
+    },
+  ],
+  [
+    'an amount written as text, a bank and a comment',
+    {
+      id: 9,
+      type: 'deposit',
+      status: 'processing',
+      amount: '900',
+      bank: { name: 'HBL' },
+      comment: 'Checked by staff',
+    },
+    { amountText: '+PKR 0.00' },
+    {
+      amountText: '+PKR 0.00',
+      bankLine: 'Bank: HBL',
+      comment: 'Checked by staff',
+      statusLabel: 'Processing',
+    },
+  ],
+  [
+    'a bank that is not an object and an empty comment',
+    { id: 10, bank: 'HBL', comment: '' },
+    { title: 'Withdrawal' },
+    { bankLine: undefined, comment: undefined },
+  ],
+];
+
+describe('transaction formats', () => {
+  beforeAll(() => installFakePlatform().clock.set(new Date(2026, 0, 15, 10).getTime()));
+  const home = new HomeController();
+  const history = new TransactionController();
+
+  it.each(formats)('%s', (_case, record, row, card) => {
+    expect(homeRowView(record, home)).toMatchObject(row);
+    expect(transactionCardView(record, history)).toMatchObject(card);
+  });
+
+  it('labels a home row of today with its time', () => {
+    expect(homeRowView({ type: 'deposit', date: '2026-01-15 00:15:00' }, home).dateLine).toBe(
+      'Today, 0:15 AM',
+    );
+  });
+});
