@@ -24,3 +24,7 @@ export interface ConfirmationContent {
 export interface ConfirmationPort {
   confirm(content: ConfirmationContent): Promise<boolean>;
 }
+
+export function confirmationRow(label: string, value: string): ConfirmationLine {
+  return { kind: 'row', label, value };
+}

@@ -1,0 +1,346 @@
+import { readDecimal } from '../../../core/forms/decimalText';
+import { FormKey } from '../../../core/forms/FormKey';
+import { TextInputController } from '../../../core/forms/TextInputController';
+import { debugPrint } from '../../../core/log';
+import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import type { ImagePicker, PickedImage } from '../../../platform/imagePicker';
+import { platform } from '../../../platform/platform';
+import { ApiService, isAcceptedScreenshotName, MAX_SCREENSHOT_BYTES } from '../../../services/ApiService';
+import { HiveService } from '../../../services/HiveService';
+import { haveSameIds, isRecordList, textForm } from '../../../services/jsonShapes';
+import {
+  bankDisplayName,
+  bankIdOf,
+  parseBankAccounts,
+  type AccountRecord,
+  type BankRecord,
+} from './bankRecords';
+import { depositConfirmationContent, type DepositConfirmation } from './depositConfirmation';
+
+const MIN_DEPOSIT = 500;
+const MAX_DEPOSIT = 50_000;
+
+const MESSAGES = {
+  loading: 'Loading banks...',
+  refreshing: 'Getting latest banks...',
+  checking: 'Checking for bank updates...',
+  loadFailed: 'Failed to load banks. Please check your connection.',
+  checkFailed: 'Could not check for new banks. Using cached data.',
+  fetchFailed: 'Failed to fetch banks. Please try again.',
+  fetchFailedCached: 'Could not fetch new data. Using cached banks.',
+  enterAmount: 'Please enter amount',
+  invalidNumber: 'Please enter a valid number',
+  belowMinimum: 'Minimum deposit is PKR 500',
+  aboveMaximum: 'Maximum deposit is PKR 50,000',
+  selectBank: 'Please select a bank',
+  selectAccount: 'Please select an account',
+  imageTooLarge: 'Image size must be less than 2MB',
+  imageWrongType: 'Only JPG, JPEG, PNG, and WEBP formats are allowed',
+  pickFailed: 'Failed to pick image. Please try again.',
+  selectBankAndAccount: 'Please select bank and account',
+  screenshotRequired: 'Please upload payment screenshot',
+  submitted: 'Deposit request submitted successfully!',
+  submitFailed: 'Failed to submit deposit request',
+  sendFailed: 'Network error. Please try again.',
+} as const;
+
+/** The text of a result field that must be text; anything else is a fault of the answer. */
+function requiredText(value: unknown): string {
+  if (typeof value !== 'string') throw new TypeError(`Expected a text, got ${JSON.stringify(value)}`);
+  return value;
+}
+
+/**
+ * State of the deposit flow. The screen reads: `banks`, `selectedBankId`, `selectedBankName`,
+ * `bankAccounts`, `selectedAccountNumber` (the two choices and the account details box); `isLoading`,
+ * `isRefreshing` and `loadingMessage` (loading and no-banks states, header spinner); `selectedImage` (the
+ * preview); `isSubmitting` (spinner in place of the submit button, controls disabled); `errorMessage` and
+ * `successMessage` (the red and green boxes). It binds its form to `formKey`, the amount field to
+ * `amountController` with `validateAmount`, and the choices to `validateBank` and `validateAccount`.
+ * It calls `initialize` when created, `loadBanks({ forceRefresh: true })` from its refresh controls,
+ * `handleBankSelection`, `selectAccount`, `pickImageFromGallery`, `removeImage`, `clearErrorMessage`,
+ * `clearSuccessMessage`, and `submitDeposit` with a `DepositConfirmation` that shows the dialog.
+ */
+export class DepositController extends ChangeNotifier {
+  readonly amountController = new TextInputController();
+  readonly formKey = new FormKey();
+  readonly imagePicker: ImagePicker = platform().imagePicker;
+
+  selectedBankId: string | undefined = undefined;
+  banks: BankRecord[] = [];
+  isLoading = true;
+  isSubmitting = false;
+  isRefreshing = false;
+  loadingMessage: string | undefined = undefined;
+  selectedImage: PickedImage | undefined = undefined;
+  bankAccounts: AccountRecord[] = [];
+
+  private accountNumber: string | undefined = undefined;
+  private error: string | undefined = undefined;
+  private success: string | undefined = undefined;
+
+  get selectedAccountNumber(): string | undefined {
+    return this.accountNumber;
+  }
+
+  get errorMessage(): string | undefined {
+    return this.error;
+  }
+
+  get successMessage(): string | undefined {
+    return this.success;
+  }
+
+  /** The account choice's change handler; the details box follows at once. */
+  selectAccount(accountNumber: string | undefined): void {
+    this.accountNumber = accountNumber;
+    this.notifyListeners();
+  }
+
+  /** The error box's close button. */
+  clearErrorMessage(): void {
+    this.error = undefined;
+    this.notifyListeners();
+  }
+
+  /** The success box's close button. */
+  clearSuccessMessage(): void {
+    this.success = undefined;
+    this.notifyListeners();
+  }
+
+  async initialize(): Promise<void> {
+    await this.loadBanks();
+  }
+
+  /**
+   * Shows the cached banks at once when there are some, checking them in the background once they are a day
+   * old; otherwise, or when forced, asks the backend while the list on screen stays.
+   */
+  async loadBanks({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
+    if (forceRefresh) {
+      this.isRefreshing = true;
+      this.loadingMessage = MESSAGES.refreshing;
+    } else {
+      this.isLoading = true;
+      this.loadingMessage = MESSAGES.loading;
+    }
+    this.error = undefined;
+    this.notifyListeners();
+    try {
+      if (!forceRefresh) {
+        const cached = await HiveService.getCachedBanks();
+        if (cached && cached.length > 0 && isRecordList(cached)) {
+          this.banks = cached;
+          this.isLoading = false;
+          this.isRefreshing = false;
+          this.loadingMessage = undefined;
+          this.notifyListeners();
+          this._checkForNewBanks();
+          return;
+        }
+      }
+      await this.fetchFreshBanks();
+    } catch (error) {
+      debugPrint(`DepositController load error: ${String(error)}`);
+      this._handleLoadError();
+    }
+  }
+
+  _checkForNewBanks(): void {
+    if (!HiveService.shouldRefreshBanksInBackground()) return;
+    this.isRefreshing = true;
+    this.loadingMessage = MESSAGES.checking;
+    this.notifyListeners();
+    void this.fetchFreshBanks();
+  }
+
+  /**
+   * Asks the backend for the banks. The list on screen changes only when the ids changed; every non-empty
+   * answer is cached, which restarts the day before the next background check.
+   */
+  async fetchFreshBanks(): Promise<void> {
+    try {
+      const fresh = await ApiService.fetchBanks();
+      this.isLoading = false;
+      this.isRefreshing = false;
+      this.loadingMessage = undefined;
+      const hasFresh = fresh !== undefined && fresh.length > 0;
+      if (hasFresh && !this._isSameBanksData(this.banks, fresh)) this.banks = fresh as BankRecord[];
+      this.notifyListeners();
+      if (hasFresh) await HiveService.saveBanks(fresh);
+    } catch (error) {
+      debugPrint(`DepositController fetch error: ${String(error)}`);
+      this._handleFetchError();
+    }
+  }
+
+  /** Same banks by id, whatever their order or accounts; an entry that is not a record makes it fail. */
+  _isSameBanksData(current: unknown[], fresh: unknown[]): boolean {
+    return haveSameIds(current, fresh);
+  }
+
+  _handleLoadError(): void {
+    this.endLoading(this.banks.length === 0 ? MESSAGES.loadFailed : MESSAGES.checkFailed);
+  }
+
+  _handleFetchError(): void {
+    this.endLoading(this.banks.length === 0 ? MESSAGES.fetchFailed : MESSAGES.fetchFailedCached);
+  }
+
+  private endLoading(message: string): void {
+    this.isLoading = false;
+    this.isRefreshing = false;
+    this.loadingMessage = undefined;
+    this.error = message;
+    this.notifyListeners();
+  }
+
+  /** The bank choice's change handler: a new bank brings its own accounts and no account chosen. */
+  handleBankSelection(value: string | null | undefined): void {
+    if (value === null || value === undefined) return;
+    this.selectedBankId = value;
+    this.accountNumber = undefined;
+    const bank = this.findBank(value);
+    this.bankAccounts = bank ? this._parseBankAccounts(bank) : [];
+    this.notifyListeners();
+  }
+
+  _parseBankAccounts(bank: BankRecord): AccountRecord[] {
+    return parseBankAccounts(bank);
+  }
+
+  get selectedBankName(): string {
+    if (this.selectedBankId === undefined) return '';
+    return bankDisplayName(this.findBank(this.selectedBankId));
+  }
+
+  private findBank(id: string): BankRecord | undefined {
+    return this.banks.find((bank) => bankIdOf(bank) === id);
+  }
+
+  readonly validateAmount = (text: string | null | undefined): string | undefined => {
+    if (!text) return MESSAGES.enterAmount;
+    const amount = readDecimal(text);
+    if (amount === undefined) return MESSAGES.invalidNumber;
+    if (amount < MIN_DEPOSIT) return MESSAGES.belowMinimum;
+    if (amount > MAX_DEPOSIT) return MESSAGES.aboveMaximum;
+    return undefined;
+  };
+
+  readonly validateBank = (value: string | null | undefined): string | undefined =>
+    value ? undefined : MESSAGES.selectBank;
+
+  readonly validateAccount = (value: string | null | undefined): string | undefined =>
+    value ? undefined : MESSAGES.selectAccount;
+
+  /** Takes a screenshot from the gallery, refusing one that is too large (checked first) or of another type. */
+  async pickImageFromGallery(): Promise<void> {
+    try {
+      const picked = await this.imagePicker.pickImage();
+      if (!picked) return;
+      if (picked.size > MAX_SCREENSHOT_BYTES) return this.showErrorMessage(MESSAGES.imageTooLarge);
+      if (!isAcceptedScreenshotName(picked.name)) return this.showErrorMessage(MESSAGES.imageWrongType);
+      this.selectedImage = picked;
+      this.notifyListeners();
+    } catch (error) {
+      debugPrint(`DepositController pick error: ${String(error)}`);
+      this.showErrorMessage(MESSAGES.pickFailed);
+    }
+  }
+
+  removeImage(): void {
+    this.selectedImage = undefined;
+    this.notifyListeners();
+  }
+
+  /**
+   * Checks the form, asks the user to confirm through the screen's dialog and files the request. True only
+   * when the backend accepted it; a cancelled or dismissed dialog sends nothing.
+   */
+  async submitDeposit(confirmation: DepositConfirmation): Promise<boolean> {
+    if (!this.formKey.validate()) return false;
+    if (!this.selectedBankId || !this.accountNumber) {
+      this.showErrorMessage(MESSAGES.selectBankAndAccount);
+      return false;
+    }
+    if (!this.selectedImage) {
+      this.showErrorMessage(MESSAGES.screenshotRequired);
+      return false;
+    }
+    const amount = readDecimal(this.amountController.text) ?? 0;
+    const content = depositConfirmationContent({
+      amountText: this.amountController.text,
+      bankName: this.selectedBankName,
+      accountNumber: this.accountNumber,
+    });
+    const confirmed = await confirmation.confirm(content).catch((error: unknown) => {
+      debugPrint(`DepositController confirmation failed: ${String(error)}`);
+      return false;
+    });
+    return confirmed === true ? this.submitDepositToApi(amount) : false;
+  }
+
+  /** Sends the request; a success empties the form and keeps the backend's message on screen. */
+  async submitDepositToApi(amount: number): Promise<boolean> {
+    this.isSubmitting = true;
+    this.error = undefined;
+    this.success = undefined;
+    this.notifyListeners();
+    let accepted = false;
+    try {
+      const result = await ApiService.submitDeposit(
+        this.accountNumber ?? '',
+        this.selectedBankId ?? '',
+        this.selectedImage,
+        amount,
+      );
+      if (result.error === undefined || result.error === null) {
+        const message = textForm(result.message);
+        this.showSuccessMessage(message === '' ? MESSAGES.submitted : message);
+        this.clearForm();
+        accepted = true;
+      } else {
+        this.showErrorMessage(requiredText(result.error));
+      }
+    } catch (error) {
+      debugPrint(`DepositController submit error: ${String(error)}`);
+      this.showErrorMessage(MESSAGES.sendFailed);
+    }
+    this.isSubmitting = false;
+    this.notifyListeners();
+    return accepted;
+  }
+
+  showSuccessMessage(message: string): void {
+    this.success = message;
+    this.error = undefined;
+    this.notifyListeners();
+  }
+
+  showErrorMessage(message: string): void {
+    this.error = message;
+    this.success = undefined;
+    this.notifyListeners();
+  }
+
+  /** Empties the form for a new request; the banks and the messages stay. */
+  clearForm(): void {
+    this.amountController.clear();
+    this.selectedBankId = undefined;
+    this.accountNumber = undefined;
+    this.bankAccounts = [];
+    this.selectedImage = undefined;
+    this.notifyListeners();
+  }
+
+  /** Releases the amount field; safe to call more than once. */
+  disposeController(): void {
+    this.amountController.dispose();
+  }
+
+  override dispose(): void {
+    this.disposeController();
+    super.dispose();
+  }
+}
