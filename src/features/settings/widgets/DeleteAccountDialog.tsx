@@ -56,6 +56,7 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
         onChangeText={setPassword}
         secureTextEntry={!passwordVisible}
         keyboardType="default"
+        autoComplete="current-password"
         autoCapitalize="none"
         autoCorrect={false}
         error={passwordError !== null}
