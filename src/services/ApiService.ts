@@ -12,6 +12,18 @@ import { StorageService, type AppSettingsRecord } from './StorageService';
  */
 export type SubmissionResult = JsonObject;
 
+/**
+ * The message of a failed submission, or undefined for a success. An "error" that is not text cannot be
+ * shown to the user; it is a fault of the answer and throws.
+ */
+export function submissionError(result: SubmissionResult): string | undefined {
+  const { error } = result;
+  if (error === undefined || error === null) return undefined;
+  if (typeof error !== 'string')
+    throw new TypeError(`A submission error that is not text: ${JSON.stringify(error)}`);
+  return error;
+}
+
 /** The screenshot types the backend takes, by file extension, with the content type each is sent as. */
 const SCREENSHOT_CONTENT_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',

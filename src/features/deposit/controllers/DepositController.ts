@@ -5,7 +5,12 @@ import { debugPrint } from '../../../core/log';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import type { ImagePicker, PickedImage } from '../../../platform/imagePicker';
 import { platform } from '../../../platform/platform';
-import { ApiService, isAcceptedScreenshotName, MAX_SCREENSHOT_BYTES } from '../../../services/ApiService';
+import {
+  ApiService,
+  isAcceptedScreenshotName,
+  MAX_SCREENSHOT_BYTES,
+  submissionError,
+} from '../../../services/ApiService';
 import { HiveService } from '../../../services/HiveService';
 import { haveSameIds, isRecordList, textForm } from '../../../services/jsonShapes';
 import {
@@ -40,15 +45,8 @@ const MESSAGES = {
   selectBankAndAccount: 'Please select bank and account',
   screenshotRequired: 'Please upload payment screenshot',
   submitted: 'Deposit request submitted successfully!',
-  submitFailed: 'Failed to submit deposit request',
   sendFailed: 'Network error. Please try again.',
 } as const;
-
-/** The text of a result field that must be text; anything else is a fault of the answer. */
-function requiredText(value: unknown): string {
-  if (typeof value !== 'string') throw new TypeError(`Expected a text, got ${JSON.stringify(value)}`);
-  return value;
-}
 
 /**
  * State of the deposit flow. The screen reads: `banks`, `selectedBankId`, `selectedBankName`,
@@ -295,13 +293,14 @@ export class DepositController extends ChangeNotifier {
         this.selectedImage,
         amount,
       );
-      if (result.error === undefined || result.error === null) {
+      const refusal = submissionError(result);
+      if (refusal === undefined) {
         const message = textForm(result.message);
         this.showSuccessMessage(message === '' ? MESSAGES.submitted : message);
         this.clearForm();
         accepted = true;
       } else {
-        this.showErrorMessage(requiredText(result.error));
+        this.showErrorMessage(refusal);
       }
     } catch (error) {
       debugPrint(`DepositController submit error: ${String(error)}`);

@@ -1,0 +1,151 @@
+import { readDecimal } from '../../../core/forms/decimalText';
+import { FormKey } from '../../../core/forms/FormKey';
+import { TextInputController } from '../../../core/forms/TextInputController';
+import { debugPrint } from '../../../core/log';
+import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import { ApiService, submissionError } from '../../../services/ApiService';
+import { withdrawConfirmationContent, type WithdrawConfirmation } from './withdrawConfirmation';
+
+const MIN_WITHDRAWAL = 500;
+const MAX_WITHDRAWAL = 25_000;
+
+const MESSAGES = {
+  enterAmount: 'Please enter amount',
+  invalidNumber: 'Please enter a valid number',
+  belowMinimum: 'Minimum withdrawal is PKR 500',
+  aboveMaximum: 'Maximum withdrawal is PKR 25,000',
+  enterBankName: 'Please enter bank name',
+  invalidBankName: 'Please enter a valid bank name',
+  enterAccountNumber: 'Please enter account number',
+  invalidAccountNumber: 'Please enter a valid account number',
+  enterAccountName: 'Please enter account holder name',
+  invalidAccountName: 'Please enter a valid name',
+  sendFailed: 'Network error. Please try again.',
+} as const;
+
+/** A check for a required text of at least `minLength` characters, counted as typed (blanks included). */
+function textCheck(minLength: number, missing: string, tooShort: string) {
+  return (text: string | null | undefined): string | undefined => {
+    if (!text) return missing;
+    return text.length < minLength ? tooShort : undefined;
+  };
+}
+
+/**
+ * State of the withdrawal tab. The screen binds its form to `formKey` and its four fields to
+ * `amountController`, `bankNameController`, `accountNumberController` and `accountNameController` with the
+ * four validators; it reads `currentAmount` for the summary (listening through `setupAmountListener`),
+ * `isSubmitting` (fields and back arrow disabled, spinner in place of the button) and `errorMessage` (the
+ * error container, closed with `clearErrorMessage`). It calls `submitWithdrawal` with a
+ * `WithdrawConfirmation` that shows the dialog, and announces a success itself.
+ */
+export class WithdrawController extends ChangeNotifier {
+  readonly amountController = new TextInputController();
+  readonly bankNameController = new TextInputController();
+  readonly accountNumberController = new TextInputController();
+  readonly accountNameController = new TextInputController();
+  readonly formKey = new FormKey();
+  isSubmitting = false;
+  errorMessage: string | undefined = undefined;
+
+  /** The amount as typed, or 0 while the text is not a number. */
+  get currentAmount(): number {
+    return readDecimal(this.amountController.text) ?? 0;
+  }
+
+  setupAmountListener(listener: () => void): void {
+    this.amountController.addListener(listener);
+  }
+
+  removeAmountListener(listener: () => void): void {
+    this.amountController.removeListener(listener);
+  }
+
+  readonly validateAmount = (text: string | null | undefined): string | undefined => {
+    if (!text) return MESSAGES.enterAmount;
+    const amount = readDecimal(text);
+    if (amount === undefined) return MESSAGES.invalidNumber;
+    if (amount < MIN_WITHDRAWAL) return MESSAGES.belowMinimum;
+    if (amount > MAX_WITHDRAWAL) return MESSAGES.aboveMaximum;
+    return undefined;
+  };
+
+  readonly validateBankName = textCheck(2, MESSAGES.enterBankName, MESSAGES.invalidBankName);
+  readonly validateAccountNumber = textCheck(10, MESSAGES.enterAccountNumber, MESSAGES.invalidAccountNumber);
+  readonly validateAccountName = textCheck(3, MESSAGES.enterAccountName, MESSAGES.invalidAccountName);
+
+  /** Runs every field's check so each shows its message; false while the form is not on screen. */
+  isFormValid(): boolean {
+    return this.formKey.validate();
+  }
+
+  /**
+   * Checks the fields, asks the user to confirm through the screen's dialog and files the request. True only
+   * when the backend accepted it; a cancelled or dismissed dialog sends nothing.
+   */
+  async submitWithdrawal(confirmation: WithdrawConfirmation): Promise<boolean> {
+    if (!this.isFormValid()) return false;
+    const amount = this.currentAmount;
+    const content = withdrawConfirmationContent({
+      amount,
+      bankName: this.bankNameController.text,
+      accountNumber: this.accountNumberController.text,
+      accountName: this.accountNameController.text,
+    });
+    const confirmed = await confirmation.confirm(content).catch((error: unknown) => {
+      debugPrint(`WithdrawController confirmation failed: ${String(error)}`);
+      return false;
+    });
+    return confirmed === true ? this.submitWithdrawalToApi(amount) : false;
+  }
+
+  /** Sends the request with the three texts trimmed; the fields keep what was typed either way. */
+  async submitWithdrawalToApi(amount: number): Promise<boolean> {
+    this.isSubmitting = true;
+    this.errorMessage = undefined;
+    this.notifyListeners();
+    let accepted = false;
+    try {
+      const result = await ApiService.submitWithdraw(
+        this.accountNameController.text.trim(),
+        this.accountNumberController.text.trim(),
+        this.bankNameController.text.trim(),
+        amount,
+      );
+      const refusal = submissionError(result);
+      if (refusal === undefined) accepted = true;
+      else this.showErrorMessage(refusal);
+    } catch (error) {
+      debugPrint(`WithdrawController submit error: ${String(error)}`);
+      this.showErrorMessage(MESSAGES.sendFailed);
+    }
+    this.isSubmitting = false;
+    this.notifyListeners();
+    return accepted;
+  }
+
+  showErrorMessage(message: string): void {
+    this.errorMessage = message;
+    this.notifyListeners();
+  }
+
+  clearErrorMessage(): void {
+    this.errorMessage = undefined;
+    this.notifyListeners();
+  }
+
+  /** Releases the four fields; safe to call more than once. */
+  disposeController(): void {
+    [
+      this.amountController,
+      this.bankNameController,
+      this.accountNumberController,
+      this.accountNameController,
+    ].forEach((field) => field.dispose());
+  }
+
+  override dispose(): void {
+    this.disposeController();
+    super.dispose();
+  }
+}
