@@ -5,7 +5,6 @@ import type { RefObject } from 'react';
 import { AppColors } from '../theme/AppTheme';
 import { linking } from './linking';
 import { PageScreen } from './PageScreen';
-import { RouteNames } from './routeNames';
 import { PAGE, type StackParamList } from './stackRoutes';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -41,7 +40,7 @@ export function RootNavigator({
       documentTitle={{ formatter: () => 'Kestrix App' }}
     >
       <Stack.Navigator initialRouteName={PAGE} screenOptions={{ headerShown: false, animation: 'default' }}>
-        <Stack.Screen name={PAGE} component={PageScreen} initialParams={{ route: RouteNames.root }} />
+        <Stack.Screen name={PAGE} component={PageScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );
