@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 16 },
   label: { fontSize: 14, fontWeight: '600', color: AppColors.textDark, marginBottom: 6 },
   required: { color: AppColors.error },
-  input: { backgroundColor: AppColors.surface, fontSize: 15 },
+  input: { backgroundColor: AppColors.surface, fontSize: 14 },
   outline: { borderRadius: 8 },
   message: { paddingHorizontal: 4 },
 });

@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { backgroundColor: AppColors.surface, elevation: 0 },
   title: { fontSize: 18, fontWeight: '600', color: AppColors.textDark },
-  scroll: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 24 },
+  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 24 },
   column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
 });
