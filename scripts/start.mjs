@@ -90,7 +90,8 @@ function buildWebBundle() {
     return;
   }
   console.log(`start: building the web bundle for ${origin} ...`);
-  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  // --clear: Metro's cache would otherwise keep settings inlined by an earlier build.
+  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
     cwd: root,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...buildEnv },
   });
