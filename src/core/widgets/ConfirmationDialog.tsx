@@ -1,0 +1,75 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
+
+import type { ConfirmationContent, ConfirmationPort } from '../forms/ConfirmationContent';
+import { AppColors } from '../theme/AppTheme';
+import { AlertDialogCard } from './AlertDialogCard';
+import { showDialog } from './dialogs/dialogs';
+
+const LABEL_WIDTH = 120;
+
+export function ConfirmationDialog({
+  content,
+  onAnswer,
+}: {
+  content: ConfirmationContent;
+  onAnswer: (confirmed: boolean) => void;
+}) {
+  const { height } = useWindowDimensions();
+  const valueWeight = content.valueWeight === 'bold' ? 'bold' : '600';
+  return (
+    <AlertDialogCard
+      title={content.title}
+      actions={
+        <>
+          <Button onPress={() => onAnswer(false)} textColor={AppColors.textMuted}>
+            {content.cancelLabel}
+          </Button>
+          <Button
+            mode="contained"
+            onPress={() => onAnswer(true)}
+            buttonColor={content.confirmColor}
+            textColor={AppColors.white}
+            style={styles.confirm}
+          >
+            {content.confirmLabel}
+          </Button>
+        </>
+      }
+    >
+      <ScrollView style={{ maxHeight: height * 0.5 }}>
+        <Text style={styles.heading}>{content.heading}</Text>
+        {content.lines.map((line, index) =>
+          line.kind === 'divider' ? (
+            <Divider key={index} style={styles.divider} />
+          ) : (
+            <View key={index} style={styles.row}>
+              <Text style={styles.label}>{line.label}</Text>
+              <Text style={[styles.value, { fontWeight: valueWeight }]}>{line.value}</Text>
+            </View>
+          ),
+        )}
+        <Text style={styles.question}>{content.question}</Text>
+      </ScrollView>
+    </AlertDialogCard>
+  );
+}
+
+/** Confirms through the app-wide dialog host; tapping outside or going back answers no. */
+export const dialogConfirmation: ConfirmationPort = {
+  confirm: (content) =>
+    showDialog<boolean>((close) => <ConfirmationDialog content={content} onAnswer={close} />, {
+      dismissable: true,
+      dismissAnswer: false,
+    }),
+};
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 15, lineHeight: 22, fontWeight: 'bold', color: AppColors.textDark, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
+  label: { width: LABEL_WIDTH, fontSize: 14, lineHeight: 20, color: AppColors.textMuted },
+  value: { flex: 1, fontSize: 14, lineHeight: 20, color: AppColors.textDark },
+  divider: { marginVertical: 6 },
+  question: { marginTop: 12, fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: AppColors.textDark },
+  confirm: { borderRadius: 8 },
+});

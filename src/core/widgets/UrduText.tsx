@@ -1,0 +1,19 @@
+import { NotoNaskhArabic_400Regular, useFonts } from '@expo-google-fonts/noto-naskh-arabic';
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+/**
+ * A paragraph of Urdu: laid out right to left and aligned to the right within its space, in a font that
+ * has every Urdu letter (a browser may have none), with room for the script's tall strokes. Until the
+ * font has loaded the platform's own font stands in.
+ */
+export function UrduText({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
+  const [loaded] = useFonts({ NotoNaskhArabic_400Regular });
+  return <Text style={[styles.urdu, loaded && styles.font, style]}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  urdu: { writingDirection: 'rtl', textAlign: 'right', fontSize: 14, lineHeight: 26 },
+  font: { fontFamily: 'NotoNaskhArabic_400Regular' },
+});

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { HelperText, Icon, Menu, Text } from 'react-native-paper';
+
+import type { Validator } from '../../forms/FormKey';
+import { useFormField } from '../../forms/useFormField';
+import { AppColors, AppShapes } from '../../theme/AppTheme';
+
+export interface DropdownItem {
+  label: string;
+  value: string;
+}
+
+/**
+ * An outlined drop-down of a wallet form: its label floats above the chosen item, the choices open in a
+ * menu under it, and its check runs when the form is submitted.
+ */
+export function DropdownField({
+  label,
+  icon,
+  items,
+  value,
+  onChange,
+  validator,
+  disabled = false,
+  testID,
+}: {
+  label: string;
+  icon: string;
+  items: readonly DropdownItem[];
+  value: string | undefined;
+  onChange: (value: string) => void;
+  validator: Validator<string | undefined>;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const errorText = useFormField(() => value, validator);
+  const chosen = items.find((item) => item.value === value);
+  const borderColor =
+    errorText !== undefined ? AppShapes.input.errorBorder.color : AppShapes.input.border.color;
+  const anchor = (
+    <Pressable
+      onPress={() => setOpen(true)}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, expanded: open }}
+      testID={testID}
+      style={[styles.field, { borderColor }, disabled && styles.disabled]}
+    >
+      <Icon source={icon} size={22} color={AppColors.textMuted} />
+      <View style={styles.texts}>
+        {chosen ? (
+          <>
+            <Text style={styles.floatingLabel}>{label}</Text>
+            <Text style={styles.value} numberOfLines={1}>
+              {chosen.label}
+            </Text>
+          </>
+        ) : (
+          <Text style={styles.placeholder}>{label}</Text>
+        )}
+      </View>
+      <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={AppColors.textMuted} />
+    </Pressable>
+  );
+  return (
+    <View>
+      <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
+        {items.map((item) => (
+          <Menu.Item
+            key={item.value}
+            title={item.label}
+            onPress={() => {
+              setOpen(false);
+              onChange(item.value);
+            }}
+            titleStyle={item.value === value ? styles.selectedItem : undefined}
+            style={styles.menuItem}
+          />
+        ))}
+      </Menu>
+      {errorText !== undefined && (
+        <HelperText type="error" visible style={styles.helper}>
+          {errorText}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    borderWidth: 1,
+    borderRadius: AppShapes.input.borderRadius,
+    backgroundColor: AppShapes.input.backgroundColor,
+    paddingHorizontal: 14,
+  },
+  disabled: { opacity: 0.55 },
+  texts: { flex: 1, justifyContent: 'center' },
+  floatingLabel: { fontSize: 12, lineHeight: 16, color: AppShapes.input.label.color },
+  value: { fontSize: 15, lineHeight: 20, color: AppColors.textDark },
+  placeholder: { fontSize: 15, lineHeight: 20, color: AppShapes.input.label.color },
+  menuItem: { maxWidth: 480 },
+  selectedItem: { color: AppColors.brandGreen, fontWeight: '600' },
+  helper: { paddingHorizontal: 4 },
+});

@@ -1,0 +1,289 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Button } from 'react-native';
+
+import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
+import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
+import { DepositController } from '../../controllers/DepositController';
+import { DEPOSIT_CLOSING_NOTE, DEPOSIT_STEPS } from '../../widgets/depositTexts';
+import { DepositScreen } from '../DepositScreen';
+
+/** The real choices, checks and messages, with loading and sending replaced by what the test decides. */
+class FakeDepositController extends DepositController {
+  readonly calls: string[] = [];
+  submitAnswer: (() => Promise<boolean>) | undefined;
+  override async initialize() {
+    this.calls.push('initialize');
+  }
+  override async loadBanks(options: { forceRefresh?: boolean } = {}) {
+    this.calls.push(options.forceRefresh ? 'refresh' : 'load');
+  }
+  override async submitDeposit(...args: Parameters<DepositController['submitDeposit']>) {
+    this.calls.push('submit');
+    return this.submitAnswer ? this.submitAnswer() : super.submitDeposit(...args);
+  }
+  show(
+    state: Partial<
+      Pick<
+        DepositController,
+        'isLoading' | 'isRefreshing' | 'isSubmitting' | 'banks' | 'loadingMessage' | 'selectedImage'
+      >
+    >,
+  ) {
+    act(() => {
+      Object.assign(this, state);
+      this.notifyListeners();
+    });
+  }
+}
+
+const banks = [
+  {
+    id: 1,
+    name: 'Meezan Bank',
+    accounts: [
+      { account_number: '0101-222', account_name: 'Kestrix Payments', account_type: 'Current' },
+      { account_number: '0101-333', account_name: 'Kestrix Two', account_type: '' },
+    ],
+  },
+  { id: 2, bank_name: 'JazzCash', account_number: 3001234567, account_name: 'Kestrix Wallet' },
+  { id: 3, name: 'Empty Bank', accounts: [] },
+];
+
+const screenshot = { uri: 'file:///receipt.png', name: 'receipt.png', size: 1000 };
+
+let device: FakePlatform;
+let deposit: FakeDepositController;
+
+beforeEach(() => {
+  device = installFakePlatform();
+});
+
+afterEach(() => act(resetAppOverlay));
+
+function renderDeposit() {
+  deposit = new FakeDepositController();
+  return renderInApp(<DepositScreen createController={() => deposit} />);
+}
+
+function choose(field: string, item: string) {
+  fireEvent.press(screen.getByTestId(field));
+  fireEvent.press(screen.getByText(item));
+}
+
+describe('DepositScreen sections', () => {
+  it('starts loading, with the banks loading state and the submit button disabled', () => {
+    renderDeposit();
+    deposit.show({ loadingMessage: 'Loading banks...' });
+    expect(deposit.calls).toEqual(['initialize']);
+    expect(screen.getByText('Deposit Funds')).toBeTruthy();
+    expect(screen.getByText('Loading Banks...')).toBeTruthy();
+    expect(screen.getByText('Loading banks...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit Deposit Request' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(deposit.calls).toEqual(['initialize', 'refresh']);
+  });
+
+  it('shows the no-banks state, whose Refresh reloads', () => {
+    renderDeposit();
+    deposit.show({ isLoading: false, banks: [] });
+    expect(screen.getByText('No Banks Available')).toBeTruthy();
+    expect(
+      screen.getByText('Bank accounts are not currently available. Please try again later.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Refresh'));
+    expect(deposit.calls.at(-1)).toBe('refresh');
+    expect(screen.getByRole('button', { name: 'Submit Deposit Request' })).toBeEnabled();
+  });
+
+  it('shows the header spinner while refreshing, and the refresh button otherwise', () => {
+    renderDeposit();
+    deposit.show({ isLoading: false, banks });
+    fireEvent.press(screen.getByLabelText('Refresh Banks'));
+    expect(deposit.calls.at(-1)).toBe('refresh');
+    deposit.show({ isRefreshing: true });
+    expect(screen.getByTestId('header-refresh-spinner')).toBeTruthy();
+    expect(screen.queryByLabelText('Refresh Banks')).toBeNull();
+  });
+
+  it('lays the sections out in order, with the Urdu steps and note exactly as written', () => {
+    renderDeposit();
+    deposit.show({ isLoading: false, banks });
+    const order = [
+      'Deposit Funds',
+      'Deposit Amount (PKR)',
+      'Select Bank & Account',
+      'Upload Payment Screenshot',
+      'Submit Deposit Request',
+      'Deposit Instructions:',
+      ...DEPOSIT_STEPS,
+      DEPOSIT_CLOSING_NOTE,
+    ];
+    const all = screen.getAllByText(/./).map((node) => node.props.children as string);
+    const positions = order.map((text) => all.indexOf(text));
+    expect(positions.every((p) => p >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(DEPOSIT_STEPS[0]).toBe('ڈپازٹ کی رقم درج کریں (کم از کم: 500 پاکستانی روپے)');
+    expect(DEPOSIT_CLOSING_NOTE).toBe('تصدیق کے بعد آپ کا ڈپازٹ 1 سے 2 منٹ کے اندر پراسیس کر دیا جائے گا۔');
+  });
+});
+
+describe('DepositScreen bank and account choice', () => {
+  it('offers the accounts of the chosen bank and shows the chosen account details at once', () => {
+    renderDeposit();
+    deposit.show({ isLoading: false, banks });
+    expect(screen.queryByTestId('account-choice')).toBeNull();
+    choose('bank-choice', 'Meezan Bank');
+    choose('account-choice', 'Kestrix Payments - 0101-222');
+    const details = within(screen.getByTestId('account-details'));
+    expect(details.getByText('Send money to this account:')).toBeTruthy();
+    expect(details.getByText('Meezan Bank')).toBeTruthy();
+    expect(details.getByText('Kestrix Payments')).toBeTruthy();
+    expect(details.getByText('0101-222')).toBeTruthy();
+    expect(details.getByText('Current')).toBeTruthy();
+    expect(details.getByText('After payment, upload screenshot below.')).toBeTruthy();
+
+    choose('account-choice', 'Kestrix Two - 0101-333');
+    expect(within(screen.getByTestId('account-details')).queryByText('Type:')).toBeNull();
+  });
+
+  it('hides the account and its details when another bank is chosen', () => {
+    renderDeposit();
+    deposit.show({ isLoading: false, banks });
+    choose('bank-choice', 'Meezan Bank');
+    choose('account-choice', 'Kestrix Payments - 0101-222');
+    choose('bank-choice', 'JazzCash');
+    expect(screen.queryByTestId('account-details')).toBeNull();
+    expect(screen.queryByText('Kestrix Payments - 0101-222')).toBeNull();
+    choose('account-choice', 'Kestrix Wallet - 3001234567');
+    expect(within(screen.getByTestId('account-details')).getByText('3001234567')).toBeTruthy();
+  });
+
+  it('shows no account choice for a bank without accounts, and submitting then asks for both', async () => {
+    renderDeposit();
+    deposit.show({ isLoading: false, banks, selectedImage: screenshot });
+    choose('bank-choice', 'Empty Bank');
+    expect(screen.queryByTestId('account-choice')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('deposit-amount'), '1500');
+    fireEvent.press(screen.getByText('Submit Deposit Request'));
+    expect(await screen.findByText('Please select bank and account')).toBeTruthy();
+    expect(screen.getByTestId('error-box')).toBeTruthy();
+  });
+
+  it('shows each field message when submitting an empty form, and opens no dialog', async () => {
+    renderDeposit();
+    deposit.show({ isLoading: false, banks });
+    fireEvent.press(screen.getByText('Submit Deposit Request'));
+    expect(await screen.findByText('Please enter amount')).toBeTruthy();
+    expect(screen.getByText('Please select a bank')).toBeTruthy();
+    expect(screen.queryByText('Confirm Deposit')).toBeNull();
+  });
+});
+
+describe('DepositScreen screenshot and messages', () => {
+  it('previews the picked screenshot with "Remove Image", and asks for one while there is none', async () => {
+    renderDeposit();
+    deposit.show({ isLoading: false, banks });
+    expect(screen.getByText('Required: One payment screenshot')).toBeTruthy();
+    expect(screen.getByText('Allowed formats: JPG, JPEG, PNG, WEBP | Max size: 2MB')).toBeTruthy();
+    device.imagePicker.next = screenshot;
+    fireEvent.press(screen.getByText('Choose from Gallery'));
+    expect(await screen.findByTestId('screenshot-preview')).toBeTruthy();
+    expect(screen.queryByText('Required: One payment screenshot')).toBeNull();
+    fireEvent.press(screen.getByText('Remove Image'));
+    expect(screen.queryByTestId('screenshot-preview')).toBeNull();
+  });
+
+  it('keeps the earlier picture and says why when a picture is too large', async () => {
+    renderDeposit();
+    deposit.show({ isLoading: false, banks, selectedImage: screenshot });
+    device.imagePicker.next = { uri: 'file:///big.png', name: 'big.png', size: 3 * 1024 * 1024 };
+    fireEvent.press(screen.getByText('Choose from Gallery'));
+    expect(await screen.findByText('Image size must be less than 2MB')).toBeTruthy();
+    expect(screen.getByTestId('screenshot-preview').props.source).toEqual({ uri: 'file:///receipt.png' });
+  });
+
+  it.each([
+    ['error', (d: DepositController) => d.showErrorMessage('Failed to submit deposit request')],
+    ['success', (d: DepositController) => d.showSuccessMessage('Deposit request submitted successfully!')],
+  ])('closes the %s box with its close button', (kind, showMessage) => {
+    renderDeposit();
+    deposit.show({ isLoading: false, banks });
+    act(() => showMessage(deposit));
+    const box = screen.getByTestId(`${kind}-box`);
+    fireEvent.press(within(box).getByLabelText('Close message'));
+    expect(screen.queryByTestId(`${kind}-box`)).toBeNull();
+  });
+});
+
+describe('DepositScreen submission', () => {
+  it('disables every control and shows a spinner in place of the button while submitting', () => {
+    renderDeposit();
+    deposit.show({ isLoading: false, banks, selectedImage: screenshot });
+    choose('bank-choice', 'Meezan Bank');
+    deposit.show({ isSubmitting: true });
+    expect(screen.getByTestId('deposit-submitting')).toBeTruthy();
+    expect(screen.queryByText('Submit Deposit Request')).toBeNull();
+    expect(screen.getByLabelText('Back')).toBeDisabled();
+    expect(screen.getByTestId('deposit-amount')).toHaveProp('editable', false);
+    expect(screen.getByTestId('bank-choice')).toBeDisabled();
+    expect(screen.getByTestId('account-choice')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Remove Image' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Choose from Gallery' })).toBeDisabled();
+  });
+
+  it('goes back to a new shell with the back arrow', async () => {
+    const { stack } = renderDeposit();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(stack()).toEqual(['/home']));
+  });
+
+  describe('after a successful request', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('replaces the page with "/home" two seconds later', async () => {
+      const { stack } = renderDeposit();
+      deposit.submitAnswer = async () => true;
+      deposit.show({ isLoading: false, banks });
+      fireEvent.press(screen.getByText('Submit Deposit Request'));
+      await act(() => jest.advanceTimersByTimeAsync(1999));
+      expect(deposit.calls).toEqual(['initialize', 'submit']);
+      expect(stack()).toEqual(['(under test)']);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(stack()).toEqual(['/home']);
+    });
+
+    it('stays when the request was not accepted', async () => {
+      const { stack } = renderDeposit();
+      deposit.submitAnswer = async () => false;
+      deposit.show({ isLoading: false, banks });
+      fireEvent.press(screen.getByText('Submit Deposit Request'));
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      expect(deposit.calls).toEqual(['initialize', 'submit']);
+      expect(stack()).toEqual(['(under test)']);
+    });
+
+    it('does not move when the screen has gone within the two seconds', async () => {
+      function Leavable() {
+        const [shown, setShown] = useState(true);
+        return shown ? (
+          <>
+            <DepositScreen createController={() => deposit} />
+            <Button title="leave" onPress={() => setShown(false)} />
+          </>
+        ) : null;
+      }
+      deposit = new FakeDepositController();
+      deposit.submitAnswer = async () => true;
+      const { stack } = renderInApp(<Leavable />);
+      deposit.show({ isLoading: false, banks });
+      fireEvent.press(screen.getByText('Submit Deposit Request'));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(deposit.calls).toEqual(['initialize', 'submit']);
+      fireEvent.press(screen.getByText('leave'));
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(stack()).toEqual(['(under test)']);
+    });
+  });
+});

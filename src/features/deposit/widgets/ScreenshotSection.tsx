@@ -1,0 +1,75 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { AppColors } from '../../../core/theme/AppTheme';
+import { SectionHeading } from '../../../core/widgets/SectionHeading';
+import type { PickedImage } from '../../../platform/imagePicker';
+
+const PREVIEW_HEIGHT = 200;
+
+export function ScreenshotSection({
+  image,
+  disabled,
+  onPick,
+  onRemove,
+}: {
+  image: PickedImage | undefined;
+  disabled: boolean;
+  onPick: () => void;
+  onRemove: () => void;
+}) {
+  return (
+    <View style={styles.section}>
+      <SectionHeading
+        title="Upload Payment Screenshot"
+        subtitle="Take a screenshot of your payment confirmation and upload it here."
+      />
+      {image && (
+        <>
+          <Image
+            source={{ uri: image.uri }}
+            resizeMode="cover"
+            style={styles.preview}
+            accessibilityLabel="Payment screenshot"
+            testID="screenshot-preview"
+          />
+          <Button
+            mode="outlined"
+            icon="delete-outline"
+            textColor={AppColors.snackError}
+            style={styles.remove}
+            contentStyle={styles.buttonContent}
+            onPress={onRemove}
+            disabled={disabled}
+          >
+            Remove Image
+          </Button>
+        </>
+      )}
+      <Button
+        mode="contained"
+        icon="image-multiple"
+        buttonColor={AppColors.brandGreen}
+        textColor={AppColors.white}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        onPress={onPick}
+        disabled={disabled}
+      >
+        Choose from Gallery
+      </Button>
+      <Text style={styles.rules}>Allowed formats: JPG, JPEG, PNG, WEBP | Max size: 2MB</Text>
+      {!image && <Text style={styles.required}>Required: One payment screenshot</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 10 },
+  preview: { width: '100%', height: PREVIEW_HEIGHT, borderRadius: 12, backgroundColor: '#E5E7EB' },
+  remove: { borderColor: AppColors.snackError, borderRadius: 8 },
+  button: { borderRadius: 8 },
+  buttonContent: { paddingVertical: 6 },
+  rules: { fontSize: 12, lineHeight: 16, color: AppColors.textMuted },
+  required: { fontSize: 12, lineHeight: 16, color: AppColors.snackError, fontWeight: '600' },
+});
