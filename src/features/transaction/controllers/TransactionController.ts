@@ -4,7 +4,7 @@ import { ApiService } from '../../../services/ApiService';
 import { HiveService } from '../../../services/HiveService';
 import { haveSameIds, isRecordList } from '../../../services/jsonShapes';
 import { formatDate, formatDateTime, parseTransactionDate } from './transactionDates';
-import { passesFilters } from './transactionFilter';
+import { transactionFilter } from './transactionFilter';
 import type { TransactionRecord } from './transactionRecord';
 import {
   formatStatus,
@@ -72,13 +72,13 @@ export class TransactionController extends ChangeNotifier {
   }
 
   get filteredTransactions(): TransactionRecord[] {
-    const filters = {
+    const passes = transactionFilter({
       type: this.selectedType,
       status: this.selectedStatus,
       startDate: this.startDate,
       endDate: this.endDate,
-    };
-    return this.transactions.filter((record) => passesFilters(record, filters));
+    });
+    return this.transactions.filter(passes);
   }
 
   get hasActiveFilters(): boolean {

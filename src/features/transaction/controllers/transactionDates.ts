@@ -1,8 +1,9 @@
 import { debugPrint } from '../../../core/log';
 
 const MS_PER_DAY = 86_400_000;
-const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const WHOLE_NUMBER = /^[+-]?\d+$/;
+const DASH = 45;
+const ZERO = 48;
 
 /**
  * A transaction's "date" text as the backend writes it ("2024-03-05 14:07:09"): the date part, its pieces
@@ -18,16 +19,70 @@ function splitDateText(text: string): DateText {
   return { datePieces: datePart.split('-'), timePart };
 }
 
-/** Local midnight of a calendar date written "YYYY-MM-DD"; anything else, or a day that does not exist, throws. */
-function localMidnight(datePart: string): Date {
-  const match = CALENDAR_DATE.exec(datePart);
-  if (!match) throw new RangeError(`Invalid date format: ${datePart}`);
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+/** A calendar day as written in a transaction's date: "2024-03-05" is year 2024, month 3, day 5. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** The number the digits of `text` from `start` to `end` spell, or NaN when one is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i += 1) {
+    const digit = text.charCodeAt(i) - ZERO;
+    if (digit < 0 || digit > 9) return Number.NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The day a "YYYY-MM-DD" text names; anything else, or a day that does not exist, throws. Read digit by
+ * digit, as the history filters every record's date on every redraw.
+ */
+function readCalendarDay(datePart: string): CalendarDay {
+  const shaped = datePart.length === 10 && datePart.charCodeAt(4) === DASH && datePart.charCodeAt(7) === DASH;
+  const year = shaped ? digitsAt(datePart, 0, 4) : Number.NaN;
+  const month = shaped ? digitsAt(datePart, 5, 7) : Number.NaN;
+  const day = shaped ? digitsAt(datePart, 8, 10) : Number.NaN;
+  if (Number.isNaN(year + month + day)) throw new RangeError(`Invalid date format: ${datePart}`);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
     throw new RangeError(`Invalid date: ${datePart}`);
   }
-  return date;
+  return { year, month, day };
+}
+
+/** The text before the first space: the date part of a transaction's date. */
+function datePartOf(text: string): string {
+  const space = text.indexOf(' ');
+  return space < 0 ? text : text.slice(0, space);
+}
+
+/** Whether the date part splits at "-" into exactly three pieces. */
+function hasThreePieces(datePart: string): boolean {
+  const first = datePart.indexOf('-');
+  const second = first < 0 ? -1 : datePart.indexOf('-', first + 1);
+  return second >= 0 && datePart.indexOf('-', second + 1) < 0;
+}
+
+function localMidnight({ year, month, day }: CalendarDay): Date {
+  return new Date(year, month - 1, day);
+}
+
+/** A number that orders calendar days as time does (20240305 for 5 March 2024). */
+export function dayNumber({ year, month, day }: CalendarDay): number {
+  return year * 10_000 + month * 100 + day;
+}
+
+/** The local calendar day of a moment. */
+export function calendarDayOf(date: Date): CalendarDay {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
 
 /**
@@ -51,16 +106,22 @@ function writtenDayMonthYear([year, month, day]: string[]): string {
   return `${day}/${month}/${year}`;
 }
 
-/** The calendar day of a transaction at local midnight, or undefined when its date cannot be read. */
-export function parseTransactionDate(text: string): Date | undefined {
-  const datePart = text.split(' ')[0];
-  if (datePart.split('-').length !== 3) return undefined;
+/** The calendar day of a transaction's date text, or undefined when it cannot be read. */
+export function parseTransactionDay(text: string): CalendarDay | undefined {
+  const datePart = datePartOf(text);
+  if (!hasThreePieces(datePart)) return undefined;
   try {
-    return localMidnight(datePart);
+    return readCalendarDay(datePart);
   } catch (error) {
     debugPrint(`Error parsing date: ${String(error)}`);
     return undefined;
   }
+}
+
+/** The calendar day of a transaction at local midnight, or undefined when its date cannot be read. */
+export function parseTransactionDate(text: string): Date | undefined {
+  const day = parseTransactionDay(text);
+  return day && localMidnight(day);
 }
 
 /** A calendar day as day/month/year without leading zeros: 5/3/2024. */
@@ -90,7 +151,8 @@ export function formatRelativeDate(text: string, now: number): string {
   const { datePieces, timePart } = splitDateText(text);
   if (datePieces.length !== 3) return text;
   try {
-    const days = Math.trunc((now - localMidnight(text.split(' ')[0]).getTime()) / MS_PER_DAY);
+    const midnight = localMidnight(readCalendarDay(datePartOf(text)));
+    const days = Math.trunc((now - midnight.getTime()) / MS_PER_DAY);
     const dayName = days === 0 ? 'Today' : days === 1 ? 'Yesterday' : undefined;
     if (!dayName) return writtenDayMonthYear(datePieces);
     const time = twelveHourTime(timePart);

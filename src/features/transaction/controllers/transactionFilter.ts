@@ -1,5 +1,5 @@
 import { textForm } from '../../../services/jsonShapes';
-import { parseTransactionDate } from './transactionDates';
+import { calendarDayOf, dayNumber, parseTransactionDay } from './transactionDates';
 import type { TransactionRecord } from './transactionRecord';
 import { displayedStatusOfChoice, getDisplayStatus } from './transactionVocabulary';
 
@@ -12,19 +12,30 @@ export interface TransactionFilters {
 }
 
 /**
- * Whether a record passes the filters. The status is compared as the user sees it, so an approved deposit
- * counts as completed. Both date bounds are inclusive; a record whose date cannot be read fails any of them.
+ * The test a record must pass to be listed. The status is compared as the user sees it, so an approved
+ * deposit counts as completed. Both date bounds are inclusive; a record whose date cannot be read fails any
+ * of them. Days are compared as numbers, since the list is filtered afresh on every redraw.
  */
-export function passesFilters(record: TransactionRecord, filters: TransactionFilters): boolean {
-  const type = textForm(record.type).toLowerCase();
-  if (filters.type !== 'All' && type !== filters.type.toLowerCase()) return false;
-  if (filters.status !== 'All') {
-    const shown = getDisplayStatus(type, textForm(record.status).toLowerCase());
-    if (shown !== displayedStatusOfChoice(filters.status)) return false;
-  }
-  const { startDate, endDate } = filters;
-  if (!startDate && !endDate) return true;
-  const date = parseTransactionDate(textForm(record.date));
-  if (!date) return false;
-  return !(startDate && date < startDate) && !(endDate && date > endDate);
+export function transactionFilter({ type, status, startDate, endDate }: TransactionFilters) {
+  const wantedType = type === 'All' ? undefined : type.toLowerCase();
+  const wantedStatus = status === 'All' ? undefined : displayedStatusOfChoice(status);
+  const first = startDate && dayNumber(calendarDayOf(startDate));
+  const last = endDate && dayNumber(calendarDayOf(endDate));
+  const bounded = first !== undefined || last !== undefined;
+
+  return (record: TransactionRecord): boolean => {
+    const recordType = textForm(record.type).toLowerCase();
+    if (wantedType !== undefined && recordType !== wantedType) return false;
+    if (
+      wantedStatus !== undefined &&
+      getDisplayStatus(recordType, textForm(record.status).toLowerCase()) !== wantedStatus
+    ) {
+      return false;
+    }
+    if (!bounded) return true;
+    const day = parseTransactionDay(textForm(record.date));
+    if (!day) return false;
+    const number = dayNumber(day);
+    return !(first !== undefined && number < first) && !(last !== undefined && number > last);
+  };
 }

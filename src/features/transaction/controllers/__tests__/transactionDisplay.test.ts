@@ -79,15 +79,21 @@ describe('parseTransactionDate', () => {
   it('reads the date part as that day at local midnight', () => {
     expect(parseTransactionDate('2024-03-05 14:07:09')).toEqual(new Date(2024, 2, 5));
     expect(parseTransactionDate('2024-12-31')).toEqual(new Date(2024, 11, 31));
+    expect(parseTransactionDate('2024-02-29 08:00')).toEqual(new Date(2024, 1, 29));
   });
 
-  it.each(['2024-3-5', '2024-02-30', '2024-13-01', 'abcd-ef-gh', '2024-03-05T10:00'])(
-    'gives nothing for %j and logs why',
-    (text) => {
-      expect(parseTransactionDate(text)).toBeUndefined();
-      expect(logged).toEqual([expect.stringMatching(/^Error parsing date: /)]);
-    },
-  );
+  it.each([
+    '2024-3-5',
+    '2023-02-29',
+    '2024-04-31',
+    '2024-13-01',
+    '2024-00-10',
+    'abcd-ef-gh',
+    '2024-03-05T10:00',
+  ])('gives nothing for %j and logs why', (text) => {
+    expect(parseTransactionDate(text)).toBeUndefined();
+    expect(logged).toEqual([expect.stringMatching(/^Error parsing date: /)]);
+  });
 
   it.each(['', '05/03/2024', '2024-03', '2024-03-05-01'])('gives nothing for %j', (text) => {
     expect(parseTransactionDate(text)).toBeUndefined();
