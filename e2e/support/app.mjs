@@ -38,8 +38,10 @@ export async function signIn(page, email, password) {
   await shown(page.getByRole('button', { name: 'Login' })).click();
 }
 
+/** Signs out from the drawer; it is left open when the user comes back from Settings. */
 export async function signOut(page) {
-  await shown(page.getByLabel('Open navigation menu')).click();
+  const drawerLogout = page.getByRole('button', { name: 'Logout' }).filter({ visible: true });
+  if ((await drawerLogout.count()) === 0) await shown(page.getByLabel('Open navigation menu')).click();
   await shown(page.getByRole('button', { name: 'Logout' })).click();
   await shown(page.getByText('Are you sure you want to logout?')).waitFor();
   await page.getByRole('button', { name: 'Logout' }).filter({ visible: true }).last().click();
