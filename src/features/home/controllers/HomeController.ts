@@ -254,9 +254,9 @@ export class HomeController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** "Today, 2:07 PM", "Yesterday" or the written date, by the device clock. */
-  formatTransactionDate(date: string): string {
-    return formatRelativeDate(date, platform().clock.now());
+  /** "Today, 2:07 PM", "Yesterday" or the written date, by the device clock; takes a record's "date" as it is. */
+  formatTransactionDate(date: unknown): string {
+    return formatRelativeDate(textForm(date), platform().clock.now());
   }
 
   /** Runs a quiet re-check after a delay; its failures change nothing and show nothing. */

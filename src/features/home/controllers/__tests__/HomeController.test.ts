@@ -306,6 +306,8 @@ describe('display helpers', () => {
     expect(controller.formatTransactionDate('2026-01-15 00:01:00')).toBe('Today, 0:01 AM');
     device.clock.set(new Date(2026, 0, 17, 0, 5).getTime());
     expect(controller.formatTransactionDate('2026-01-14 23:59:00')).toBe('14/01/2026');
+    expect(controller.formatTransactionDate(undefined)).toBe('');
+    expect(controller.formatTransactionDate(20260114)).toBe('20260114');
   });
 
   it('shows statuses as the user knows them', () => {
