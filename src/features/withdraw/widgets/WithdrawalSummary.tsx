@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { AppColors } from '../../../core/theme/AppTheme';
+import { pkrAmount } from '../../transaction/widgets/amountText';
+
+/** What the request would take out, following the amount as it is typed; no fee is deducted. */
+export function WithdrawalSummary({ amount }: { amount: number }) {
+  const text = pkrAmount(amount);
+  return (
+    <View style={styles.box} testID="withdrawal-summary">
+      <Text style={styles.heading}>Withdrawal Summary</Text>
+      <View style={styles.row}>
+        <Text style={styles.label}>Withdrawal Amount:</Text>
+        <Text style={styles.value}>{text}</Text>
+      </View>
+      <Divider />
+      <View style={styles.row}>
+        <Text style={[styles.label, styles.total]}>Total Withdrawal:</Text>
+        <Text style={[styles.value, styles.total]}>{text}</Text>
+      </View>
+      {amount > 0 && <Text style={styles.note}>Funds will be transferred within 24-48 hours</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: AppColors.surface,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    padding: 16,
+    gap: 10,
+  },
+  heading: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: AppColors.textDark },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  label: { fontSize: 14, lineHeight: 20, color: AppColors.textMuted },
+  value: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: AppColors.textDark },
+  total: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: AppColors.textDark },
+  note: { fontSize: 12, lineHeight: 16, fontStyle: 'italic', color: AppColors.textMuted },
+});
