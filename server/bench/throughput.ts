@@ -76,6 +76,18 @@ try {
   rows.forEach((row) => console.log(row.join(' ')));
   const ratio = transactions.rps / health.rps;
   console.log(`ratio transactions/health: ${ratio.toFixed(2)} (target >= 0.5); transactions p99 ${transactions.p99.toFixed(1)} ms (target < 20 ms)`);
+  // The app's benchmark report gathers these rows into its one table.
+  const reportRows = [
+    { figure: 'Sandbox GET /api/health', value: `${health.rps.toFixed(0)} req/s, p99 ${health.p99.toFixed(1)} ms`, target: '', met: '' },
+    {
+      figure: 'Sandbox GET /api/transactions (signed in)',
+      value: `${transactions.rps.toFixed(0)} req/s, p99 ${transactions.p99.toFixed(1)} ms`,
+      target: 'p99 < 20 ms',
+      met: transactions.p99 < 20 ? 'yes' : 'NO',
+    },
+    { figure: 'Sandbox throughput ratio transactions / health', value: ratio.toFixed(2), target: '>= 0.5', met: ratio >= 0.5 ? 'yes' : 'NO' },
+  ];
+  console.log(`BENCH_ROWS ${JSON.stringify(reportRows)}`);
 } finally {
   server.child.kill('SIGTERM');
   await new Promise((resolve) => server.child.once('exit', resolve));

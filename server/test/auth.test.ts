@@ -263,6 +263,15 @@ describe('account endpoints', () => {
       });
       assert.equal(oldLogin.status, 422);
       assert.equal(newLogin.status, 200);
+      const again = await api(sbx.url, 'POST', '/api/change-password', {
+        token: user.token,
+        json: {
+          current_password: 'brand-new-1',
+          new_password: 'brand-new-2',
+          new_password_confirmation: 'brand-new-2',
+        },
+      });
+      assert.equal(again.status, 200, 'the session checks against the new password');
     });
   });
 

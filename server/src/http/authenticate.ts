@@ -29,7 +29,7 @@ export function findAccount(
   const owner = tokens.findOwner(hashToken(token));
   if (!owner) return null;
   const now = clock.now();
-  if (now - owner.token_last_used_at > TOUCH_EVERY_MS) tokens.touch(owner.token_id, now);
+  if (now - owner.token_last_used_at > TOUCH_EVERY_MS) tokens.touch(owner, now);
   return owner;
 }
 

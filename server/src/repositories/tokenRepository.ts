@@ -7,7 +7,14 @@ export interface TokenOwner extends UserRow {
   token_last_used_at: number;
 }
 
+const CACHED_TOKENS = 10_000;
+
 export class TokenRepository {
+  /**
+   * Live tokens already looked up, since every authenticated request starts here. Entries go when a
+   * token is revoked and, through forgetUser, whenever the account behind them changes.
+   */
+  private readonly cache = new Map<string, TokenOwner>();
   private readonly insert: Statement<[number, string, number, number]>;
   private readonly owner: Statement<[string], TokenOwner>;
   private readonly touchStatement: Statement<[number, number]>;
@@ -33,18 +40,37 @@ export class TokenRepository {
   }
 
   findOwner(tokenHash: string): TokenOwner | undefined {
-    return this.owner.get(tokenHash);
+    const cached = this.cache.get(tokenHash);
+    if (cached) return cached;
+    const owner = this.owner.get(tokenHash);
+    if (owner) {
+      if (this.cache.size >= CACHED_TOKENS) this.cache.delete(this.cache.keys().next().value as string);
+      this.cache.set(tokenHash, owner);
+    }
+    return owner;
   }
 
-  touch(tokenId: number, now: number): void {
-    this.touchStatement.run(now, tokenId);
+  touch(owner: TokenOwner, now: number): void {
+    this.touchStatement.run(now, owner.token_id);
+    owner.token_last_used_at = now;
   }
 
   revoke(tokenId: number): void {
     this.revokeStatement.run(tokenId);
+    this.drop((owner) => owner.token_id === tokenId);
   }
 
   revokeAllExcept(userId: number, keptTokenId: number): void {
     this.revokeOthers.run(userId, keptTokenId);
+    this.forgetUser(userId);
+  }
+
+  /** Drops the cached sessions of an account whose record changed or went away. */
+  forgetUser(userId: number): void {
+    this.drop((owner) => owner.id === userId);
+  }
+
+  private drop(matches: (owner: TokenOwner) => boolean): void {
+    for (const [hash, owner] of this.cache) if (matches(owner)) this.cache.delete(hash);
   }
 }

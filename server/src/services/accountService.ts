@@ -84,6 +84,7 @@ export class AccountService {
     if (!(await verifyPassword(password, account.password_hash))) return false;
     const screenshots = this.repos.transactions.screenshotFilesOf(account.id);
     this.repos.users.delete(account.id);
+    this.repos.tokens.forgetUser(account.id);
     this.repos.transactions.forget(account.id);
     await Promise.all(screenshots.map((name) => this.uploads.remove(name)));
     return true;
@@ -96,6 +97,7 @@ export class AccountService {
   /** Sets a password without the old one: for the seeded demo account at start-up. */
   async resetPassword(userId: number, password: string): Promise<void> {
     this.repos.users.updatePassword(userId, await hashPassword(password));
+    this.repos.tokens.forgetUser(userId);
   }
 
   private issueToken(userId: number): string {
