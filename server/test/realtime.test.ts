@@ -121,6 +121,25 @@ describe('live channel (Pusher protocol 7)', () => {
   });
 });
 
+describe('live channel keep-alive', () => {
+  let sbx: TestSandbox;
+  before(async () => {
+    sbx = await startTestSandbox({ activityTimeoutSeconds: 1 });
+  });
+  after(() => sbx.close());
+
+  it('pings a quiet client, keeps it while it answers, and drops it when it stops', async () => {
+    const url = `ws://127.0.0.1:${sbx.running.port}/app/${sbx.running.wsKey}?protocol=7`;
+    const probe = await WsProbe.open(url);
+    await probe.socketId();
+    await probe.next((f) => f.event === 'pusher:ping');
+    probe.send({ event: 'pusher:pong', data: {} });
+    probe.frames.length = 0;
+    await probe.next((f) => f.event === 'pusher:ping');
+    assert.equal(await probe.closed(), 4201);
+  });
+});
+
 describe('/broadcasting/auth', () => {
   let sbx: TestSandbox;
   before(async () => {

@@ -28,7 +28,6 @@ interface ClientMessage {
 const PATH = /^\/app\/([^/?#]+)$/;
 const SUPPORTED_PROTOCOLS = new Set([5, 6, 7]);
 const MAX_MESSAGE_BYTES = 10 * 1024;
-const PONG_GRACE_MS = 30_000;
 
 /** The live channel: the Pusher channels protocol (version 7) over WebSocket at /app/{key}. */
 export class PusherServer {
@@ -36,9 +35,13 @@ export class PusherServer {
   private readonly connections = new Set<Connection>();
   private readonly members = new Map<string, Set<Connection>>();
   private readonly sweeper: NodeJS.Timeout;
+  /** How long a pinged client has to answer before it is dropped. */
+  private readonly pongGraceMs: number;
 
   constructor(private readonly options: PusherServerOptions) {
-    this.sweeper = setInterval(() => this.sweep(), 5_000);
+    const timeoutMs = options.activityTimeoutSeconds * 1000;
+    this.pongGraceMs = Math.min(30_000, timeoutMs);
+    this.sweeper = setInterval(() => this.sweep(), Math.min(5_000, timeoutMs / 2));
     this.sweeper.unref();
   }
 
@@ -187,7 +190,7 @@ export class PusherServer {
     const now = this.options.clock.now();
     const quietAfter = this.options.activityTimeoutSeconds * 1000;
     this.connections.forEach((connection) => {
-      if (connection.pingSentAt !== null && now - connection.pingSentAt > PONG_GRACE_MS) {
+      if (connection.pingSentAt !== null && now - connection.pingSentAt > this.pongGraceMs) {
         connection.socket.close(4201, 'Pong reply not received');
       } else if (connection.pingSentAt === null && now - connection.lastSeenAt > quietAfter) {
         connection.pingSentAt = now;
