@@ -12,6 +12,7 @@ import { frameworkErrors, installErrorHandler } from './http/errorHandler.ts';
 import { acceptFormBodies } from './http/formBody.ts';
 import { Notifier } from './realtime/notifier.ts';
 import { PusherServer } from './realtime/pusherServer.ts';
+import type { Repositories } from './repositories/index.ts';
 import { createRepositories } from './repositories/index.ts';
 import type { ServerContext } from './routes/context.ts';
 import { registerAuthRoutes } from './routes/authRoutes.ts';
@@ -85,8 +86,6 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       appSettings: new AppSettingsService(repos.settings, () => baseUrl),
       uploads,
       notifier,
-      channels,
-      signInThrottle,
       requireAccount: requireAccount(repos.tokens, clock),
       wsKey: settings.wsKey,
       wsSecret: secrets.wsSecret,
@@ -152,7 +151,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
 
 /** The demo account gets a password at every start, so that none has to be kept anywhere. */
 async function prepareDemoAccount(
-  repos: ReturnType<typeof createRepositories>,
+  repos: Repositories,
   accounts: AccountService,
   configured: string | null,
 ): Promise<RunningSandbox['demo']> {

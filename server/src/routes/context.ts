@@ -1,14 +1,12 @@
 import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { Clock } from '../clock.ts';
 import type { Notifier } from '../realtime/notifier.ts';
-import type { PusherServer } from '../realtime/pusherServer.ts';
 import type { Repositories } from '../repositories/index.ts';
 import type { AccountService } from '../services/accountService.ts';
 import type { AppSettingsService } from '../services/appSettingsService.ts';
 import type { ReviewService } from '../services/reviewService.ts';
 import type { UploadStore } from '../services/uploadStore.ts';
 import type { WalletService } from '../services/walletService.ts';
-import type { SignInThrottle } from '../security/signInThrottle.ts';
 
 /** Everything the route modules need, built once per server. */
 export interface ServerContext {
@@ -20,8 +18,6 @@ export interface ServerContext {
   appSettings: AppSettingsService;
   uploads: UploadStore;
   notifier: Notifier;
-  channels: PusherServer;
-  signInThrottle: SignInThrottle;
   requireAccount: preHandlerAsyncHookHandler;
   wsKey: string;
   wsSecret: string;

@@ -35,7 +35,7 @@ export interface PageOptions {
   styles?: string;
 }
 
-export const BASE_STYLES = `
+const BASE_STYLES = `
   body { font-family: system-ui, sans-serif; margin: 0; color: #1f2937; background: #f3f4f6; }
   main { max-width: 1100px; margin: 0 auto; padding: 24px; }
   h1, h2 { color: #276532; }
