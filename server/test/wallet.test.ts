@@ -96,6 +96,36 @@ describe('wallet endpoints', () => {
     assert.deepEqual(empty.body, { data: [] });
   });
 
+  it("never shows one user's requests or credentials to another", async () => {
+    const alice = await registerUser(sbx.url, 'Alice');
+    const bob = await registerUser(sbx.url, 'Bob');
+    const file = (user: typeof alice, bankName: string) =>
+      api(sbx.url, 'POST', '/api/withdraw', {
+        token: user.token,
+        json: {
+          amount: 900,
+          bank_name: bankName,
+          account_number: '0011223344556',
+          account_holder_name: user.email,
+        },
+      });
+    await file(alice, 'Alice Bank');
+    await file(bob, 'Bob Bank');
+    const staff = await StaffClient.signedIn(sbx.url);
+    await staff.post(`/staff/users/${alice.id}/credentials`, { username: 'alice_x', password: 'alice-pass' });
+    const aliceList = (await api(sbx.url, 'GET', '/api/transactions', { token: alice.token })).body.data;
+    const bobList = (await api(sbx.url, 'GET', '/api/transactions', { token: bob.token })).body.data;
+    assert.deepEqual(
+      aliceList.map((row: any) => row.bank.name),
+      ['Alice Bank'],
+    );
+    assert.deepEqual(
+      bobList.map((row: any) => row.bank.name),
+      ['Bob Bank'],
+    );
+    assert.equal((await api(sbx.url, 'GET', '/api/kestrix-credential', { token: bob.token })).status, 404);
+  });
+
   it('answers "not found" for credentials until staff assign them, then the assigned pair', async () => {
     const user = await registerUser(sbx.url);
     const before = await api(sbx.url, 'GET', '/api/kestrix-credential', { token: user.token });
