@@ -62,4 +62,6 @@ const rows = [1_000, 10_000].map((count) => {
     met: count === 10_000 ? (msPerEvaluation <= TARGET_MS_PER_10K ? 'yes' : 'NO') : '',
   };
 });
-console.table(rows);
+// The benchmark report gathers the rows of every benchmark into one table.
+if (process.env.BENCH_JSON) console.log(`BENCH_ROWS ${JSON.stringify(rows)}`);
+else console.table(rows);
