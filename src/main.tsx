@@ -10,6 +10,9 @@ import { runStartUp } from './startup';
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    // Started by the first screen rather than by loading the bundle: Android also loads the bundle without
+    // any screen to deliver a background push message, and that context must not run start-up.
+    startUp ??= runStartUp();
     // A failed step has no recovery of its own; the app still opens, and the splash opens the cache again.
     startUp
       .catch((error: unknown) => debugPrint(`Start-up error: ${String(error)}`))
@@ -18,10 +21,9 @@ function Root() {
   return ready ? <MyApp /> : null;
 }
 
-let startUp: Promise<void>;
+let startUp: Promise<void> | undefined;
 
 export function bootstrap(register: (component: ComponentType) => void): void {
   installPlatform(createDevicePlatform());
-  startUp = runStartUp();
   register(Root);
 }
