@@ -1,10 +1,10 @@
 import type { PushProjectOptions } from '../../config/buildSettings';
 
-/** A push message as the messaging service delivers it: a notification part and a data map. */
+/** A push message as the messaging service delivers it: an optional notification part and a data map. */
 export interface PushMessage {
   messageId?: string;
-  notification?: { title?: string; body?: string; imageUrl?: string };
-  data?: Record<string, unknown>;
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
 }
 
 export interface ForegroundPresentation {
@@ -18,6 +18,9 @@ export type Unsubscribe = () => void;
 /** The push-messaging client (Firebase Cloud Messaging on Android; nothing on the web). */
 export interface PushMessaging {
   initialize(options: PushProjectOptions): Promise<void>;
+  /** Whether notifications are authorised now, without asking. */
+  hasPermission(): Promise<boolean>;
+  /** Asks for alerts, badge and sound; answers whether notifications are authorised afterwards. */
   requestPermission(): Promise<boolean>;
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;

@@ -1,22 +1,141 @@
+import { debugPrint } from '../core/log';
+import { inAppBanners } from '../core/widgets/inAppBanners';
+import type {
+  LocalNotifications,
+  NotificationChannel,
+  NotificationStyle,
+} from '../platform/localNotifications';
+import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/pushMessaging';
+import { AppConstants } from '../utils/constants';
+import { pushNotificationContent, type PushNotificationContent } from './pushMessageContent';
 
+/** Where a notification came from: push paths, or the live channel's announcements and private events. */
 export type NotificationSource =
   'firebase' | 'firebase_background' | 'firebase_initial' | 'public' | 'private';
 
-// The display of notifications is filled in with the notifications work; start-up already calls it here.
-export class NotificationService {
-  static async initialize(): Promise<void> {}
+export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'Important notifications from Kestrix',
+  importance: 'max',
+  badge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+  audioUsage: 'notification',
+};
 
-  static async showNotification(
-    _body: string,
-    _pictureUrl: string | undefined,
-    _title: string,
-    _source: NotificationSource,
-  ): Promise<void> {}
+export const VIBRATION_PATTERN_MS = [0, 500, 1000, 500];
+const LAUNCHER_ICON = 'ic_launcher';
+/** 2^31 − 1: ids taken from the clock stay within a signed 32-bit number. */
+const NOTIFICATION_ID_MODULUS = 2_147_483_647;
 
-  static async showLaunchMessage(_message: PushMessage): Promise<void> {}
+export function fullTitleOf(title: string, source: NotificationSource): string {
+  return `${source === 'public' ? '📢 ' : '🔔 '}${title}`;
 }
 
-export async function firebaseMessagingForegroundHandler(_message: PushMessage): Promise<void> {}
+function styleOf(picture: Uint8Array | null, fullTitle: string, body: string): NotificationStyle {
+  return picture
+    ? { kind: 'bigPicture', picture, title: fullTitle, summary: body }
+    : { kind: 'bigText', text: body, title: fullTitle };
+}
 
-export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
+/** Shows every notification of the app: in the system's notification shade and as an in-app banner. */
+export class NotificationService {
+  static get _notificationsPlugin(): LocalNotifications {
+    return platform().localNotifications;
+  }
+
+  static async initialize(): Promise<void> {
+    const plugin = NotificationService._notificationsPlugin;
+    if (!(await plugin.requestPermission())) {
+      debugPrint('❌ Notification permission NOT granted');
+      return;
+    }
+    await plugin.initialize({ defaultIcon: LAUNCHER_ICON });
+    await plugin.createChannel(HIGH_IMPORTANCE_CHANNEL);
+    debugPrint('✅ NotificationService initialized');
+  }
+
+  static async showNotification(
+    body: string,
+    pictureUrl: string | null | undefined,
+    title: string,
+    source: NotificationSource,
+  ): Promise<void> {
+    const fullTitle = fullTitleOf(title, source);
+    let picture: Uint8Array | null = null;
+    if (pictureUrl) {
+      debugPrint(`🖼️ Notification image URL: ${pictureUrl}`);
+      picture = await NotificationService._downloadImage(pictureUrl);
+    }
+    await NotificationService._notificationsPlugin.display({
+      id: platform().clock.now() % NOTIFICATION_ID_MODULUS,
+      channel: HIGH_IMPORTANCE_CHANNEL,
+      title: fullTitle,
+      body,
+      style: styleOf(picture, fullTitle, body),
+      importance: 'max',
+      priority: 'high',
+      vibrationPattern: VIBRATION_PATTERN_MS,
+      payload: '',
+    });
+    inAppBanners.show({ title: fullTitle, body, tone: source === 'public' ? 'announcement' : 'update' });
+  }
+
+  /** The picture's bytes, held in memory only for the notification; null unless the answer is a 200. */
+  static async _downloadImage(url: string): Promise<Uint8Array | null> {
+    try {
+      const response = await fetch(url);
+      if (response.status !== 200) return null;
+      return new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      debugPrint(`❌ Image download failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * The message whose notification launched the app; shown before the first screen. A notification that
+   * cannot be posted must not hold up the rest of start-up, so its failure ends here.
+   */
+  static async showLaunchMessage(message: PushMessage): Promise<void> {
+    const content = pushNotificationContent(message, 'launch');
+    if (!content) return;
+    try {
+      await showPushContent(content, 'firebase_initial');
+    } catch (error) {
+      debugPrint(`Launch notification error: ${String(error)}`);
+    }
+  }
+}
+
+function showPushContent(content: PushNotificationContent, source: NotificationSource): Promise<void> {
+  return NotificationService.showNotification(content.body, content.pictureUrl, content.title, source);
+}
+
+export async function firebaseMessagingForegroundHandler(message: PushMessage): Promise<void> {
+  const content = pushNotificationContent(message, 'foreground');
+  if (!content) return;
+  try {
+    await showPushContent(content, 'firebase');
+  } catch (error) {
+    debugPrint(`Push notification error: ${String(error)}`);
+  }
+}
+
+/**
+ * Runs in a background context of its own, where start-up has not run: the messaging service is set up
+ * again, the notification display is not. The notification is awaited so that Android does not end the
+ * background task before it has been posted.
+ */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  try {
+    await platform().pushMessaging.initialize(AppConstants.pushOptions);
+    const content = pushNotificationContent(message, 'background');
+    if (content) await showPushContent(content, 'firebase_background');
+  } catch (error) {
+    debugPrint(`Background push error: ${String(error)}`);
+  }
+}

@@ -1,10 +1,245 @@
-// The live channel is filled in with the notifications work; sign-in and start-up already call it here.
+import { debugPrint } from '../core/log';
+import type {
+  ChannelAuthRequest,
+  ConnectionState,
+  LiveChannel,
+  LiveConnection,
+} from '../platform/liveChannel';
+import { platform } from '../platform/platform';
+import { AppConstants } from '../utils/constants';
+import { textForm } from './jsonShapes';
+import { readLiveNotification } from './liveEventPayload';
+import { NotificationService, type NotificationSource } from './NotificationService';
+import { StorageService } from './StorageService';
+
+export const PUBLIC_CHANNEL = 'public-notifications';
+export const PUBLIC_EVENT = 'public.notification.created';
+export const PRIVATE_EVENT = 'notification.created';
+export const RECONNECT_DELAY_MS = 3000;
+export const MAX_RECONNECT_ATTEMPTS = 10;
+
+export function privateChannelName(userId: string): string {
+  return `private-user.${userId}`;
+}
+
+interface ChannelKind {
+  defaults: { title: string; body: string };
+  source: NotificationSource;
+}
+
+const PUBLIC_KIND: ChannelKind = {
+  defaults: { title: 'Public Announcement', body: 'New public announcement available.' },
+  source: 'public',
+};
+
+const PRIVATE_KIND: ChannelKind = {
+  defaults: { title: 'New Notification', body: 'You have a new update.' },
+  source: 'private',
+};
+
+/**
+ * The app's live connection to the backend: announcements for everyone and the signed-in user's own
+ * notifications, each shown as a notification, plus the registration of the device's push token.
+ */
 export class WebSocketService {
   static readonly _instance = new WebSocketService();
 
-  async initialize(): Promise<void> {}
+  _reverb: LiveConnection | null = null;
+  userId: string | null = null;
+  privateChannel: LiveChannel | null = null;
+  publicChannel: LiveChannel | null = null;
+  channelsSetUp = false;
+  reconnectAttempts = 0;
+  reconnectTimer: ReturnType<typeof setTimeout> | null = null;
 
-  async getFCMToken(): Promise<void> {}
+  async initialize(): Promise<void> {
+    let userId: string | null;
+    try {
+      userId = userIdOf(await StorageService.getUserData());
+    } catch (error) {
+      debugPrint(`WS user record error: ${String(error)}`);
+      return;
+    }
+    if (userId === null) return;
+    this._leaveOtherUsersChannel(userId);
+    // The connection-state handler is attached once, with the client, and always serves this latest user.
+    this.userId = userId;
+    try {
+      const client = this._client();
+      client.connect();
+      // Signed in again while the connection stayed up: no connected report will come for this user.
+      if (client.isConnected) await this._setupChannels(userId);
+    } catch (error) {
+      debugPrint(`WS connect error: ${String(error)}`);
+      if (this.userId) this._scheduleReconnection();
+    }
+  }
+
+  async getFCMToken(): Promise<void> {
+    try {
+      const push = platform().pushMessaging;
+      const authorised = (await push.hasPermission()) || (await push.requestPermission());
+      if (!authorised) return;
+      const token = await push.getToken();
+      if (!token) return;
+      push.onTokenRefresh((fresh) => void this._sendTokenToLaravel(fresh));
+      await this._sendTokenToLaravel(token);
+    } catch (error) {
+      debugPrint(`FCM token error: ${String(error)}`);
+    }
+  }
+
+  async _sendTokenToLaravel(token: string): Promise<void> {
+    try {
+      const session = await StorageService.getToken();
+      if (!session) return;
+      await fetch(AppConstants.updateFcmTokenUrl, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${session}`,
+          Accept: 'application/json',
+        },
+        body: JSON.stringify({ fcm_token: token }),
+      });
+    } catch (error) {
+      debugPrint(`FCM token upload error: ${String(error)}`);
+    }
+  }
+
+  async _authorizer(_channelName: string, _socketId: string): Promise<Record<string, string>> {
+    const token = await StorageService.getToken();
+    return { Authorization: `Bearer ${token ?? ''}`, Accept: 'application/json' };
+  }
+
+  async _setupChannels(userId: string): Promise<void> {
+    if (this.channelsSetUp) return;
+    this.channelsSetUp = true;
+    await this._setupPrivateChannel(userId);
+    await this._setupPublicChannel();
+  }
+
+  async _setupPrivateChannel(userId: string): Promise<void> {
+    try {
+      const channel = this._client().subscribe(privateChannelName(userId));
+      this.privateChannel = channel;
+      channel.bind(PRIVATE_EVENT, (data) => this._handlePrivateNotification(data));
+    } catch (error) {
+      debugPrint(`WS private channel error: ${String(error)}`);
+    }
+  }
+
+  async _setupPublicChannel(): Promise<void> {
+    try {
+      const channel = this._client().subscribe(PUBLIC_CHANNEL);
+      this.publicChannel = channel;
+      channel.bind(PUBLIC_EVENT, (data) => this._handlePublicNotification(data));
+    } catch (error) {
+      debugPrint(`WS public channel error: ${String(error)}`);
+    }
+  }
+
+  _handlePublicNotification(data: unknown): void {
+    this._show(data, PUBLIC_KIND);
+  }
+
+  _handlePrivateNotification(data: unknown): void {
+    this._show(data, PRIVATE_KIND);
+  }
+
+  _scheduleReconnection(): void {
+    if (this.reconnectTimer) return;
+    if (this.reconnectAttempts >= MAX_RECONNECT_ATTEMPTS) return;
+    this.reconnectAttempts += 1;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this._retryConnection();
+    }, RECONNECT_DELAY_MS);
+  }
+
+  private _retryConnection(): void {
+    try {
+      this._client().connect();
+    } catch (error) {
+      debugPrint(`WS retry error: ${String(error)}`);
+      this._scheduleReconnection();
+    }
+  }
+
+  private _client(): LiveConnection {
+    if (!this._reverb) {
+      const client = platform().liveConnections.create({
+        key: AppConstants.wsKey,
+        host: AppConstants.wsHost,
+        port: AppConstants.wsPort,
+        useTls: AppConstants.wsTls,
+        authEndpoint: AppConstants.broadcastingAuthUrl,
+        authHeaders: ({ channelName, socketId }: ChannelAuthRequest) =>
+          this._authorizer(channelName, socketId),
+      });
+      client.onStateChange((state) => this._onConnectionState(state));
+      this._reverb = client;
+    }
+    return this._reverb;
+  }
+
+  private _onConnectionState(state: ConnectionState): void {
+    switch (state) {
+      case 'connected':
+        this.reconnectAttempts = 0;
+        this._cancelReconnection();
+        if (this.userId !== null) void this._setupChannels(this.userId);
+        return;
+      case 'disconnected':
+        this._scheduleReconnection();
+        this.channelsSetUp = false;
+        return;
+      case 'reconnecting':
+        this._scheduleReconnection();
+        return;
+      default:
+        return;
+    }
+  }
+
+  private _cancelReconnection(): void {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+  }
+
+  /**
+   * Signing in as someone else on a connection that outlived the sign-out: the earlier user's private
+   * channel must stop delivering before the new user's is set up.
+   */
+  private _leaveOtherUsersChannel(userId: string): void {
+    if (this.userId === null || this.userId === userId) return;
+    this._reverb?.unsubscribe(privateChannelName(this.userId));
+    this.privateChannel = null;
+    this.channelsSetUp = false;
+  }
+
+  private _show(data: unknown, kind: ChannelKind): void {
+    const notification = readLiveNotification(data, kind.defaults);
+    if (!notification) return;
+    const { body, pictureUrl, title } = notification;
+    NotificationService.showNotification(body, pictureUrl, title, kind.source).catch((error: unknown) =>
+      debugPrint(`WS notification error: ${String(error)}`),
+    );
+  }
 }
 
-export async function _initializeWebSocketIfLoggedIn(): Promise<void> {}
+function userIdOf(user: Record<string, unknown> | undefined): string | null {
+  const id = user ? textForm(user.id) : '';
+  return id === '' ? null : id;
+}
+
+/** The start-up step: a stored session brings the live channel up and registers the push token. */
+export async function _initializeWebSocketIfLoggedIn(): Promise<void> {
+  try {
+    if (!(await StorageService.isLoggedIn())) return;
+    await WebSocketService._instance.initialize();
+    await WebSocketService._instance.getFCMToken();
+  } catch (error) {
+    debugPrint(`WS Init error: ${String(error)}`);
+  }
+}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogHost } from './dialogs/DialogHost';
+import { InAppBannerHost } from './InAppBannerHost';
 import { SnackBarHost } from './SnackBarHost';
 
 /** The app-wide layer above every screen: snack bars and in-app banners. */
@@ -12,6 +13,7 @@ export function AppOverlay({ children }: { children: ReactNode }) {
       <DialogHost />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <SnackBarHost />
+        <InAppBannerHost />
       </View>
     </View>
   );

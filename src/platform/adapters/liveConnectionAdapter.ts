@@ -1,6 +1,148 @@
-import type { LiveConnectionFactory } from '../liveChannel';
+// Metro picks pusher-js's React Native build on Android (which watches the network through NetInfo) and its
+// browser build on the web, so one adapter serves both.
+import Pusher, { type Channel, type ChannelAuthorizationCallback } from 'pusher-js';
 
-// The Pusher client is wired in with the live-channel work.
-export const liveConnectionAdapter: LiveConnectionFactory = () => {
-  throw new Error('Live connections are not available yet');
+import type {
+  ChannelAuthRequest,
+  ConnectionState,
+  LiveChannel,
+  LiveConnection,
+  LiveConnectionFactory,
+  LiveConnectionOptions,
+} from '../liveChannel';
+
+type PusherState = 'initialized' | 'connecting' | 'connected' | 'unavailable' | 'failed' | 'disconnected';
+
+/**
+ * pusher-js reports a lost connection as a move from connected back to connecting, and its own waiting
+ * between retries as unavailable; the app knows these as disconnected and reconnecting.
+ */
+export function connectionStateOf(previous: PusherState, current: PusherState): ConnectionState | null {
+  switch (current) {
+    case 'connecting':
+      return previous === 'connected' ? 'disconnected' : 'connecting';
+    case 'connected':
+      return 'connected';
+    case 'disconnected':
+      return 'disconnected';
+    case 'unavailable':
+      return 'reconnecting';
+    case 'failed':
+      return 'error';
+    default:
+      return null;
+  }
+}
+
+function authOf(answer: unknown): string | null {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
+  const auth = (answer as Record<string, unknown>).auth;
+  return typeof auth === 'string' && auth !== '' ? auth : null;
+}
+
+/** The backend signs the subscription; any answer but a 200 with a non-empty "auth" refuses it. */
+async function requestChannelAuth(
+  options: LiveConnectionOptions,
+  request: ChannelAuthRequest,
+): Promise<string> {
+  const headers = await options.authHeaders(request);
+  const response = await fetch(options.authEndpoint, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify({ socket_id: request.socketId, channel_name: request.channelName }),
+  });
+  if (response.status !== 200) throw new Error(`Channel authorisation answered ${response.status}`);
+  const auth = authOf(await response.json().catch(() => null));
+  if (auth === null) throw new Error('Channel authorisation answer holds no "auth"');
+  return auth;
+}
+
+function authorizeWith(options: LiveConnectionOptions) {
+  return (request: ChannelAuthRequest, callback: ChannelAuthorizationCallback) => {
+    requestChannelAuth(options, request).then(
+      (auth) => callback(null, { auth }),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
+    );
+  };
+}
+
+/** One subscription's listeners; retiring it unbinds them from the channel, which pusher-js keeps. */
+class PusherChannelHandle implements LiveChannel {
+  private bound: [string, (data: unknown) => void][] = [];
+
+  constructor(private readonly channel: Channel) {}
+
+  get name(): string {
+    return this.channel.name;
+  }
+
+  bind(event: string, listener: (data: unknown) => void): void {
+    const forward = (data: unknown) => listener(data);
+    this.channel.bind(event, forward);
+    this.bound.push([event, forward]);
+  }
+
+  retire(): void {
+    this.bound.forEach(([event, forward]) => this.channel.unbind(event, forward));
+    this.bound = [];
+  }
+}
+
+class PusherConnection implements LiveConnection {
+  private readonly pusher: Pusher;
+  private readonly handles = new Map<string, PusherChannelHandle>();
+
+  constructor(options: LiveConnectionOptions) {
+    this.pusher = new Pusher(options.key, {
+      // Required by pusher-js but unused: the host below names the server.
+      cluster: '',
+      wsHost: options.host,
+      wsPort: options.port,
+      wssPort: options.port,
+      forceTLS: options.useTls,
+      enabledTransports: ['ws'],
+      enableStats: false,
+      channelAuthorization: { customHandler: authorizeWith(options) },
+    });
+  }
+
+  get isConnected(): boolean {
+    return this.pusher.connection.state === 'connected';
+  }
+
+  onStateChange(listener: (state: ConnectionState) => void): () => void {
+    const forward = ({ previous, current }: { previous: PusherState; current: PusherState }) => {
+      const state = connectionStateOf(previous, current);
+      if (state) listener(state);
+    };
+    this.pusher.connection.bind('state_change', forward);
+    return () => {
+      this.pusher.connection.unbind('state_change', forward);
+    };
+  }
+
+  connect(): void {
+    const state = this.pusher.connection.state as PusherState;
+    if (state === 'connected' || state === 'connecting') return;
+    // While unavailable pusher-js is waiting out a back-off of its own; a retry starts afresh at once.
+    if (state === 'unavailable') this.pusher.disconnect();
+    this.pusher.connect();
+  }
+
+  subscribe(channelName: string): LiveChannel {
+    this.handles.get(channelName)?.retire();
+    const handle = new PusherChannelHandle(this.pusher.subscribe(channelName));
+    this.handles.set(channelName, handle);
+    return handle;
+  }
+
+  unsubscribe(channelName: string): void {
+    this.handles.get(channelName)?.retire();
+    this.handles.delete(channelName);
+    this.pusher.unsubscribe(channelName);
+  }
+}
+
+export const liveConnectionAdapter: LiveConnectionFactory = {
+  create: (options) => new PusherConnection(options),
 };

@@ -3,6 +3,7 @@ import type { PushMessaging } from '../pushMessaging';
 // Browsers get no push messages in this app: every operation does nothing.
 export const pushMessagingAdapter: PushMessaging = {
   initialize: async () => {},
+  hasPermission: async () => false,
   requestPermission: async () => false,
   getToken: async () => null,
   onTokenRefresh: () => () => {},

@@ -48,6 +48,9 @@ export class FakeImagePicker extends Failable implements ImagePicker {
 export class FakePushMessaging extends Failable implements PushMessaging {
   readonly calls: string[] = [];
   token: string | null = 'push-token-1';
+  /** Whether notifications are authorised before anything is asked. */
+  authorised = false;
+  /** What the user answers when asked. */
   permission = true;
   initialMessage: PushMessage | null = null;
   presentation: ForegroundPresentation | null = null;
@@ -59,10 +62,16 @@ export class FakePushMessaging extends Failable implements PushMessaging {
     this.calls.push('initialize');
     this.check();
   }
+  async hasPermission() {
+    this.calls.push('hasPermission');
+    this.check();
+    return this.authorised;
+  }
   async requestPermission() {
     this.calls.push('requestPermission');
     this.check();
-    return this.permission;
+    this.authorised = this.permission;
+    return this.authorised;
   }
   async getToken() {
     this.calls.push('getToken');
@@ -103,10 +112,15 @@ export class FakePushMessaging extends Failable implements PushMessaging {
 export class FakeLocalNotifications extends Failable implements LocalNotifications {
   readonly channels: NotificationChannel[] = [];
   readonly shown: LocalNotification[] = [];
+  defaultIcon: string | null = null;
   permission = true;
   async requestPermission() {
     this.check();
     return this.permission;
+  }
+  async initialize(settings: { defaultIcon: string }) {
+    this.check();
+    this.defaultIcon = settings.defaultIcon;
   }
   async createChannel(channel: NotificationChannel) {
     this.check();

@@ -1,4 +1,3 @@
-import type { LiveConnectionFactory } from '../liveChannel';
 import { installPlatform, type Platform } from '../platform';
 import {
   FakeClock,
@@ -8,6 +7,7 @@ import {
   FakeRandom,
   FakeUrlLauncher,
 } from './fakeDevice';
+import { FakeLiveConnectionFactory } from './fakeLiveConnection';
 import { FakeBoxDatabase, FakePreferenceStore, FakeSecureStore } from './fakeStores';
 import { FakeWebViewSurface } from './FakeWebViewSurface';
 
@@ -21,11 +21,8 @@ export interface FakePlatform extends Platform {
   imagePicker: FakeImagePicker;
   pushMessaging: FakePushMessaging;
   localNotifications: FakeLocalNotifications;
+  liveConnections: FakeLiveConnectionFactory;
 }
-
-const noLiveConnections: LiveConnectionFactory = () => {
-  throw new Error('this test gave the platform no live connection factory');
-};
 
 /** Installs a fresh set of in-memory fakes as the platform and returns them for the test to steer. */
 export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -39,7 +36,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     imagePicker: new FakeImagePicker(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
-    liveConnections: noLiveConnections,
+    liveConnections: new FakeLiveConnectionFactory(),
     webViewSurface: FakeWebViewSurface,
     ...overrides,
   } as FakePlatform;

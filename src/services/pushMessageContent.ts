@@ -1,0 +1,49 @@
+import type { PushMessage } from '../platform/pushMessaging';
+
+/** Where a push message was received; each path has its own drop rule and defaults. */
+export type PushPath = 'foreground' | 'background' | 'launch';
+
+interface PushPathRules {
+  dropsEmptyMessage: boolean;
+  defaultTitle: string;
+  defaultBodyWithoutNotificationPart: string;
+}
+
+export const PUSH_PATH_RULES: Record<PushPath, PushPathRules> = {
+  foreground: { dropsEmptyMessage: true, defaultTitle: 'New Update', defaultBodyWithoutNotificationPart: '' },
+  background: {
+    dropsEmptyMessage: true,
+    defaultTitle: 'New Update',
+    defaultBodyWithoutNotificationPart: 'You have a new notification',
+  },
+  launch: { dropsEmptyMessage: false, defaultTitle: 'Notification', defaultBodyWithoutNotificationPart: '' },
+};
+
+export interface PushNotificationContent {
+  title: string;
+  body: string;
+  pictureUrl: string | null;
+}
+
+function pictureOf(data: Record<string, string>): string | null {
+  return data.image ?? data.image_url ?? data.imageUrl ?? null;
+}
+
+/**
+ * What a push message shows: the notification part wins over the data map, which wins over the path's
+ * defaults. Null when the path drops the message.
+ */
+export function pushNotificationContent(
+  message: PushMessage,
+  path: PushPath,
+): PushNotificationContent | null {
+  const rules = PUSH_PATH_RULES[path];
+  const data = message.data ?? {};
+  const { notification } = message;
+  if (rules.dropsEmptyMessage && !notification && Object.keys(data).length === 0) return null;
+  return {
+    title: notification?.title ?? data.title ?? rules.defaultTitle,
+    body: notification?.body ?? data.body ?? (notification ? '' : rules.defaultBodyWithoutNotificationPart),
+    pictureUrl: pictureOf(data),
+  };
+}
