@@ -18,6 +18,8 @@ npx jest --ci
 
 if [ -f server/package.json ]; then
   step "sandbox backend tests"
+  # A fresh clone has only the app's packages after `npm install`.
+  [ -d server/node_modules ] || npm --prefix server ci --no-audit --no-fund
   npm --prefix server test
 fi
 

@@ -87,7 +87,7 @@ try {
     },
     { figure: 'Sandbox throughput ratio transactions / health', value: ratio.toFixed(2), target: '>= 0.5', met: ratio >= 0.5 ? 'yes' : 'NO' },
   ];
-  console.log(`BENCH_ROWS ${JSON.stringify(reportRows)}`);
+  if (process.env.BENCH_JSON) console.log(`BENCH_ROWS ${JSON.stringify(reportRows)}`);
 } finally {
   server.child.kill('SIGTERM');
   await new Promise((resolve) => server.child.once('exit', resolve));
