@@ -1,4 +1,6 @@
-import { NotoNaskhArabic_400Regular, useFonts } from '@expo-google-fonts/noto-naskh-arabic';
+// The subpaths keep the bundle to the one weight the instructions use.
+import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
+import { useFonts } from '@expo-google-fonts/noto-naskh-arabic/useFonts';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';

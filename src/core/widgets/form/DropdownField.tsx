@@ -35,18 +35,24 @@ export function DropdownField({
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);
+  const [openings, setOpenings] = useState(0);
+  const [width, setWidth] = useState<number | undefined>(undefined);
   const errorText = useFormField(() => value, validator);
   const chosen = items.find((item) => item.value === value);
   const borderColor =
     errorText !== undefined ? AppShapes.input.errorBorder.color : AppShapes.input.border.color;
   const anchor = (
     <Pressable
-      onPress={() => setOpen(true)}
+      onPress={() => {
+        setOpenings((n) => n + 1);
+        setOpen(true);
+      }}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, expanded: open }}
       testID={testID}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[styles.field, { borderColor }, disabled && styles.disabled]}
     >
       <Icon source={icon} size={22} color={AppColors.textMuted} />
@@ -67,7 +73,16 @@ export function DropdownField({
   );
   return (
     <View>
-      <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
+      {/* A fresh menu for every opening: Paper's menu could stay hidden when opened while another
+          menu of the page was still closing. */}
+      <Menu
+        key={openings}
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={anchor}
+        anchorPosition="bottom"
+        contentStyle={[styles.menu, { width }]}
+      >
         {items.map((item) => (
           <Menu.Item
             key={item.value}
@@ -78,6 +93,7 @@ export function DropdownField({
             }}
             titleStyle={item.value === value ? styles.selectedItem : undefined}
             style={styles.menuItem}
+            contentStyle={styles.menuItemContent}
           />
         ))}
       </Menu>
@@ -106,7 +122,10 @@ const styles = StyleSheet.create({
   floatingLabel: { fontSize: 12, lineHeight: 16, color: AppShapes.input.label.color },
   value: { fontSize: 15, lineHeight: 20, color: AppColors.textDark },
   placeholder: { fontSize: 15, lineHeight: 20, color: AppShapes.input.label.color },
-  menuItem: { maxWidth: 480 },
+  menu: { backgroundColor: AppColors.surface },
+  // Items take the field's width rather than the menu's narrow default.
+  menuItem: { maxWidth: '100%' },
+  menuItemContent: { maxWidth: '100%', flex: 1 },
   selectedItem: { color: AppColors.brandGreen, fontWeight: '600' },
   helper: { paddingHorizontal: 4 },
 });
