@@ -66,9 +66,14 @@ function renderDeposit() {
   return renderInApp(<DepositScreen createController={() => deposit} />);
 }
 
-function choose(field: string, item: string) {
+/** Lets the menu's opening and closing animations start, as they would between two taps. */
+const nextFrames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+async function choose(field: string, item: string) {
   fireEvent.press(screen.getByTestId(field));
+  await nextFrames();
   fireEvent.press(screen.getByText(item));
+  await nextFrames();
 }
 
 describe('DepositScreen sections', () => {
@@ -129,12 +134,12 @@ describe('DepositScreen sections', () => {
 });
 
 describe('DepositScreen bank and account choice', () => {
-  it('offers the accounts of the chosen bank and shows the chosen account details at once', () => {
+  it('offers the accounts of the chosen bank and shows the chosen account details at once', async () => {
     renderDeposit();
     deposit.show({ isLoading: false, banks });
     expect(screen.queryByTestId('account-choice')).toBeNull();
-    choose('bank-choice', 'Meezan Bank');
-    choose('account-choice', 'Kestrix Payments - 0101-222');
+    await choose('bank-choice', 'Meezan Bank');
+    await choose('account-choice', 'Kestrix Payments - 0101-222');
     const details = within(screen.getByTestId('account-details'));
     expect(details.getByText('Send money to this account:')).toBeTruthy();
     expect(details.getByText('Meezan Bank')).toBeTruthy();
@@ -143,26 +148,26 @@ describe('DepositScreen bank and account choice', () => {
     expect(details.getByText('Current')).toBeTruthy();
     expect(details.getByText('After payment, upload screenshot below.')).toBeTruthy();
 
-    choose('account-choice', 'Kestrix Two - 0101-333');
+    await choose('account-choice', 'Kestrix Two - 0101-333');
     expect(within(screen.getByTestId('account-details')).queryByText('Type:')).toBeNull();
   });
 
-  it('hides the account and its details when another bank is chosen', () => {
+  it('hides the account and its details when another bank is chosen', async () => {
     renderDeposit();
     deposit.show({ isLoading: false, banks });
-    choose('bank-choice', 'Meezan Bank');
-    choose('account-choice', 'Kestrix Payments - 0101-222');
-    choose('bank-choice', 'JazzCash');
+    await choose('bank-choice', 'Meezan Bank');
+    await choose('account-choice', 'Kestrix Payments - 0101-222');
+    await choose('bank-choice', 'JazzCash');
     expect(screen.queryByTestId('account-details')).toBeNull();
     expect(screen.queryByText('Kestrix Payments - 0101-222')).toBeNull();
-    choose('account-choice', 'Kestrix Wallet - 3001234567');
+    await choose('account-choice', 'Kestrix Wallet - 3001234567');
     expect(within(screen.getByTestId('account-details')).getByText('3001234567')).toBeTruthy();
   });
 
   it('shows no account choice for a bank without accounts, and submitting then asks for both', async () => {
     renderDeposit();
     deposit.show({ isLoading: false, banks, selectedImage: screenshot });
-    choose('bank-choice', 'Empty Bank');
+    await choose('bank-choice', 'Empty Bank');
     expect(screen.queryByTestId('account-choice')).toBeNull();
     fireEvent.changeText(screen.getByTestId('deposit-amount'), '1500');
     fireEvent.press(screen.getByText('Submit Deposit Request'));
@@ -217,10 +222,10 @@ describe('DepositScreen screenshot and messages', () => {
 });
 
 describe('DepositScreen submission', () => {
-  it('disables every control and shows a spinner in place of the button while submitting', () => {
+  it('disables every control and shows a spinner in place of the button while submitting', async () => {
     renderDeposit();
     deposit.show({ isLoading: false, banks, selectedImage: screenshot });
-    choose('bank-choice', 'Meezan Bank');
+    await choose('bank-choice', 'Meezan Bank');
     deposit.show({ isSubmitting: true });
     expect(screen.getByTestId('deposit-submitting')).toBeTruthy();
     expect(screen.queryByText('Submit Deposit Request')).toBeNull();
