@@ -12,11 +12,13 @@ export function useController<T extends ChangeNotifier>(
   start?: (controller: T) => unknown,
 ): T {
   const [controller] = useState(create);
+  // Listening starts before the controller does, so a change it notifies at once is drawn too.
+  const listened = useNotifier(controller);
   useEffect(() => {
     void start?.(controller);
     return () => controller.dispose();
     // The controller is created once per screen; `start` belongs to that first render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
-  return useNotifier(controller);
+  return listened;
 }
