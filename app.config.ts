@@ -16,10 +16,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.kestrix.app',
     versionCode: 1,
+    // The Firebase project's file is supplied at build time and never committed.
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['./plugins/withFixedFontScale'],
+  plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging', './plugins/withFixedFontScale'],
 });

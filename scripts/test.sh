@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check the project has, in order of speed: types, lint, unit and screen tests, the sandbox backend's
-# tests, the browser journeys, and the Android (Hermes) and web bundles.
+# tests, the browser journeys, the Android (Hermes) and web bundles, and the generated Android project.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -25,6 +25,9 @@ fi
 
 step "android bundle"
 bash scripts/export.sh android
+
+step "android prebuild"
+bash scripts/check-android-prebuild.sh
 
 step "web bundle"
 bash scripts/export.sh web
