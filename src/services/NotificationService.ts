@@ -14,7 +14,7 @@ import { pushNotificationContent, type PushNotificationContent } from './pushMes
 export type NotificationSource =
   'firebase' | 'firebase_background' | 'firebase_initial' | 'public' | 'private';
 
-export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
+const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: 'Important notifications from Kestrix',
@@ -26,12 +26,12 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   audioUsage: 'notification',
 };
 
-export const VIBRATION_PATTERN_MS = [0, 500, 1000, 500];
+const VIBRATION_PATTERN_MS = [0, 500, 1000, 500];
 const LAUNCHER_ICON = 'ic_launcher';
 /** 2^31 − 1: ids taken from the clock stay within a signed 32-bit number. */
 const NOTIFICATION_ID_MODULUS = 2_147_483_647;
 
-export function fullTitleOf(title: string, source: NotificationSource): string {
+function fullTitleOf(title: string, source: NotificationSource): string {
   return `${source === 'public' ? '📢 ' : '🔔 '}${title}`;
 }
 

@@ -12,13 +12,13 @@ import { readLiveNotification } from './liveEventPayload';
 import { NotificationService, type NotificationSource } from './NotificationService';
 import { StorageService } from './StorageService';
 
-export const PUBLIC_CHANNEL = 'public-notifications';
-export const PUBLIC_EVENT = 'public.notification.created';
-export const PRIVATE_EVENT = 'notification.created';
-export const RECONNECT_DELAY_MS = 3000;
+const PUBLIC_CHANNEL = 'public-notifications';
+const PUBLIC_EVENT = 'public.notification.created';
+const PRIVATE_EVENT = 'notification.created';
+const RECONNECT_DELAY_MS = 3000;
 export const MAX_RECONNECT_ATTEMPTS = 10;
 
-export function privateChannelName(userId: string): string {
+function privateChannelName(userId: string): string {
   return `private-user.${userId}`;
 }
 

@@ -6,7 +6,7 @@ export interface LiveNotification {
   pictureUrl: string | null;
 }
 
-export const PICTURE_KEYS = ['image', 'image_url', 'imageUrl'] as const;
+const PICTURE_KEYS = ['image', 'image_url', 'imageUrl'] as const;
 
 function textOr(value: unknown, fallback: string): string {
   if (value === undefined || value === null) return fallback;

@@ -9,7 +9,7 @@ interface PushPathRules {
   defaultBodyWithoutNotificationPart: string;
 }
 
-export const PUSH_PATH_RULES: Record<PushPath, PushPathRules> = {
+const PUSH_PATH_RULES: Record<PushPath, PushPathRules> = {
   foreground: { dropsEmptyMessage: true, defaultTitle: 'New Update', defaultBodyWithoutNotificationPart: '' },
   background: {
     dropsEmptyMessage: true,

@@ -3,7 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { BANNER_SLIDE_MS, inAppBanners, type BannerTone, type InAppBanner } from './inAppBanners';
 
-export const BannerColors: Record<BannerTone, string> = {
+const BannerColors: Record<BannerTone, string> = {
   announcement: '#D32F2F',
   update: '#1976D2',
 };

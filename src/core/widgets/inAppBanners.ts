@@ -12,7 +12,7 @@ export interface InAppBanner {
 }
 
 export const BANNER_SLIDE_MS = 300;
-export const BANNER_STAY_MS = 4000;
+const BANNER_STAY_MS = 4000;
 
 /**
  * The banners on show at the top of the screen. Each runs its own time: it slides in, stays, slides out

@@ -17,7 +17,7 @@ type PusherState = 'initialized' | 'connecting' | 'connected' | 'unavailable' | 
  * pusher-js reports a lost connection as a move from connected back to connecting, and its own waiting
  * between retries as unavailable; the app knows these as disconnected and reconnecting.
  */
-export function connectionStateOf(previous: PusherState, current: PusherState): ConnectionState | null {
+function connectionStateOf(previous: PusherState, current: PusherState): ConnectionState | null {
   switch (current) {
     case 'connecting':
       return previous === 'connected' ? 'disconnected' : 'connecting';
