@@ -46,3 +46,17 @@ export function haveSameIds(current: unknown[], fresh: unknown[]): boolean {
     [...currentIds].every((id) => freshIds.has(id))
   );
 }
+
+/**
+ * Whether two lists hold the same records, each record matched by "id" whatever the order, and equal in every
+ * field: a request whose status changed counts as changed.
+ */
+export function haveSameRecords(current: unknown[], fresh: unknown[]): boolean {
+  if (!haveSameIds(current, fresh)) return false;
+  const freshById = new Map(
+    (fresh as JsonObject[]).map((record) => [textForm(record.id), JSON.stringify(record)]),
+  );
+  return (current as JsonObject[]).every(
+    (record) => freshById.get(textForm(record.id)) === JSON.stringify(record),
+  );
+}

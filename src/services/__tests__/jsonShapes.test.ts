@@ -1,4 +1,4 @@
-import { haveSameIds, isRecordList, textForm } from '../jsonShapes';
+import { haveSameIds, haveSameRecords, isRecordList, textForm } from '../jsonShapes';
 
 describe('textForm', () => {
   it.each([
@@ -30,6 +30,21 @@ describe('haveSameIds', () => {
   it('fails on an entry that is not a record, even when the lengths differ', () => {
     expect(() => haveSameIds([], [{ id: 1 }, null])).toThrow(TypeError);
     expect(() => haveSameIds(['1'], [{ id: 1 }])).toThrow(TypeError);
+  });
+});
+
+describe('haveSameRecords', () => {
+  it.each([
+    [
+      'same records in another order',
+      [{ id: 1, status: 'pending' }, { id: 2 }],
+      [{ id: 2 }, { id: 1, status: 'pending' }],
+      true,
+    ],
+    ['a status that changed', [{ id: 1, status: 'pending' }], [{ id: 1, status: 'approved' }], false],
+    ['another id', [{ id: 1 }], [{ id: 2 }], false],
+  ])('%s', (_case, current, fresh, same) => {
+    expect(haveSameRecords(current, fresh)).toBe(same);
   });
 });
 

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { platform } from '../../../platform/platform';
 import { ApiService } from '../../../services/ApiService';
 import { HiveService } from '../../../services/HiveService';
-import { haveSameIds, isRecordList, textForm, type JsonObject } from '../../../services/jsonShapes';
+import { haveSameRecords, isRecordList, textForm, type JsonObject } from '../../../services/jsonShapes';
 import type { AppSettingsRecord } from '../../../services/StorageService';
 import { formatRelativeDate } from '../../transaction/controllers/transactionDates';
 import type { TransactionRecord } from '../../transaction/controllers/transactionRecord';
@@ -241,9 +241,12 @@ export class HomeController extends ChangeNotifier {
     });
   }
 
-  /** Same records by id. The shown list holds at most four, so a longer history always counts as changed. */
+  /**
+   * Same records by id and content, so a changed status shows. The shown list holds at most four, so a longer
+   * history always counts as changed.
+   */
   _areTransactionsEqual(shown: unknown[], fresh: unknown[]): boolean {
-    return haveSameIds(shown, fresh);
+    return haveSameRecords(shown, fresh);
   }
 
   /** The list is checked before it is cached, so that nothing malformed is kept. */

@@ -2,7 +2,7 @@ import { debugPrint } from '../../../core/log';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { ApiService } from '../../../services/ApiService';
 import { HiveService } from '../../../services/HiveService';
-import { haveSameIds, isRecordList } from '../../../services/jsonShapes';
+import { haveSameRecords, isRecordList } from '../../../services/jsonShapes';
 import { formatDate, formatDateTime, parseTransactionDate } from './transactionDates';
 import { transactionFilter } from './transactionFilter';
 import type { TransactionRecord } from './transactionRecord';
@@ -137,7 +137,7 @@ export class TransactionController extends ChangeNotifier {
 
   /**
    * Asks the backend for the list. A background check always shows what it got, so the newest statuses
-   * appear; a first load or refresh replaces the list only when its ids changed. Every non-empty answer is
+   * appear; a first load or refresh replaces the list only when a record changed. Every non-empty answer is
    * cached (restarting the freshness period); an empty one is not.
    */
   async fetchFreshData(isBackgroundCheck: boolean): Promise<void> {
@@ -179,9 +179,12 @@ export class TransactionController extends ChangeNotifier {
     });
   }
 
-  /** Same records by id; an entry that is not a record makes the comparison fail. */
+  /**
+   * Same records by id and content, so a refresh shows a status that changed under the same ids; an entry that
+   * is not a record makes the comparison fail.
+   */
   _isSameData(current: unknown[], fresh: unknown[]): boolean {
-    return haveSameIds(current, fresh);
+    return haveSameRecords(current, fresh);
   }
 
   _handleLoadError(error: unknown): void {

@@ -245,6 +245,14 @@ describe('recent transactions', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
+  it('shows a status that changed among the same four', async () => {
+    await HiveService.saveTransactions([txn(1), txn(2)]);
+    await controller._loadRecentTransactions();
+    server.answerJson(200, [{ ...txn(2), status: 'approved' }, txn(1)]);
+    await wait(1000);
+    expect(controller.recentTransactions.find((t) => t.id === 2)).toMatchObject({ status: 'approved' });
+  });
+
   it('puts undated records last and does not reorder the list it was given', async () => {
     const list = [{ id: 'none' }, txn(2), txn(1), { id: 'empty', date: '' }, txn(3)];
     server.answerJson(200, { data: list });

@@ -130,10 +130,10 @@ describe('user refresh', () => {
     await controller.initialize();
   });
 
-  it('keeps the shown list when the ids are the same, and still caches the answer', async () => {
+  it('keeps the shown list when the same records come back, and still caches the answer', async () => {
     const shown = controller.transactions;
     device.clock.advance(10 * MINUTE);
-    server.answerJson(200, [deposit(2, 'rejected'), deposit(1, 'rejected')]);
+    server.answerJson(200, [deposit(2), deposit(1)]);
     const states = recordStates(controller);
     await controller.loadTransactions({ forceRefresh: true });
 
@@ -142,11 +142,14 @@ describe('user refresh', () => {
       [false, false, false, undefined],
     ]);
     expect(controller.transactions).toBe(shown);
-    expect(await HiveService.getCachedTransactions()).toEqual([
-      deposit(2, 'rejected'),
-      deposit(1, 'rejected'),
-    ]);
+    expect(await HiveService.getCachedTransactions()).toEqual([deposit(2), deposit(1)]);
     expect(HiveService.shouldRefreshTransactionsInBackground()).toBe(false);
+  });
+
+  it('shows a status that changed under the same ids', async () => {
+    server.answerJson(200, [deposit(2, 'rejected'), deposit(1, 'approved')]);
+    await controller.loadTransactions({ forceRefresh: true });
+    expect(controller.transactions).toEqual([deposit(2, 'rejected'), deposit(1, 'approved')]);
   });
 
   it('shows a list with other ids', async () => {
