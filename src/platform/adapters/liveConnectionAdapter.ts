@@ -123,9 +123,10 @@ class PusherConnection implements LiveConnection {
 
   connect(): void {
     const state = this.pusher.connection.state as PusherState;
-    if (state === 'connected' || state === 'connecting') return;
-    // While unavailable pusher-js is waiting out a back-off of its own; a retry starts afresh at once.
-    if (state === 'unavailable') this.pusher.disconnect();
+    if (state === 'connected') return;
+    // After a lost connection pusher-js keeps retrying on a slow schedule of its own (about 15 s until it
+    // reaches a server that is back); the app's retry starts a fresh attempt at once instead.
+    if (state === 'connecting' || state === 'unavailable') this.pusher.disconnect();
     this.pusher.connect();
   }
 
