@@ -22,9 +22,13 @@ buildWeb(port, settings.webDir);
 const sandbox = new SandboxProcess(settings);
 await sandbox.start();
 
+// `node e2e/run.mjs deposit` runs only the journeys whose file names contain "deposit".
+const only = process.argv.slice(2);
+
 function testsIn(folder) {
   return readdirSync(join(repoRoot, folder))
     .filter((name) => name.endsWith('.test.mjs'))
+    .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
     .sort()
     .map((name) => join(folder, name));
 }
@@ -41,10 +45,12 @@ function runTests(files, concurrency) {
 let status = 1;
 try {
   // The journeys share the running sandbox; the reliability checks then stop and restart it, one at a time.
-  status = runTests(testsIn('e2e/journeys'), 4);
-  if (status === 0) {
+  const journeys = testsIn('e2e/journeys');
+  status = journeys.length > 0 ? runTests(journeys, 4) : 0;
+  const reliability = testsIn('e2e/reliability');
+  if (status === 0 && reliability.length > 0) {
     await sandbox.stop();
-    status = runTests(testsIn('e2e/reliability'), 1);
+    status = runTests(reliability, 1);
   }
 } finally {
   await sandbox.stop();

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { newCustomer, register } from '../support/app.mjs';
+import { launchBrowser, phonePage, shown } from '../support/browser.mjs';
+import { chooseFromGallery, makePictures } from '../support/pictures.mjs';
+import { review, staffConsole } from '../support/staff.mjs';
+
+let browser;
+const pictures = makePictures();
+before(async () => (browser = await launchBrowser()));
+after(async () => browser?.close());
+
+test('a deposit with a screenshot is filed, approved by staff live, and shows as Completed in History', async () => {
+  const page = await phonePage(browser, 'deposit');
+  const customer = newCustomer('deposit');
+  await register(page, customer);
+
+  await shown(page.getByText('Deposit', { exact: true })).click();
+  await shown(page.getByText('Deposit Amount (PKR)')).waitFor();
+  await shown(page.getByPlaceholder('Enter amount in PKR')).fill('1500');
+  await shown(page.getByLabel('Select Bank')).click();
+  await shown(page.getByRole('menuitem', { name: 'JazzCash' })).click();
+  await shown(page.getByLabel('Select Account')).click();
+  await shown(page.getByRole('menuitem', { name: 'Kestrix JazzCash - 03001234567' })).click();
+  await shown(page.getByText('Send money to this account:')).waitFor();
+
+  await chooseFromGallery(page, pictures.large);
+  await shown(page.getByText('Image size must be less than 2MB')).waitFor();
+  await chooseFromGallery(page, pictures.gif);
+  await shown(page.getByText('Only JPG, JPEG, PNG, and WEBP formats are allowed')).waitFor();
+  await page.snap('refused-pictures');
+
+  await chooseFromGallery(page, pictures.png);
+  await shown(page.getByText('Remove Image')).waitFor();
+  await page.snap('form-filled');
+  await shown(page.getByText('Submit Deposit Request')).click();
+  await shown(page.getByText('Confirm Deposit')).waitFor();
+  await shown(page.getByText('PKR 1500')).waitFor();
+  await page.snap('confirm-dialog');
+  await shown(page.getByRole('button', { name: 'Confirm Deposit' })).click();
+  await shown(page.getByText('Deposit request submitted successfully')).waitFor();
+  await page.snap('success');
+  await shown(page.getByText('Welcome back!')).waitFor({ timeout: 10_000 });
+
+  const staff = await staffConsole(browser);
+  await review(staff, customer.email, 'Approve');
+  await shown(page.getByText('🔔 Deposit approved')).waitFor({ timeout: 15_000 });
+  await page.snap('approval-banner');
+
+  await shown(page.getByText('History', { exact: true })).click();
+  await shown(page.getByText('Processing')).waitFor();
+  await shown(page.getByLabel('Refresh', { exact: true })).click();
+  await page.waitForTimeout(500);
+  await page.snap('history-refreshing');
+  await shown(page.getByText('Completed')).waitFor({ timeout: 10_000 });
+  await page.snap('history');
+
+  await shown(page.getByLabel('Filter')).click();
+  await page.getByText('Withdraw', { exact: true }).filter({ visible: true }).last().click();
+  await shown(page.getByText('Apply Filters')).click();
+  await shown(page.getByText('No transactions found')).waitFor();
+  assert.equal(await page.getByTestId('transaction-card').filter({ visible: true }).count(), 0);
+  await page.snap('history-filtered');
+  await shown(page.getByText('Clear All', { exact: true })).click();
+  await shown(page.getByTestId('transaction-card')).waitFor();
+  assert.deepEqual(page.errors, []);
+});

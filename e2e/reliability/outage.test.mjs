@@ -1,0 +1,43 @@
+// The app rides out a sandbox outage: no crash, the live channel comes back, and fresh data follows.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { newCustomer, register } from '../support/app.mjs';
+import { launchBrowser, phonePage, settings, shown } from '../support/browser.mjs';
+import { SandboxProcess } from '../support/sandbox.mjs';
+import { announce, assignCredentials, staffConsole } from '../support/staff.mjs';
+
+let browser;
+const sandbox = new SandboxProcess(settings);
+before(async () => {
+  browser = await launchBrowser();
+  await sandbox.start();
+});
+after(async () => {
+  await browser?.close();
+  await sandbox.stop();
+});
+
+test('cutting the sandbox while the app is open', async () => {
+  const page = await phonePage(browser, 'outage');
+  const customer = newCustomer('outage');
+  await register(page, customer);
+  await shown(page.getByText('Kestrix credentials not assigned yet')).waitFor();
+
+  await sandbox.stop();
+  await page.waitForTimeout(4000);
+  await page.snap('while-down');
+  await sandbox.start();
+
+  const staff = await staffConsole(browser);
+  // The channel retries every 3 seconds; an announcement a little later must arrive.
+  await page.waitForTimeout(5000);
+  await announce(staff, 'Back online', 'Service restored.');
+  await shown(page.getByText('📢 Back online')).waitFor({ timeout: 15_000 });
+
+  await assignCredentials(staff, customer.email, 'outage_player', 'pw-after-outage');
+  await shown(page.getByLabel('Refresh credentials')).click();
+  await shown(page.getByText('outage_player')).waitFor({ timeout: 10_000 });
+  await page.snap('after-outage');
+  assert.deepEqual(page.errors, []);
+});
