@@ -155,3 +155,8 @@ export async function measureInBrowser() {
     rmSync(work, { recursive: true, force: true });
   }
 }
+
+// Run on its own: `node bench/browserBench.mjs` (BENCH_HISTORY_SIZE sets the history's length).
+if (process.argv[1] === import.meta.filename) {
+  console.log(JSON.stringify(await measureInBrowser(), null, 2));
+}
