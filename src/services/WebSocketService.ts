@@ -208,6 +208,18 @@ export class WebSocketService {
   }
 
   /**
+   * The session ended on this device: the connection and the announcements stay, but the user's private
+   * notifications must no longer reach it.
+   */
+  leavePrivateChannel(): void {
+    if (this.userId === null) return;
+    this._reverb?.unsubscribe(privateChannelName(this.userId));
+    this.privateChannel = null;
+    this.channelsSetUp = false;
+    this.userId = null;
+  }
+
+  /**
    * Signing in as someone else on a connection that outlived the sign-out: the earlier user's private
    * channel must stop delivering before the new user's is set up.
    */

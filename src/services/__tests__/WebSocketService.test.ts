@@ -262,6 +262,21 @@ describe('signing in as another user', () => {
   });
 });
 
+describe('signing out', () => {
+  it("stops the user's private notifications but keeps the announcements and the connection", async () => {
+    const connection = await connectedAs(1);
+    service.leavePrivateChannel();
+    connection.deliver('private-user.1', 'notification.created', '{"title":"for 1"}');
+    connection.deliver('public-notifications', 'public.notification.created', '{"title":"all"}');
+    expect(show.mock.calls.map((call) => call[2])).toEqual(['all']);
+    expect(connection.subscribed).toEqual(['public-notifications']);
+
+    storeUser({ id: 2 });
+    await service.initialize();
+    expect(connection.subscribed.sort()).toEqual(['private-user.2', 'public-notifications']);
+  });
+});
+
 describe('push token registration', () => {
   const expectUpload = (token: string) =>
     expect(sent.map(({ url, init }) => [url, init.method, init.headers, init.body])).toContainEqual([

@@ -109,6 +109,7 @@ async function storedToken(): Promise<string | undefined> {
 }
 
 async function wipeLocalData(): Promise<void> {
+  WebSocketService._instance.leavePrivateChannel();
   try {
     await StorageService.clearAllData();
   } catch (error) {
@@ -218,6 +219,7 @@ export class AuthController {
           failed: AuthMessages.deleteFailed,
         });
       }
+      WebSocketService._instance.leavePrivateChannel();
       await StorageService.clearAllData();
       return SUCCESS;
     });

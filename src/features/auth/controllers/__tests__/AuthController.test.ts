@@ -396,9 +396,11 @@ describe('logout', () => {
 
   it('tells the backend, ignores its answer, wipes everything and calls back', async () => {
     signedIn();
+    const leave = jest.spyOn(WebSocketService._instance, 'leavePrivateChannel');
     device.preferences.entries.set('app_settings', 'legacy');
     server.answerText(500, HTML_500);
     expect(await logout()).toBe(true);
+    expect(leave).toHaveBeenCalledTimes(1);
     expect(server.requests).toEqual([
       {
         url: AppConstants.logoutUrl,
