@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { newCustomer, register } from '../support/app.mjs';
-import { launchBrowser, phonePage, shown } from '../support/browser.mjs';
+import { bannerColour, launchBrowser, phonePage, shown } from '../support/browser.mjs';
 import { chooseFromGallery, makePictures } from '../support/pictures.mjs';
 import { review, staffConsole } from '../support/staff.mjs';
 
@@ -46,6 +46,7 @@ test('a deposit with a screenshot is filed, approved by staff live, and shows as
   const staff = await staffConsole(browser);
   await review(staff, customer.email, 'Approve');
   await shown(page.getByText('🔔 Deposit approved')).waitFor({ timeout: 15_000 });
+  assert.equal(await bannerColour(page, 'Deposit approved'), 'rgb(25, 118, 210)');
   await page.snap('approval-banner');
 
   await shown(page.getByText('History', { exact: true })).click();

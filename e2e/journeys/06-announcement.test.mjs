@@ -1,7 +1,8 @@
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { newCustomer, register } from '../support/app.mjs';
-import { launchBrowser, phonePage, shown } from '../support/browser.mjs';
+import { bannerColour, launchBrowser, phonePage, shown } from '../support/browser.mjs';
 import { announce, staffConsole } from '../support/staff.mjs';
 
 let browser;
@@ -17,5 +18,6 @@ test('a staff announcement reaches the open app as a red banner', async () => {
   await announce(staff, 'Maintenance tonight', 'The exchange is down from 2 to 3 am.');
   await shown(page.getByText('📢 Maintenance tonight')).waitFor({ timeout: 15_000 });
   await shown(page.getByText('The exchange is down from 2 to 3 am.')).waitFor();
+  assert.equal(await bannerColour(page, 'Maintenance tonight'), 'rgb(211, 47, 47)');
   await page.snap('announcement-banner');
 });

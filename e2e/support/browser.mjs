@@ -58,3 +58,9 @@ export async function phonePage(browser, journey) {
 export function shown(locator) {
   return locator.filter({ visible: true }).first();
 }
+
+/** The background colour of the in-app banner that holds `title`, as the browser computed it. */
+export async function bannerColour(page, title) {
+  const banner = page.getByTestId('in-app-banner').filter({ hasText: title }).first();
+  return banner.evaluate((element) => getComputedStyle(element).backgroundColor);
+}
