@@ -1,5 +1,7 @@
 // Builds the app's web bundle pointed at a sandbox on the given port.
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { repoRoot } from './sandbox.mjs';
@@ -18,22 +20,38 @@ export function webBuildEnv(port) {
   };
 }
 
+/**
+ * Metro's cache lives in the temporary folder and does not key on EXPO_PUBLIC_* values, so a build running
+ * beside another one (for another port) could pick up the other's settings; each build gets its own.
+ */
 export function buildWeb(port, outDir) {
-  execFileSync(
-    'node',
-    [
-      join(repoRoot, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-      '--clear',
-    ],
-    {
-      cwd: repoRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...webBuildEnv(port) },
-      stdio: 'ignore',
-    },
-  );
+  const cacheDir = mkdtempSync(join(tmpdir(), 'kestrix-metro-'));
+  try {
+    execFileSync(
+      'node',
+      [
+        join(repoRoot, 'node_modules/expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        '--clear',
+      ],
+      {
+        cwd: repoRoot,
+        env: {
+          ...process.env,
+          TMPDIR: cacheDir,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          EXPO_NO_TELEMETRY: '1',
+          ...webBuildEnv(port),
+        },
+        stdio: 'ignore',
+      },
+    );
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
 }
