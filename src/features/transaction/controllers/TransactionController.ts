@@ -4,7 +4,7 @@ import { ApiService } from '../../../services/ApiService';
 import { HiveService } from '../../../services/HiveService';
 import { haveSameRecords, isRecordList } from '../../../services/jsonShapes';
 import { formatDate, formatDateTime, parseTransactionDate } from './transactionDates';
-import { transactionFilter } from './transactionFilter';
+import { sameFilters, transactionFilter, type TransactionFilters } from './transactionFilter';
 import type { TransactionRecord } from './transactionRecord';
 import {
   formatStatus,
@@ -54,6 +54,9 @@ export class TransactionController extends ChangeNotifier {
   isCheckingForUpdates = false;
   errorMessage: string | undefined = undefined;
   loadingMessage: string | undefined = undefined;
+  private lastFiltered:
+    { history: TransactionRecord[]; filters: TransactionFilters; list: TransactionRecord[] } | undefined =
+    undefined;
 
   readonly availableTypes: readonly string[] = TRANSACTION_TYPES;
 
@@ -71,14 +74,22 @@ export class TransactionController extends ChangeNotifier {
     return TRANSACTION_STATUSES;
   }
 
+  /**
+   * The listed records. The same list is given back until the history is replaced or a filter changes, so a
+   * redraw for anything else neither filters again nor hands the list a new one to lay out.
+   */
   get filteredTransactions(): TransactionRecord[] {
-    const passes = transactionFilter({
+    const filters: TransactionFilters = {
       type: this.selectedType,
       status: this.selectedStatus,
       startDate: this.startDate,
       endDate: this.endDate,
-    });
-    return this.transactions.filter(passes);
+    };
+    const last = this.lastFiltered;
+    if (last && last.history === this.transactions && sameFilters(last.filters, filters)) return last.list;
+    const list = this.transactions.filter(transactionFilter(filters));
+    this.lastFiltered = { history: this.transactions, filters, list };
+    return list;
   }
 
   get hasActiveFilters(): boolean {

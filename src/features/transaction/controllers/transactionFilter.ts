@@ -11,10 +11,20 @@ export interface TransactionFilters {
   endDate: Date | undefined;
 }
 
+/** Same filters, each date bound being the same picked day. */
+export function sameFilters(a: TransactionFilters, b: TransactionFilters): boolean {
+  return (
+    a.type === b.type &&
+    a.status === b.status &&
+    a.startDate?.getTime() === b.startDate?.getTime() &&
+    a.endDate?.getTime() === b.endDate?.getTime()
+  );
+}
+
 /**
  * The test a record must pass to be listed. The status is compared as the user sees it, so an approved
  * deposit counts as completed. Both date bounds are inclusive; a record whose date cannot be read fails any
- * of them. Days are compared as numbers, since the list is filtered afresh on every redraw.
+ * of them. Days are compared as numbers, since the whole history is filtered again on every filter change.
  */
 export function transactionFilter({ type, status, startDate, endDate }: TransactionFilters) {
   const wantedType = type === 'All' ? undefined : type.toLowerCase();

@@ -318,6 +318,34 @@ describe('filters', () => {
     expect(ids()).toEqual(expected);
   });
 
+  it.each([
+    ['the type', (c: TransactionController) => c.setTypeFilter('withdraw'), [3, 4, 6]],
+    ['the status', (c: TransactionController) => c.setStatusFilter('processing'), [1]],
+    ['a date bound', (c: TransactionController) => c.setStartDate(new Date(2024, 2, 5)), [2]],
+    [
+      'the history',
+      (c: TransactionController) => {
+        c.transactions = [deposit(7), withdrawal(8)];
+      },
+      [7],
+    ],
+  ])('gives the same list back until %s changes, then lists afresh', (_case, change, expected) => {
+    controller.setTypeFilter('deposit');
+    const listed = controller.filteredTransactions;
+    controller.notifyListeners();
+    expect(controller.filteredTransactions).toBe(listed);
+    change(controller);
+    expect(controller.filteredTransactions).not.toBe(listed);
+    expect(ids()).toEqual(expected);
+  });
+
+  it('keeps the list when the same day is picked again', () => {
+    controller.setStartDate(new Date(2024, 2, 5, 9, 0));
+    const listed = controller.filteredTransactions;
+    controller.setStartDate(new Date(2024, 2, 5, 17, 30));
+    expect(controller.filteredTransactions).toBe(listed);
+  });
+
   it('clears every filter at once', () => {
     controller.setTypeFilter('deposit');
     controller.setStatusFilter('completed');
