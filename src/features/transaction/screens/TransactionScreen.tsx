@@ -1,5 +1,12 @@
-import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { RouteNames } from '../../../core/navigation/routeNames';
@@ -13,13 +20,12 @@ import { FilterSheet } from '../widgets/FilterSheet';
 import { TransactionCard } from '../widgets/TransactionCard';
 import { TransactionEmptyState } from '../widgets/TransactionEmptyState';
 import { TransactionHeader } from '../widgets/TransactionHeader';
+import { transactionListKeys } from '../widgets/transactionListKeys';
 import { ErrorBar, ProgressBar } from '../widgets/TransactionNoticeBars';
 
 const CARD_GAP = 12;
-
-function keyOf(record: TransactionRecord, index: number): string {
-  return `${String(record.id ?? '')}#${index}`;
-}
+/** The height of the smallest card (no bank, no comment) with its gap. */
+const SMALLEST_CARD_ROW = 128;
 
 function LoadingView({ message }: { message: string | undefined }) {
   return (
@@ -38,8 +44,20 @@ export function TransactionScreen({
 }) {
   const controller = useController(createController, (c) => c.initialize());
   const navigator = useAppNavigator();
+  // A batch of cards is as many as the smallest cards that fill the window; the list keeps one window of
+  // cards drawn above and below what is seen, so a filter change redraws little more than the screen.
+  const cardsPerScreen = Math.ceil(useWindowDimensions().height / SMALLEST_CARD_ROW);
   const [sheetOpen, setSheetOpen] = useState(false);
   const refresh = useCallback(() => void controller.loadTransactions({ forceRefresh: true }), [controller]);
+  const goHome = useCallback(() => navigator.replace(RouteNames.home), [navigator]);
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const history = controller.transactions;
+  const keyOf = useMemo(() => transactionListKeys(history), [history]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<TransactionRecord>) => <TransactionCard record={item} words={controller} />,
+    [controller],
+  );
 
   const records = controller.isLoading ? [] : controller.filteredTransactions;
   const showProgress =
@@ -60,12 +78,12 @@ export function TransactionScreen({
       <FlatList
         data={records}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <TransactionCard record={item} words={controller} />}
+        renderItem={renderItem}
         ItemSeparatorComponent={CardGap}
         contentContainerStyle={styles.list}
-        initialNumToRender={12}
-        maxToRenderPerBatch={16}
-        windowSize={9}
+        initialNumToRender={cardsPerScreen}
+        maxToRenderPerBatch={cardsPerScreen}
+        windowSize={3}
         removeClippedSubviews
         refreshControl={
           <RefreshControl
@@ -83,9 +101,9 @@ export function TransactionScreen({
     <View style={styles.page}>
       <TransactionHeader
         busy={controller.isRefreshing || controller.isCheckingForUpdates}
-        onBack={() => navigator.replace(RouteNames.home)}
+        onBack={goHome}
         onRefresh={refresh}
-        onFilter={() => setSheetOpen(true)}
+        onFilter={openSheet}
       />
       {showProgress && <ProgressBar message={controller.loadingMessage ?? ''} />}
       {controller.errorMessage !== undefined && (
@@ -93,24 +111,20 @@ export function TransactionScreen({
       )}
       {controller.hasActiveFilters && <ActiveFiltersBar filters={controller} />}
       <View style={styles.body}>{renderBody()}</View>
-      <FilterSheet
-        visible={sheetOpen}
-        filters={controller}
-        today={new Date()}
-        onClose={() => setSheetOpen(false)}
-      />
+      <FilterSheet visible={sheetOpen} filters={controller} today={new Date()} onClose={closeSheet} />
     </View>
   );
 }
 
-function CardGap() {
-  return <View style={{ height: CARD_GAP }} />;
-}
+const CardGap = memo(function CardGap() {
+  return <View style={styles.gap} />;
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   list: { padding: 16 },
+  gap: { height: CARD_GAP },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   loadingText: { fontSize: 14, lineHeight: 20, color: AppColors.textMuted },
 });

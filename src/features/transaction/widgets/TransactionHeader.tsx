@@ -1,9 +1,11 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme/AppTheme';
 
-export function TransactionHeader({
+/** Drawn again only when its busy state or handlers change, not on every change of the list below. */
+export const TransactionHeader = memo(function TransactionHeader({
   busy,
   onBack,
   onRefresh,
@@ -50,7 +52,7 @@ export function TransactionHeader({
       </Tooltip>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

@@ -202,6 +202,19 @@ describe('TransactionScreen filters', () => {
     expect(screen.getByText('Type: Withdraw')).toBeTruthy();
   });
 
+  it('keeps the view of a card that stays listed when the filter changes', () => {
+    renderScreen();
+    controller.show({ isLoading: false, transactions: records });
+    const cardOf = (reference: string) =>
+      screen.getAllByTestId('transaction-card').find((card) => within(card).queryByText(reference));
+    const third = cardOf('TX-3');
+    act(() => controller.setTypeFilter('deposit'));
+    expect(screen.getAllByTestId('transaction-card')).toHaveLength(2);
+    expect(cardOf('TX-3')).toBe(third);
+    act(() => controller.setTypeFilter('All'));
+    expect(cardOf('TX-3')).toBe(third);
+  });
+
   it('shows the chosen days on the date buttons', () => {
     renderScreen();
     controller.show({ isLoading: false, transactions: records });
