@@ -1,11 +1,12 @@
+import { memo, useCallback, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Divider, IconButton, Text } from 'react-native-paper';
+import { Button, Divider, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/theme/AppTheme';
 import type { TransactionController } from '../controllers/TransactionController';
-import { DatePickerButton } from './DatePickerButton';
-import { endPickerRange, startPickerRange } from './datePickerRanges';
+import { ChoiceChips } from './ChoiceChips';
+import { DateRangeFields } from './DateRangeFields';
 
 type Filters = Pick<
   TransactionController,
@@ -24,40 +25,38 @@ type Filters = Pick<
   | 'setEndDate'
 >;
 
-/** A row of choices of which at most one is selected; unselecting goes back to "All". */
-function ChoiceChips({
-  choices,
-  selected,
-  label,
-  onChoose,
-}: {
-  choices: readonly string[];
-  selected: string;
-  label: (choice: string) => string;
-  onChoose: (choice: string) => void;
-}) {
+// The sheet is drawn again on every choice; its fixed parts are kept from one drawing to the next.
+
+const SheetTitle = memo(function SheetTitle({ onClose }: { onClose: () => void }) {
   return (
-    <View style={styles.chips}>
-      {choices.map((choice) => {
-        const isSelected = choice === selected;
-        return (
-          <Chip
-            key={choice}
-            mode="outlined"
-            selected={isSelected}
-            showSelectedCheck={false}
-            onPress={() => onChoose(isSelected ? 'All' : choice)}
-            style={[styles.chip, isSelected && styles.chipSelected]}
-            textStyle={[styles.chipText, isSelected && styles.chipTextSelected]}
-            accessibilityState={{ selected: isSelected }}
-          >
-            {label(choice)}
-          </Chip>
-        );
-      })}
-    </View>
+    <>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>Filter Transactions</Text>
+        <IconButton icon="close" onPress={onClose} accessibilityLabel="Close" />
+      </View>
+      <Divider />
+    </>
   );
-}
+});
+
+const SectionTitle = memo(function SectionTitle({ children }: { children: ReactNode }) {
+  return <Text style={styles.section}>{children}</Text>;
+});
+
+const ApplyButton = memo(function ApplyButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={AppColors.brandGreen}
+      textColor={AppColors.white}
+      style={styles.apply}
+      contentStyle={styles.applyContent}
+      onPress={onPress}
+    >
+      Apply Filters
+    </Button>
+  );
+});
 
 /**
  * The filter choices in a sheet from the bottom. Every choice applies at once, so the list behind already
@@ -75,60 +74,41 @@ export function FilterSheet({
   onClose: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const chooseType = useCallback((type: string) => filters.setTypeFilter(type), [filters]);
+  const chooseStatus = useCallback((status: string) => filters.setStatusFilter(status), [filters]);
+  const pickStart = useCallback((date: Date) => filters.setStartDate(date), [filters]);
+  const pickEnd = useCallback((date: Date) => filters.setEndDate(date), [filters]);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={styles.dismissArea} onPress={onClose} accessibilityLabel="Close filters" />
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]} testID="filter-sheet">
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>Filter Transactions</Text>
-            <IconButton icon="close" onPress={onClose} accessibilityLabel="Close" />
-          </View>
-          <Divider />
+          <SheetTitle onClose={onClose} />
           <ScrollView contentContainerStyle={styles.body}>
-            <Text style={styles.section}>Transaction Type</Text>
+            <SectionTitle>Transaction Type</SectionTitle>
             <ChoiceChips
               choices={filters.availableTypes}
               selected={filters.selectedType}
               label={filters.formatType}
-              onChoose={(type) => filters.setTypeFilter(type)}
+              onChoose={chooseType}
             />
-            <Text style={styles.section}>Status</Text>
+            <SectionTitle>Status</SectionTitle>
             <ChoiceChips
               choices={filters.availableStatuses}
               selected={filters.selectedStatus}
               label={filters.formatStatus}
-              onChoose={(status) => filters.setStatusFilter(status)}
+              onChoose={chooseStatus}
             />
-            <Text style={styles.section}>Date Range</Text>
-            <View style={styles.dates}>
-              <DatePickerButton
-                value={filters.startDate}
-                format={filters.formatDate}
-                placeholder="Start Date"
-                range={startPickerRange(today)}
-                onPick={(date) => filters.setStartDate(date)}
-                testID="start-date-button"
-              />
-              <DatePickerButton
-                value={filters.endDate}
-                format={filters.formatDate}
-                placeholder="End Date"
-                range={endPickerRange(filters.startDate, today)}
-                onPick={(date) => filters.setEndDate(date)}
-                testID="end-date-button"
-              />
-            </View>
-            <Button
-              mode="contained"
-              buttonColor={AppColors.brandGreen}
-              textColor={AppColors.white}
-              style={styles.apply}
-              contentStyle={styles.applyContent}
-              onPress={onClose}
-            >
-              Apply Filters
-            </Button>
+            <SectionTitle>Date Range</SectionTitle>
+            <DateRangeFields
+              startDate={filters.startDate}
+              endDate={filters.endDate}
+              today={today}
+              format={filters.formatDate}
+              onPickStart={pickStart}
+              onPickEnd={pickEnd}
+            />
+            <ApplyButton onPress={onClose} />
           </ScrollView>
         </View>
       </View>
@@ -159,12 +139,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: AppColors.textDark,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: AppColors.surface, borderColor: AppColors.border },
-  chipSelected: { backgroundColor: '#E8F3EA', borderColor: AppColors.brandGreen },
-  chipText: { color: AppColors.textDark },
-  chipTextSelected: { color: AppColors.brandGreen, fontWeight: '600' },
-  dates: { flexDirection: 'row', gap: 12 },
   apply: { marginTop: 24, borderRadius: 8 },
   applyContent: { paddingVertical: 6 },
 });

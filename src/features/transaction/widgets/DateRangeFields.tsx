@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DatePickerButton } from './DatePickerButton';
+import { endPickerRange, startPickerRange } from './datePickerRanges';
+
+interface DateRangeFieldsProps {
+  startDate: Date | undefined;
+  endDate: Date | undefined;
+  /** The current moment; the pickers only care about its calendar day. */
+  today: Date;
+  format: (date: Date) => string;
+  onPickStart: (date: Date) => void;
+  onPickEnd: (date: Date) => void;
+}
+
+const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
+
+/** Redrawn when a bound, a handler or the calendar day changes, not for a later moment of the same day. */
+function sameFields(before: DateRangeFieldsProps, after: DateRangeFieldsProps): boolean {
+  return (
+    before.startDate === after.startDate &&
+    before.endDate === after.endDate &&
+    sameDay(before.today, after.today) &&
+    before.format === after.format &&
+    before.onPickStart === after.onPickStart &&
+    before.onPickEnd === after.onPickEnd
+  );
+}
+
+/** The start and end day buttons of the date filter, the end one never offering a day before the start. */
+export const DateRangeFields = memo(function DateRangeFields({
+  startDate,
+  endDate,
+  today,
+  format,
+  onPickStart,
+  onPickEnd,
+}: DateRangeFieldsProps) {
+  return (
+    <View style={styles.dates}>
+      <DatePickerButton
+        value={startDate}
+        format={format}
+        placeholder="Start Date"
+        range={startPickerRange(today)}
+        onPick={onPickStart}
+        testID="start-date-button"
+      />
+      <DatePickerButton
+        value={endDate}
+        format={format}
+        placeholder="End Date"
+        range={endPickerRange(startDate, today)}
+        onPick={onPickEnd}
+        testID="end-date-button"
+      />
+    </View>
+  );
+}, sameFields);
+
+const styles = StyleSheet.create({
+  dates: { flexDirection: 'row', gap: 12 },
+});
