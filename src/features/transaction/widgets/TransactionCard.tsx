@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
-import { withOpacity } from '../../../core/widgets/colorAlpha';
 import { AppColors } from '../../../core/theme/AppTheme';
 import type { TransactionRecord } from '../controllers/transactionRecord';
+import { CardText } from './CardText';
+import { tintStyles } from './tintStyles';
 import { transactionCardView, type TransactionVocabulary } from './transactionCardView';
 
 /**
@@ -19,45 +20,39 @@ export const TransactionCard = memo(function TransactionCard({
   words: TransactionVocabulary;
 }) {
   const view = transactionCardView(record, words);
+  const typeTint = tintStyles(view.typeColor);
+  const statusTint = tintStyles(view.statusColor);
   return (
     <View style={styles.card} testID="transaction-card">
       <View style={styles.top}>
         <View style={styles.identity}>
-          <Text style={styles.reference} numberOfLines={1}>
+          <CardText style={styles.reference} numberOfLines={1}>
             {view.reference}
-          </Text>
-          <View style={[styles.typePill, { backgroundColor: withOpacity(view.typeColor, 0.1) }]}>
-            <Text style={[styles.typeText, { color: view.typeColor }]}>{view.typeLabel}</Text>
+          </CardText>
+          <View style={[styles.typePill, typeTint.pill]}>
+            <CardText style={[styles.typeText, typeTint.text]}>{view.typeLabel}</CardText>
           </View>
         </View>
-        <Text style={[styles.amount, { color: view.amountColor }]}>{view.amountText}</Text>
+        <CardText style={[styles.amount, tintStyles(view.amountColor).text]}>{view.amountText}</CardText>
       </View>
       {view.comment !== undefined && (
         <View style={styles.comment}>
           <Icon source="comment-text-outline" size={16} color={AppColors.textMuted} />
-          <Text style={styles.commentText}>{view.comment}</Text>
+          <CardText style={styles.commentText}>{view.comment}</CardText>
         </View>
       )}
       <View style={styles.bottom}>
         <View style={styles.meta}>
           {view.bankLine !== undefined && (
-            <Text style={styles.bank} numberOfLines={1}>
+            <CardText style={styles.bank} numberOfLines={1}>
               {view.bankLine}
-            </Text>
+            </CardText>
           )}
-          <Text style={styles.date}>{view.dateLine}</Text>
+          <CardText style={styles.date}>{view.dateLine}</CardText>
         </View>
-        <View
-          style={[
-            styles.statusPill,
-            {
-              backgroundColor: withOpacity(view.statusColor, 0.1),
-              borderColor: withOpacity(view.statusColor, 0.3),
-            },
-          ]}
-        >
+        <View style={[styles.statusPill, statusTint.outlinedPill]}>
           <Icon source={view.statusIcon} size={14} color={view.statusColor} />
-          <Text style={[styles.statusText, { color: view.statusColor }]}>{view.statusLabel}</Text>
+          <CardText style={[styles.statusText, statusTint.text]}>{view.statusLabel}</CardText>
         </View>
       </View>
     </View>
