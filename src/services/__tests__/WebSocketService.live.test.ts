@@ -223,10 +223,12 @@ describe('signing in as someone else on the same connection', () => {
       () => server.subscribedChannels().join() === bothChannels(2).join(),
       "the second user's channels",
     );
-    expect(server.received.filter((line) => line.includes('private-user.'))).toEqual([
+    // pusher-js holds back the unsubscribe until a still-pending subscription has succeeded, so it may
+    // reach the server after the new user's subscribe.
+    expect(server.received.filter((line) => line.includes('private-user.')).sort()).toEqual([
       `${server.clients[0]?.socketId} pusher:subscribe private-user.1`,
-      `${server.clients[0]?.socketId} pusher:unsubscribe private-user.1`,
       `${server.clients[0]?.socketId} pusher:subscribe private-user.2`,
+      `${server.clients[0]?.socketId} pusher:unsubscribe private-user.1`,
     ]);
 
     expect(server.publish('private-user.1', 'notification.created', JSON.stringify({ title: 'For 1' }))).toBe(
