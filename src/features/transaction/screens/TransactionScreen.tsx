@@ -26,6 +26,7 @@ import { ErrorBar, ProgressBar } from '../widgets/TransactionNoticeBars';
 const CARD_GAP = 12;
 /** The height of the smallest card (no bank, no comment) with its gap. */
 const SMALLEST_CARD_ROW = 128;
+const REFRESH_COLORS = [AppColors.brandGreen];
 
 function LoadingView({ message }: { message: string | undefined }) {
   return (
@@ -59,6 +60,20 @@ export function TransactionScreen({
     [controller],
   );
 
+  // With every prop kept, the list is not drawn again for a change elsewhere on the screen.
+  const isRefreshing = controller.isRefreshing;
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={isRefreshing}
+        onRefresh={refresh}
+        colors={REFRESH_COLORS}
+        tintColor={AppColors.brandGreen}
+      />
+    ),
+    [isRefreshing, refresh],
+  );
+
   const records = controller.isLoading ? [] : controller.filteredTransactions;
   const showProgress =
     controller.loadingMessage !== undefined && !controller.isLoading && !controller.isRefreshing;
@@ -85,14 +100,7 @@ export function TransactionScreen({
         maxToRenderPerBatch={cardsPerScreen}
         windowSize={3}
         removeClippedSubviews
-        refreshControl={
-          <RefreshControl
-            refreshing={controller.isRefreshing}
-            onRefresh={refresh}
-            colors={[AppColors.brandGreen]}
-            tintColor={AppColors.brandGreen}
-          />
-        }
+        refreshControl={refreshControl}
       />
     );
   };
