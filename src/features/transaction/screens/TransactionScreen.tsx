@@ -124,6 +124,7 @@ export function TransactionScreen({
   );
 }
 
+/** The list hands every gap new props on each of its drawings; the gap never changes, so it is kept. */
 const CardGap = memo(function CardGap() {
   return <View style={styles.gap} />;
 });
