@@ -1,10 +1,13 @@
+import { appActivityAdapter } from './adapters/appActivityAdapter';
 import { boxDatabaseAdapter } from './adapters/boxDatabaseAdapter';
+import { deviceAuthenticationAdapter } from './adapters/deviceAuthenticationAdapter';
 import { imagePickerAdapter } from './adapters/imagePickerAdapter';
 import { liveConnectionAdapter } from './adapters/liveConnectionAdapter';
 import { localNotificationsAdapter } from './adapters/localNotificationsAdapter';
 import { preferenceStoreAdapter } from './adapters/preferenceStoreAdapter';
 import { pushMessagingAdapter } from './adapters/pushMessagingAdapter';
 import { randomAdapter } from './adapters/randomAdapter';
+import { screenPrivacyAdapter } from './adapters/screenPrivacyAdapter';
 import { secureStoreAdapter } from './adapters/secureStoreAdapter';
 import { urlLauncherAdapter } from './adapters/urlLauncherAdapter';
 import { WebViewSurface } from './adapters/WebViewSurface';
@@ -24,6 +27,9 @@ export function createDevicePlatform(): Platform {
     pushMessaging: pushMessagingAdapter,
     localNotifications: localNotificationsAdapter,
     liveConnections: liveConnectionAdapter,
+    deviceAuthentication: deviceAuthenticationAdapter,
+    appActivity: appActivityAdapter,
+    screenPrivacy: screenPrivacyAdapter,
     webViewSurface: WebViewSurface,
   };
 }

@@ -1,13 +1,16 @@
 import type { ComponentType } from 'react';
 
+import type { AppActivity } from './appActivity';
 import type { BoxDatabase } from './boxDatabase';
 import type { Clock } from './clock';
+import type { DeviceAuthentication } from './deviceAuthentication';
 import type { ImagePicker } from './imagePicker';
 import type { LiveConnectionFactory } from './liveChannel';
 import type { LocalNotifications } from './localNotifications';
 import type { PreferenceStore } from './preferenceStore';
 import type { PushMessaging } from './pushMessaging';
 import type { RandomSource } from './random';
+import type { ScreenPrivacy } from './screenPrivacy';
 import type { SecureStore } from './secureStore';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebViewSurfaceProps } from './webViewPage';
@@ -24,6 +27,9 @@ export interface Platform {
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
   liveConnections: LiveConnectionFactory;
+  deviceAuthentication: DeviceAuthentication;
+  appActivity: AppActivity;
+  screenPrivacy: ScreenPrivacy;
   /** The embedded browser's component; screens reach it here so that only the device build loads it. */
   webViewSurface: ComponentType<WebViewSurfaceProps>;
 }

@@ -34,6 +34,8 @@ function hasPhoneNumber(settings: JsonObject): boolean {
   return value !== undefined && value !== null && textForm(value) !== '';
 }
 
+const clearListeners = new Set<() => void>();
+
 async function settled(operation: () => Promise<unknown>): Promise<PromiseSettledResult<unknown>> {
   const [result] = await Promise.allSettled([operation()]);
   return result;
@@ -94,7 +96,16 @@ export class StorageService {
     };
   }
 
-  /** Wipes the secure store, every preference and every cache box; a failure surfaces once all have settled. */
+  /** Whoever keeps a stored value in memory hears here when the stores were wiped; the answer stops it. */
+  static addClearListener(listener: () => void): () => void {
+    clearListeners.add(listener);
+    return () => void clearListeners.delete(listener);
+  }
+
+  /**
+   * Wipes the secure store, every preference and every cache box; a failure surfaces once all have settled
+   * and the listeners have heard of the wipe.
+   */
   static async clearAllData(): Promise<void> {
     const { secureStore, preferences } = platform();
     const results = await Promise.all([
@@ -102,6 +113,7 @@ export class StorageService {
       settled(() => preferences.clear()),
       settled(() => HiveService.clearAllCaches()),
     ]);
+    clearListeners.forEach((listener) => listener());
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;
   }

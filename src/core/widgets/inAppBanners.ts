@@ -22,6 +22,7 @@ class InAppBannerQueue extends ChangeNotifier {
   banners: InAppBanner[] = [];
   private nextId = 1;
   private hosts = 0;
+  private held = false;
 
   /** The overlay calls this while it is drawn; the answer detaches it again. */
   attachHost(): () => void {
@@ -31,8 +32,13 @@ class InAppBannerQueue extends ChangeNotifier {
     };
   }
 
+  /** While held (the app is locked), new banners are dropped; their system notifications still post. */
+  hold(held: boolean): void {
+    this.held = held;
+  }
+
   show(banner: { title: string; body: string; tone: BannerTone }): void {
-    if (this.hosts === 0) return;
+    if (this.hosts === 0 || this.held) return;
     const id = this.nextId++;
     this.banners = [...this.banners, { ...banner, id, leaving: false }];
     this.notifyListeners();

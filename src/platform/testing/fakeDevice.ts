@@ -1,8 +1,15 @@
+import type { AppActivity, AppActivityState } from '../appActivity';
 import type { Clock } from '../clock';
+import type {
+  DeviceAuthentication,
+  DeviceAuthenticationResult,
+  DeviceAuthenticationStatus,
+} from '../deviceAuthentication';
 import type { ImagePicker, PickedImage } from '../imagePicker';
 import type { LocalNotification, LocalNotifications, NotificationChannel } from '../localNotifications';
 import type { ForegroundPresentation, PushMessage, PushMessaging } from '../pushMessaging';
 import type { RandomSource } from '../random';
+import type { ScreenPrivacy } from '../screenPrivacy';
 import type { UrlLauncher } from '../urlLauncher';
 import { Failable } from './failure';
 
@@ -129,5 +136,46 @@ export class FakeLocalNotifications extends Failable implements LocalNotificatio
   async display(notification: LocalNotification) {
     this.check();
     this.shown.push(notification);
+  }
+}
+
+export class FakeDeviceAuthentication extends Failable implements DeviceAuthentication {
+  deviceStatus: DeviceAuthenticationStatus = 'ready';
+  /** What every prompt answers. */
+  answer: DeviceAuthenticationResult = 'success';
+  /** The title of each prompt shown. */
+  readonly prompts: string[] = [];
+  /** Runs while a prompt is up, before it answers: what the phone does meanwhile. */
+  whilePrompting: () => void = () => {};
+
+  async status() {
+    this.check();
+    return this.deviceStatus;
+  }
+  async authenticate(title: string) {
+    this.prompts.push(title);
+    this.check();
+    this.whilePrompting();
+    return this.answer;
+  }
+}
+
+export class FakeAppActivity implements AppActivity {
+  private readonly listeners = new Set<(state: AppActivityState) => void>();
+
+  subscribe(listener: (state: AppActivityState) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  moveTo(state: AppActivityState) {
+    this.listeners.forEach((l) => l(state));
+  }
+}
+
+export class FakeScreenPrivacy extends Failable implements ScreenPrivacy {
+  isProtected = false;
+  async setProtected(on: boolean) {
+    this.check();
+    this.isProtected = on;
   }
 }

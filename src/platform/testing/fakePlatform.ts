@@ -1,10 +1,13 @@
 import { installPlatform, type Platform } from '../platform';
 import {
+  FakeAppActivity,
   FakeClock,
+  FakeDeviceAuthentication,
   FakeImagePicker,
   FakeLocalNotifications,
   FakePushMessaging,
   FakeRandom,
+  FakeScreenPrivacy,
   FakeUrlLauncher,
 } from './fakeDevice';
 import { FakeLiveConnectionFactory } from './fakeLiveConnection';
@@ -22,6 +25,9 @@ export interface FakePlatform extends Platform {
   pushMessaging: FakePushMessaging;
   localNotifications: FakeLocalNotifications;
   liveConnections: FakeLiveConnectionFactory;
+  deviceAuthentication: FakeDeviceAuthentication;
+  appActivity: FakeAppActivity;
+  screenPrivacy: FakeScreenPrivacy;
 }
 
 /** Installs a fresh set of in-memory fakes as the platform and returns them for the test to steer. */
@@ -37,6 +43,9 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     liveConnections: new FakeLiveConnectionFactory(),
+    deviceAuthentication: new FakeDeviceAuthentication(),
+    appActivity: new FakeAppActivity(),
+    screenPrivacy: new FakeScreenPrivacy(),
     webViewSurface: FakeWebViewSurface,
     ...overrides,
   } as FakePlatform;

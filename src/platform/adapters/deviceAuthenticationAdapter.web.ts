@@ -1,0 +1,7 @@
+import type { DeviceAuthentication } from '../deviceAuthentication';
+
+// A browser has no fingerprint or screen-lock prompt that a page could ask for.
+export const deviceAuthenticationAdapter: DeviceAuthentication = {
+  status: async () => 'unavailable',
+  authenticate: async () => 'failed',
+};
