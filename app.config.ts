@@ -24,5 +24,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging', './plugins/withFixedFontScale'],
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    './plugins/withFixedFontScale',
+    // Declares the biometric permission for the app lock's fingerprint or screen-lock prompt.
+    'expo-local-authentication',
+  ],
 });

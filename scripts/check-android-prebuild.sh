@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Generates the Android project offline in a throw-away copy of the app and checks what the configuration
-# put into it: the notification permission in the manifest and the fixed font scale in MainActivity.kt.
+# put into it: the notification and biometric permissions in the manifest and the fixed font scale in
+# MainActivity.kt.
 # A placeholder google-services.json stands in for the real Firebase project file, which is not committed.
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
@@ -40,8 +41,11 @@ fail() {
 manifest="$work/android/app/src/main/AndroidManifest.xml"
 activity="$(find "$work/android/app/src/main" -name MainActivity.kt | head -n 1)"
 grep -q 'android.permission.POST_NOTIFICATIONS' "$manifest" || fail "the manifest lacks POST_NOTIFICATIONS"
+# A blocked permission stays in the manifest, marked for removal, so only an unmarked line counts.
+grep 'android.permission.USE_BIOMETRIC' "$manifest" | grep -qv 'tools:node="remove"' ||
+  fail "the manifest lacks USE_BIOMETRIC"
 [ -n "$activity" ] || fail "no MainActivity.kt was generated"
 grep -q 'configuration.fontScale = 1.0f' "$activity" || fail "MainActivity.kt lacks the fixed font scale"
 grep -q 'google-services' "$work/android/app/build.gradle" || fail "app/build.gradle lacks the google-services plugin"
 [ -f "$work/android/app/google-services.json" ] || fail "google-services.json was not copied into the project"
-echo "android prebuild check: manifest permission, fixed font scale and Firebase set-up present"
+echo "android prebuild check: manifest permissions, fixed font scale and Firebase set-up present"

@@ -4,9 +4,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from './core/navigation/RootNavigator';
+import { stackNavigator } from './core/navigation/stackNavigator';
 import type { StackParamList } from './core/navigation/stackRoutes';
 import { AppTheme } from './core/theme/AppTheme';
 import { AppOverlay } from './core/widgets/AppOverlay';
+import { appLock } from './features/appLock/controllers/AppLockController';
+import { AppLockScreen } from './features/appLock/screens/AppLockScreen';
 
 // Text scaling is switched off for the whole app: on Android the activity runs with a font scale of 1
 // (plugins/withFixedFontScale), and the browser build draws text at the sizes the screens give.
@@ -19,6 +22,8 @@ export function MyApp() {
         <AppOverlay>
           <RootNavigator navigatorKey={navigatorKey} />
         </AppOverlay>
+        {/* Above everything, dialogs included: it is a window of its own. */}
+        <AppLockScreen lock={appLock} navigator={stackNavigator(navigatorKey)} />
       </PaperProvider>
     </SafeAreaProvider>
   );

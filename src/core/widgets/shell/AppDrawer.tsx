@@ -3,18 +3,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthController } from '../../../features/auth/controllers/AuthController';
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import { RouteNames } from '../../navigation/routeNames';
 import { AppColors } from '../../theme/AppTheme';
 import { showDialog } from '../dialogs/dialogs';
-import { showProgressDialog } from '../dialogs/DialogHost';
-import { showSnackBar, SnackBarColors } from '../snackBars';
 import { DrawerHeader } from './DrawerHeader';
 import { LogoutDialog } from './LogoutDialog';
 import { shellTabs } from './shellTabs';
-
-const LOGGED_OUT_SNACK_MS = 4000;
+import { signOut } from './signOut';
 
 const itemIcons = ['home', 'arrow-down', 'arrow-up', 'games', 'history'] as const;
 
@@ -45,24 +41,13 @@ function DrawerItem({
   );
 }
 
-/** Asks first; then wipes the session behind a progress dialog and leaves for the sign-in page. */
+/** Asks first; then signs out, unless the drawer has gone meanwhile. */
 async function handleLogout(navigator: AppNavigator, drawerShown: () => boolean): Promise<void> {
   const confirmed = await showDialog<boolean>((close) => <LogoutDialog onAnswer={close} />, {
     dismissable: true,
     dismissAnswer: false,
   });
-  if (confirmed !== true || !drawerShown()) return;
-  const closeProgress = showProgressDialog();
-  await AuthController.logout(() => {
-    // The progress dialog lives on the app-wide overlay, not on the page stack, so it is closed even when
-    // the drawer has gone meanwhile: otherwise it would stay over the sign-in page for good.
-    closeProgress();
-    navigator.clearAndGo(RouteNames.login);
-    showSnackBar('Logged out successfully', {
-      color: SnackBarColors.success,
-      durationMs: LOGGED_OUT_SNACK_MS,
-    });
-  });
+  if (confirmed === true && drawerShown()) await signOut(navigator);
 }
 
 /** The side drawer's content: who is signed in, the tab choices, settings and sign-out. */

@@ -7,9 +7,11 @@ import { useScreenContext } from '../../../core/navigation/ScreenContext';
 import { AppColors } from '../../../core/theme/AppTheme';
 import { WhatsappService } from '../../../services/WhatsappService';
 import { AppConstants } from '../../../utils/constants';
+import { appLock } from '../../appLock/controllers/AppLockController';
 import { ChangePasswordScreen } from '../../auth/screens/ChangePasswordScreen';
 import { askToDeleteAccount, deleteAccount } from '../accountDeletion';
 import { SettingsTexts } from '../settingsTexts';
+import { AppLockSettingsItem } from '../widgets/AppLockSettingsItem';
 import { ForwardChevron, SettingsItem, SettingsSectionHeading, WhatsappPill } from '../widgets/SettingsItem';
 
 /** Account and support entries: password change, support chat, legal pages, version and account deletion. */
@@ -41,6 +43,7 @@ export function SettingsScreen() {
           trailing={<ForwardChevron />}
           onPress={() => navigator.pushPage(() => <ChangePasswordScreen />)}
         />
+        <AppLockSettingsItem lock={appLock} />
         <Divider />
         <SettingsSectionHeading title={SettingsTexts.support} />
         <SettingsItem

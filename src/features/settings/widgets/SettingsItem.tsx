@@ -28,22 +28,30 @@ export function WhatsappPill() {
   );
 }
 
-/** One entry: a brand-green icon, its title and a trailing mark. Without `onPress` it cannot be tapped. */
+/**
+ * One entry: a brand-green icon, its title (with a grey line under it when given) and a trailing mark.
+ * Without `onPress` it cannot be tapped.
+ */
 export function SettingsItem({
   icon,
   title,
+  subtitle,
   trailing,
   onPress,
 }: {
   icon: IconName;
   title: string;
+  subtitle?: string;
   trailing: ReactNode;
   onPress?: () => void;
 }) {
   const row = (
     <View style={styles.row}>
       <MaterialCommunityIcons name={icon} size={24} color={AppColors.brandGreen} />
-      <Text style={styles.title}>{title}</Text>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
       {trailing}
     </View>
   );
@@ -72,7 +80,9 @@ const styles = StyleSheet.create({
     gap: 16,
     backgroundColor: AppColors.surface,
   },
-  title: { flex: 1, fontSize: 16, color: AppColors.textDark },
+  texts: { flex: 1, paddingVertical: 8 },
+  title: { fontSize: 16, color: AppColors.textDark },
+  subtitle: { marginTop: 2, fontSize: 13, color: AppColors.textMuted },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

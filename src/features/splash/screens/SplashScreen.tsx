@@ -2,9 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { RouteNames } from '../../../core/navigation/routeNames';
 import { useScreenContext } from '../../../core/navigation/ScreenContext';
 import { AppColors } from '../../../core/theme/AppTheme';
+import { KestrixWordmark } from '../../../core/widgets/KestrixWordmark';
 import { debugPrint } from '../../../core/log';
+import { appLock } from '../../appLock/controllers/AppLockController';
 import { decideFirstRoute, SPLASH_WAIT_MS } from '../splashDecision';
 
 function useThreeSecondFill() {
@@ -30,7 +33,9 @@ export function SplashScreen() {
 
   useEffect(() => {
     decideFirstRoute()
-      .then((route) => {
+      .then(async (route) => {
+        // Locked before the first page is shown, so none of it shows before the lock screen.
+        await appLock.lockAtColdStart(route === RouteNames.home);
         setTimeout(() => {
           if (screen.mounted) screen.navigator.replace(route);
         }, 0);
@@ -40,10 +45,7 @@ export function SplashScreen() {
 
   return (
     <View style={styles.page}>
-      <Text style={styles.brand} accessibilityRole="header">
-        <Text style={[styles.brand, styles.initial]}>K</Text>
-        estrix
-      </Text>
+      <KestrixWordmark />
       <Text style={styles.tagline}>Your Trusted Gaming Wallet</Text>
       <View style={styles.track} onLayout={onLayout} testID="splash-progress">
         <Animated.View style={[styles.fill, { width: fillWidth }]} />
@@ -61,8 +63,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     paddingHorizontal: 48,
   },
-  brand: { fontSize: 44, fontWeight: 'bold', color: '#000000', letterSpacing: 1 },
-  initial: { color: AppColors.brandGreen },
   tagline: { marginTop: 8, fontSize: 16, color: AppColors.textMuted },
   track: {
     marginTop: 40,

@@ -41,8 +41,11 @@ beforeEach(async () => {
 
 afterEach(() => act(resetAppOverlay));
 
-function showSettings() {
-  return renderInApp(<SettingsScreen />);
+/** Draws the screen once the app lock's entry knows what the phone offers. */
+async function showSettings() {
+  const shown = renderInApp(<SettingsScreen />);
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  return shown;
 }
 
 function snackTexts() {
@@ -68,8 +71,8 @@ async function confirmDeletion(password = 'secret 1') {
 }
 
 describe('the settings list', () => {
-  it('shows the headings, entries and the version, and "App Version" does nothing', () => {
-    const { stack } = showSettings();
+  it('shows the headings, entries and the version, and "App Version" does nothing', async () => {
+    const { stack } = await showSettings();
     [
       'Settings',
       'Account',
@@ -91,7 +94,7 @@ describe('the settings list', () => {
   });
 
   it('pushes the password change as a page of its own', async () => {
-    const { stack } = showSettings();
+    const { stack } = await showSettings();
     fireEvent.press(screen.getByText('Change Password'));
     await waitFor(() => expect(stack()).toHaveLength(2));
     expect(stack()[1]).toMatch(/^page-/);
@@ -101,7 +104,7 @@ describe('the settings list', () => {
     ['Privacy Policy', '/privacy-policy'],
     ['Terms of Service', '/terms-of-service'],
   ])('opens "%s" in the browser', async (entry, path) => {
-    showSettings();
+    await showSettings();
     fireEvent.press(screen.getByText(entry));
     await waitFor(() => expect(device.urlLauncher.opened).toEqual([`${AppConstants.webUrl}${path}`]));
     expect(snackBars.queue).toEqual([]);
@@ -109,7 +112,7 @@ describe('the settings list', () => {
 
   it('says so in a red snack bar when a legal page cannot be opened', async () => {
     device.urlLauncher.canOpen = false;
-    showSettings();
+    await showSettings();
     fireEvent.press(screen.getByText('Terms of Service'));
     const address = `${AppConstants.webUrl}/terms-of-service`;
     await waitFor(() =>
@@ -121,7 +124,7 @@ describe('the settings list', () => {
 
   it('opens the support chat from "Help & Support"', async () => {
     await StorageService.saveAppSettingsData({ support_whatsapp_number: ' 923001112223 ' });
-    showSettings();
+    await showSettings();
     fireEvent.press(screen.getByText('Help & Support'));
     await waitFor(() => expect(device.urlLauncher.opened).toHaveLength(1));
     expect(device.urlLauncher.opened[0]).toMatch(/^https:\/\/wa\.me\/923001112223\?text=Hello%2C%20I%20need/);
@@ -136,7 +139,7 @@ describe('the delete-account dialog', () => {
     ['the word with a space after it', 'secret', 'DELETE ', 'Please type DELETE to confirm'],
     ['no password but the word', '', 'DELETE', 'Password is required'],
   ])('stays open with %s', async (_, password, confirmation, message) => {
-    showSettings();
+    await showSettings();
     await openDeleteDialog();
     fillDialog(password, confirmation);
     expect(screen.queryByText(message)).toBeNull();
@@ -147,7 +150,7 @@ describe('the delete-account dialog', () => {
   });
 
   it('shows the check icon only for exactly "DELETE"', async () => {
-    showSettings();
+    await showSettings();
     await openDeleteDialog();
     const icon = () => screen.queryByTestId('delete-confirmed-icon');
     expect(icon()).toBeNull();
@@ -163,7 +166,7 @@ describe('the delete-account dialog', () => {
   });
 
   it('keeps the message until the next press, which replaces it', async () => {
-    showSettings();
+    await showSettings();
     await openDeleteDialog();
     fireEvent.press(screen.getByText('Delete Permanently'));
     await screen.findByText('Password is required');
@@ -175,7 +178,7 @@ describe('the delete-account dialog', () => {
   });
 
   it('masks the password until the eye is tapped', async () => {
-    showSettings();
+    await showSettings();
     await openDeleteDialog();
     const field = () => screen.getByTestId('delete-password');
     expect(field().props.secureTextEntry).toBe(true);
@@ -189,7 +192,7 @@ describe('the delete-account dialog', () => {
     ['"Cancel"', () => fireEvent.press(screen.getByText('Cancel'))],
     ['a tap outside or back', () => act(() => dialogs.open[0].close(dialogs.open[0].dismissAnswer))],
   ])('closes on %s without asking to delete, and opens again empty', async (_, dismiss) => {
-    showSettings();
+    await showSettings();
     await openDeleteDialog();
     fillDialog('secret', 'DELETE');
     dismiss();
@@ -204,7 +207,7 @@ describe('the delete-account dialog', () => {
 
 describe('deleting the account', () => {
   it('sends the password as typed behind a progress dialog', async () => {
-    showSettings();
+    await showSettings();
     const deletion = await confirmDeletion('  pass word ');
     expect(deletion.password).toBe('  pass word ');
     expect(deletion.screen.mounted).toBe(true);
@@ -213,7 +216,7 @@ describe('deleting the account', () => {
   });
 
   it('on success shows the green snack bar and leaves only the sign-in page', async () => {
-    const { stack } = showSettings();
+    const { stack } = await showSettings();
     const deletion = await confirmDeletion();
     await act(async () => {
       deletion.onSuccess();
@@ -225,7 +228,7 @@ describe('deleting the account', () => {
   });
 
   it('on failure stays on the screen with the message in a red snack bar', async () => {
-    const { stack } = showSettings();
+    const { stack } = await showSettings();
     const deletion = await confirmDeletion();
     await act(async () => {
       deletion.onError('Password is incorrect');
@@ -238,7 +241,7 @@ describe('deleting the account', () => {
   });
 
   it('once the screen has gone, shows nothing but still lifts the progress dialog', async () => {
-    const { unmount } = showSettings();
+    const { unmount } = await showSettings();
     const deletion = await confirmDeletion();
     unmount();
     await act(async () => {
@@ -247,5 +250,42 @@ describe('deleting the account', () => {
     });
     expect(snackBars.queue).toEqual([]);
     expect(dialogs.open).toHaveLength(0);
+  });
+});
+
+describe('the app lock entry', () => {
+  const lockSwitch = () => screen.getByLabelText('App Lock');
+
+  it('follows "Change Password", and turns on only once the phone has said yes', async () => {
+    await showSettings();
+    const entries = screen.getAllByText(/^(Change Password|App Lock|Help & Support)$/);
+    expect(entries.map((entry) => entry.props.children)).toEqual([
+      'Change Password',
+      'App Lock',
+      'Help & Support',
+    ]);
+    expect(screen.getByText('Use your fingerprint or screen lock to open Kestrix')).toBeTruthy();
+
+    device.deviceAuthentication.answer = 'cancelled';
+    await act(() => fireEvent(lockSwitch(), 'valueChange', true));
+    expect(lockSwitch().props.value).toBe(false);
+    device.deviceAuthentication.answer = 'success';
+    await act(() => fireEvent(lockSwitch(), 'valueChange', true));
+    expect(lockSwitch().props.value).toBe(true);
+    expect(device.deviceAuthentication.prompts).toEqual(['Unlock Kestrix', 'Unlock Kestrix']);
+  });
+
+  it('is disabled on a phone with neither a fingerprint nor a screen lock set up', async () => {
+    device.deviceAuthentication.deviceStatus = 'notSetUp';
+    await showSettings();
+    expect(screen.getByText('Set up a fingerprint or screen lock on this phone first')).toBeTruthy();
+    expect(lockSwitch().props.disabled).toBe(true);
+  });
+
+  it('is not listed where there is no local authentication at all', async () => {
+    device.deviceAuthentication.deviceStatus = 'unavailable';
+    await showSettings();
+    expect(screen.queryByText('App Lock')).toBeNull();
+    expect(screen.getByText('Change Password')).toBeTruthy();
   });
 });

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { useNotifier } from '../../../core/state/useNotifier';
+import { AppColors } from '../../../core/theme/AppTheme';
+import { KestrixWordmark } from '../../../core/widgets/KestrixWordmark';
+import { signOut } from '../../../core/widgets/shell/signOut';
+import { AppLockTexts } from '../appLockTexts';
+import type { AppLockController } from '../controllers/AppLockController';
+
+// The system back action does not get past the lock.
+const stayLocked = () => undefined;
+
+/**
+ * Covers the whole app while it is locked. It is a window of its own, opened after anything the app had
+ * open, so it lies above every page, dialog, banner and bottom sheet; what is beneath stays as it was.
+ */
+export function AppLockScreen({ lock, navigator }: { lock: AppLockController; navigator: AppNavigator }) {
+  const { locked, authenticating } = useNotifier(lock);
+  const [signingOut, setSigningOut] = useState(false);
+  useEffect(() => lock.start(), [lock]);
+  // The system prompt opens as soon as the lock screen is up.
+  useEffect(() => {
+    if (locked) void lock.unlock();
+  }, [lock, locked]);
+
+  const endSession = async () => {
+    setSigningOut(true);
+    await lock.signOut(() => signOut(navigator));
+    setSigningOut(false);
+  };
+  const busy = authenticating || signingOut;
+
+  return (
+    <Modal
+      visible={locked}
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={stayLocked}
+    >
+      <View style={styles.page} testID="app-lock-screen">
+        <KestrixWordmark />
+        <Text style={styles.message}>{AppLockTexts.locked}</Text>
+        <Button
+          mode="contained"
+          icon="fingerprint"
+          onPress={() => void lock.unlock()}
+          disabled={busy}
+          buttonColor={AppColors.brandGreen}
+          textColor={AppColors.white}
+          style={styles.unlock}
+          contentStyle={styles.unlockContent}
+        >
+          {AppLockTexts.unlock}
+        </Button>
+        <Button
+          mode="text"
+          onPress={() => void endSession()}
+          disabled={busy}
+          loading={signingOut}
+          textColor={AppColors.textMuted}
+        >
+          {AppLockTexts.signOut}
+        </Button>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    paddingHorizontal: 48,
+    backgroundColor: AppColors.white,
+  },
+  message: { fontSize: 18, color: AppColors.textDark, marginBottom: 24 },
+  unlock: { alignSelf: 'stretch', borderRadius: 8 },
+  unlockContent: { paddingVertical: 6 },
+});
