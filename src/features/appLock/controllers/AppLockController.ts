@@ -49,7 +49,8 @@ export class AppLockController extends ChangeNotifier {
 
   /** Called with the splash's decision: a signed-in app starts locked when the lock is on. */
   async lockAtColdStart(signedIn: boolean): Promise<void> {
-    if (signedIn && (await this.readSetting())) this.setLocked(true);
+    await this.refresh();
+    if (signedIn && this.enabled) this.setLocked(true);
   }
 
   /** Turning the lock on takes a successful prompt first; turning it off needs none, the app being open. */
@@ -126,17 +127,19 @@ export class AppLockController extends ChangeNotifier {
     }
   }
 
-  /** The stored setting, applied; a store that cannot be read leaves the setting as it was. */
-  private async readSetting(): Promise<boolean> {
+  /**
+   * Applies the stored setting; a store that cannot be read leaves it as it was. A build without local
+   * authentication never counts it as on, whatever the store holds, so nothing changes there.
+   */
+  private async readSetting(): Promise<void> {
     let stored: string | null;
     try {
       stored = await platform().preferences.getString(APP_LOCK_KEY);
     } catch (error) {
       debugPrint(`App lock setting not read: ${String(error)}`);
-      return this.enabled;
+      return;
     }
-    await this.apply(stored === 'true');
-    return this.enabled;
+    await this.apply(stored === 'true' && this.status !== 'unavailable');
   }
 
   private async apply(on: boolean): Promise<void> {

@@ -1,6 +1,9 @@
 import { setDebugPrint, silentDebugPrint } from '../../../../core/log';
 import { inAppBanners } from '../../../../core/widgets/inAppBanners';
-import type { DeviceAuthenticationResult } from '../../../../platform/deviceAuthentication';
+import type {
+  DeviceAuthenticationResult,
+  DeviceAuthenticationStatus,
+} from '../../../../platform/deviceAuthentication';
 import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
 import { HiveService } from '../../../../services/HiveService';
 import { NotificationService } from '../../../../services/NotificationService';
@@ -46,12 +49,14 @@ function spendInBackground(ms: number) {
 }
 
 describe('when the app locks', () => {
-  it.each([
-    ['on and signed in', true, true, true],
-    ['on, signed out', true, false, false],
-    ['off, signed in', false, true, false],
-  ])('at a cold start: %s', async (_case, on, signedIn, locked) => {
+  it.each<[string, boolean, boolean, DeviceAuthenticationStatus, boolean]>([
+    ['on and signed in', true, true, 'ready', true],
+    ['on, signed out', true, false, 'ready', false],
+    ['off, signed in', false, true, 'ready', false],
+    ['stored on in a build without local authentication', true, true, 'unavailable', false],
+  ])('at a cold start: %s', async (_case, on, signedIn, status, locked) => {
     if (on) device.preferences.entries.set(APP_LOCK_KEY, 'true');
+    device.deviceAuthentication.deviceStatus = status;
     await lock.lockAtColdStart(signedIn);
     expect(lock.locked).toBe(locked);
   });
