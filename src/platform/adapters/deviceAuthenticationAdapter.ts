@@ -1,12 +1,23 @@
-import {
-  authenticateAsync,
-  getEnrolledLevelAsync,
-  SecurityLevel,
-  type LocalAuthenticationError,
+import { requireNativeModule } from 'expo';
+import type {
+  LocalAuthenticationError,
+  LocalAuthenticationOptions,
+  LocalAuthenticationResult,
 } from 'expo-local-authentication';
 
 import type { DeviceAuthentication, DeviceAuthenticationResult } from '../deviceAuthentication';
 
+interface LocalAuthenticationModule {
+  /** 0 when neither a screen lock nor a biometric is set up. */
+  getEnrolledLevelAsync(): Promise<number>;
+  authenticateAsync(options: LocalAuthenticationOptions): Promise<LocalAuthenticationResult>;
+}
+
+// expo-local-authentication's native module, called directly: its script layer only checks and defaults
+// the options, and brings its enums with their deprecation getters into the bundle.
+const localAuthentication = requireNativeModule<LocalAuthenticationModule>('ExpoLocalAuthentication');
+
+const NOTHING_ENROLLED = 0;
 const CANCELLATIONS: readonly LocalAuthenticationError[] = ['user_cancel', 'system_cancel', 'app_cancel'];
 
 function resultOf(error: LocalAuthenticationError): DeviceAuthenticationResult {
@@ -17,11 +28,14 @@ function resultOf(error: LocalAuthenticationError): DeviceAuthenticationResult {
 // (whereas the hardware and enrolment checks look at biometrics only).
 export const deviceAuthenticationAdapter: DeviceAuthentication = {
   async status() {
-    return (await getEnrolledLevelAsync()) === SecurityLevel.NONE ? 'notSetUp' : 'ready';
+    return (await localAuthentication.getEnrolledLevelAsync()) === NOTHING_ENROLLED ? 'notSetUp' : 'ready';
   },
 
   async authenticate(title) {
-    const result = await authenticateAsync({ promptMessage: title, disableDeviceFallback: false });
+    const result = await localAuthentication.authenticateAsync({
+      promptMessage: title,
+      disableDeviceFallback: false,
+    });
     return result.success ? 'success' : resultOf(result.error);
   },
 };
