@@ -92,10 +92,11 @@ export class AppLockController extends ChangeNotifier {
       this.backgroundSince = clock.now();
       return;
     }
-    const since = this.backgroundSince;
+    const awayMs = this.backgroundSince === null ? 0 : clock.now() - this.backgroundSince;
     this.backgroundSince = null;
-    if (this.enabled && since !== null && clock.now() - since > LOCK_AFTER_BACKGROUND_MS)
-      this.setLocked(true);
+    if (this.enabled && awayMs > LOCK_AFTER_BACKGROUND_MS) this.setLocked(true);
+    // The customer may be back from setting up a screen lock in the phone's settings.
+    void this.refresh();
   }
 
   private async prompt(): Promise<DeviceAuthenticationResult> {

@@ -153,6 +153,15 @@ describe('the setting', () => {
     },
   );
 
+  it('can be turned on once the customer is back from setting up a screen lock', async () => {
+    device.deviceAuthentication.deviceStatus = 'notSetUp';
+    await lock.refresh();
+    device.deviceAuthentication.deviceStatus = 'ready';
+    spendInBackground(20 * SECOND);
+    await settle();
+    expect(lock.status).toBe('ready');
+  });
+
   it('is turned off by signing out, so the next customer starts with it off', async () => {
     jest.spyOn(WebSocketService._instance, 'leavePrivateChannel').mockReturnValue();
     await turnOn();
