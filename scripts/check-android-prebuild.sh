@@ -1,12 +1,13 @@
 #!/usr/bin/env bash
 # Generates the Android project offline in a throw-away copy of the app and checks what the configuration
-# put into it: the notification permission in the manifest and the fixed font scale in MainActivity.kt.
+# put into it: the permissions and the backup setting in the manifest, and the fixed font scale in
+# MainActivity.kt. KEEP_PREBUILD=1 keeps the generated copy for a look.
 # A placeholder google-services.json stands in for the real Firebase project file, which is not committed.
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
 [ -f "$root/app.config.ts" ] || { echo "android prebuild check: $root is not the app's folder" >&2; exit 1; }
 work="$(mktemp -d)"
-trap 'rm -rf "$work"' EXIT
+trap '[ -n "${KEEP_PREBUILD:-}" ] || rm -rf "$work"' EXIT
 
 tar -C "$root" --exclude=./node_modules --exclude=./server --exclude=./dist --exclude=./android \
   --exclude=./ios --exclude=./.git --exclude=./.sandbox --exclude=./e2e -cf - . | tar -C "$work" -xf -
@@ -39,9 +40,23 @@ fail() {
 }
 manifest="$work/android/app/src/main/AndroidManifest.xml"
 activity="$(find "$work/android/app/src/main" -name MainActivity.kt | head -n 1)"
-grep -q 'android.permission.POST_NOTIFICATIONS' "$manifest" || fail "the manifest lacks POST_NOTIFICATIONS"
+# Every <uses-permission> element of the manifest for one permission.
+permission_entries() {
+  grep -o "<uses-permission [^>]*android:name=\"android.permission.$1\"[^>]*>" "$manifest" || true
+}
+# What the app needs; other plugins may add more (the app lock's biometrics, say).
+for permission in INTERNET POST_NOTIFICATIONS; do
+  permission_entries "$permission" | grep -vq 'tools:node="remove"' || fail "the manifest does not ask for $permission"
+done
+# What the app must never ask for: each is marked for removal, so that no library's manifest brings it back.
+for permission in CAMERA RECORD_AUDIO SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
+  entries="$(permission_entries "$permission")"
+  [ -n "$entries" ] || fail "the manifest does not block $permission"
+  if grep -vq 'tools:node="remove"' <<<"$entries"; then fail "the manifest asks for $permission"; fi
+done
+grep -q 'android:allowBackup="false"' "$manifest" || fail "the manifest lets the app's data into backups"
 [ -n "$activity" ] || fail "no MainActivity.kt was generated"
 grep -q 'configuration.fontScale = 1.0f' "$activity" || fail "MainActivity.kt lacks the fixed font scale"
 grep -q 'google-services' "$work/android/app/build.gradle" || fail "app/build.gradle lacks the google-services plugin"
 [ -f "$work/android/app/google-services.json" ] || fail "google-services.json was not copied into the project"
-echo "android prebuild check: manifest permission, fixed font scale and Firebase set-up present"
+echo "android prebuild check: permissions, backup off, fixed font scale and Firebase set-up as expected"
