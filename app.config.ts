@@ -13,9 +13,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'kestrix',
+  // The brand's "K" in brand green on white (drawn by scripts/draw-brand-images.sh).
+  icon: './assets/icon.png',
+  primaryColor: '#276532',
   android: {
     package: 'com.kestrix.app',
+    // Release builds take their version code from EAS, which raises it for every store build (eas.json).
     versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
     // The Firebase project's file is supplied at build time and never committed.
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
@@ -36,5 +41,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging', './plugins/withFixedFontScale'],
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    './plugins/withFixedFontScale',
+    // The native splash: a cold start shows the brand from the first frame instead of a blank window.
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
+    ],
+  ],
 });

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Generates the Android project offline in a throw-away copy of the app and checks what the configuration
-# put into it: the permissions and the backup setting in the manifest, and the fixed font scale in
-# MainActivity.kt. KEEP_PREBUILD=1 keeps the generated copy for a look.
+# put into it: the permissions and the backup setting in the manifest, the fixed font scale in MainActivity.kt,
+# and the launcher icons and native splash. KEEP_PREBUILD=1 keeps the generated copy for a look.
 # A placeholder google-services.json stands in for the real Firebase project file, which is not committed.
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
@@ -55,8 +55,15 @@ for permission in CAMERA RECORD_AUDIO SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE 
   if grep -vq 'tools:node="remove"' <<<"$entries"; then fail "the manifest asks for $permission"; fi
 done
 grep -q 'android:allowBackup="false"' "$manifest" || fail "the manifest lets the app's data into backups"
+res="$work/android/app/src/main/res"
+grep -q '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>' "$res/mipmap-anydpi-v26/ic_launcher.xml" ||
+  fail "no adaptive launcher icon was generated"
+[ -f "$res/drawable-xxxhdpi/splashscreen_logo.png" ] || fail "no splash image was generated"
+grep -q 'name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo<' "$res/values/styles.xml" ||
+  fail "the launch theme does not show the splash image"
+grep -q 'name="splashscreen_background">#FFFFFF<' "$res/values/colors.xml" || fail "the splash background is not white"
 [ -n "$activity" ] || fail "no MainActivity.kt was generated"
 grep -q 'configuration.fontScale = 1.0f' "$activity" || fail "MainActivity.kt lacks the fixed font scale"
 grep -q 'google-services' "$work/android/app/build.gradle" || fail "app/build.gradle lacks the google-services plugin"
 [ -f "$work/android/app/google-services.json" ] || fail "google-services.json was not copied into the project"
-echo "android prebuild check: permissions, backup off, fixed font scale and Firebase set-up as expected"
+echo "android prebuild check: permissions, backup off, icons, splash, fixed font scale and Firebase set-up as expected"
