@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import type { WebView } from 'react-native-webview';
 
+import { setDebugPrint } from '../../../core/log';
 import { VireonController } from '../../../features/vireon/controllers/VireonController';
 import { HiveService } from '../../../services/HiveService';
 import { installFakePlatform } from '../../testing/fakePlatform';
@@ -36,6 +37,7 @@ function androidEvent(fields: Parameters<typeof androidFields>[0]) {
 
 /** The Games controller on a page drawn by the Android surface, loaded and finished once. */
 async function shownExchange() {
+  setDebugPrint(() => {});
   installFakePlatform();
   await HiveService.init();
   const controller = new VireonController(() => new WebViewPage());
