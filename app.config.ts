@@ -34,7 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
     // The caches hold account numbers and holder names, the preferences the user's name, e-mail and phone:
-    // none of it may leave the phone in a cloud backup.
+    // none of it may leave the phone in a cloud backup (nor in a device transfer: plugins/withNoDataTransfer).
     allowBackup: false,
   },
   web: {
@@ -45,6 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     './plugins/withFixedFontScale',
+    './plugins/withNoDataTransfer',
     // The native splash: a cold start shows the brand from the first frame instead of a blank window.
     [
       'expo-splash-screen',

@@ -55,6 +55,15 @@ for permission in CAMERA RECORD_AUDIO SYSTEM_ALERT_WINDOW READ_EXTERNAL_STORAGE 
   if grep -vq 'tools:node="remove"' <<<"$entries"; then fail "the manifest asks for $permission"; fi
 done
 grep -q 'android:allowBackup="false"' "$manifest" || fail "the manifest lets the app's data into backups"
+grep -q 'android:dataExtractionRules="@xml/data_extraction_rules"' "$manifest" ||
+  fail "the manifest has no data extraction rules, so Android 12+ copies the app's data to a new phone"
+rules="$work/android/app/src/main/res/xml/data_extraction_rules.xml"
+for section in cloud-backup device-transfer; do
+  for domain in root file database sharedpref external device_root device_file device_database device_sharedpref; do
+    sed -n "/<$section>/,/<\/$section>/p" "$rules" | grep -q "<exclude domain=\"$domain\" />" ||
+      fail "the data extraction rules do not exclude $domain from $section"
+  done
+done
 res="$work/android/app/src/main/res"
 grep -q '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>' "$res/mipmap-anydpi-v26/ic_launcher.xml" ||
   fail "no adaptive launcher icon was generated"
@@ -66,4 +75,4 @@ grep -q 'name="splashscreen_background">#FFFFFF<' "$res/values/colors.xml" || fa
 grep -q 'configuration.fontScale = 1.0f' "$activity" || fail "MainActivity.kt lacks the fixed font scale"
 grep -q 'google-services' "$work/android/app/build.gradle" || fail "app/build.gradle lacks the google-services plugin"
 [ -f "$work/android/app/google-services.json" ] || fail "google-services.json was not copied into the project"
-echo "android prebuild check: permissions, backup off, icons, splash, fixed font scale and Firebase set-up as expected"
+echo "android prebuild check: permissions, backup and transfer off, icons, splash, fixed font scale and Firebase set-up as expected"
