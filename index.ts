@@ -1,3 +1,6 @@
+// First of all: the app's text must not follow the system font size, from the very first screen on.
+import './src/core/theme/fixedTextScale';
+
 import { registerRootComponent } from 'expo';
 
 import { bootstrap } from './src/main';

@@ -14,8 +14,8 @@ function isLoopbackHost(hostname) {
   return LOOPBACK_HOSTS.has(hostname) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
 
-/** An origin without a trailing slash; plain HTTP is allowed only for a development backend on this machine. */
-function checkBaseUrl(value, name = 'EXPO_PUBLIC_API_BASE_URL') {
+/** An absolute address; plain HTTP is allowed only for a development server on this machine. */
+function checkSecureAddress(value, name) {
   let url;
   try {
     url = new URL(value);
@@ -25,7 +25,23 @@ function checkBaseUrl(value, name = 'EXPO_PUBLIC_API_BASE_URL') {
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
     throw new Error(`${name} must use https (plain http only for a loopback host): "${value}"`);
   }
-  return value.replace(/\/+$/, '');
+  return value;
+}
+
+/** An origin without a trailing slash, under the rule of `checkSecureAddress`. */
+function checkBaseUrl(value, name = 'EXPO_PUBLIC_API_BASE_URL') {
+  return checkSecureAddress(value, name).replace(/\/+$/, '');
+}
+
+/** The live channel is encrypted unless it talks to a development server on this machine. */
+function checkWsTls(value, host) {
+  const tls = value.toLowerCase() !== 'false';
+  if (!tls && !isLoopbackHost(host)) {
+    throw new Error(
+      `EXPO_PUBLIC_WS_TLS must stay on (plain ws only for a loopback host): "${value}" for host "${host}"`,
+    );
+  }
+  return tls;
 }
 
 function orDefault(value, fallback) {
@@ -51,15 +67,19 @@ function parseSupportNumber(value) {
 
 function readBuildSettings(env) {
   const baseUrl = checkBaseUrl(orDefault(env.EXPO_PUBLIC_API_BASE_URL, DEV_BASE_URL));
+  const wsHost = orDefault(env.EXPO_PUBLIC_WS_HOST, new URL(baseUrl).hostname);
   return {
     baseUrl,
     webUrl: checkBaseUrl(orDefault(env.EXPO_PUBLIC_WEB_URL, baseUrl), 'EXPO_PUBLIC_WEB_URL'),
     wsKey: orDefault(env.EXPO_PUBLIC_WS_KEY, DEV_WS_KEY),
-    wsHost: orDefault(env.EXPO_PUBLIC_WS_HOST, new URL(baseUrl).hostname),
+    wsHost,
     wsPort: parsePort(env.EXPO_PUBLIC_WS_PORT),
-    wsTls: orDefault(env.EXPO_PUBLIC_WS_TLS, 'true').toLowerCase() !== 'false',
+    wsTls: checkWsTls(orDefault(env.EXPO_PUBLIC_WS_TLS, 'true'), wsHost),
     supportNumber: parseSupportNumber(env.EXPO_PUBLIC_SUPPORT_NUMBER),
-    exchangeUrl: orDefault(env.EXPO_PUBLIC_EXCHANGE_URL, `${baseUrl}/exchange`),
+    exchangeUrl: checkSecureAddress(
+      orDefault(env.EXPO_PUBLIC_EXCHANGE_URL, `${baseUrl}/exchange`),
+      'EXPO_PUBLIC_EXCHANGE_URL',
+    ),
     pushOptions: {
       apiKey: orDefault(env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
       appId: orDefault(env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),

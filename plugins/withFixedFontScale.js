@@ -1,5 +1,8 @@
-// Keeps the device's font-size preference from enlarging the app's text: the main activity runs with a copy
-// of the system configuration whose font scale is 1.
+// Keeps the device's font-size preference from enlarging the native views that the activity builds from its own
+// resources (the date picker's calendar dialog, system alert dialogs): the main activity runs with a copy of the
+// system configuration whose font scale is 1. React Native's own text does not read this configuration (it
+// sizes text from display metrics taken from the application); it is held at its size by the text components'
+// own default, src/core/theme/fixedTextScale.
 const { withMainActivity } = require('expo/config-plugins');
 
 const MARKER = '// kestrix: fixed font scale';

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check the project has, in order of speed: types, lint, unit and screen tests, the sandbox backend's
-# tests, the browser journeys, the Android (Hermes) and web bundles, and the generated Android project.
+# Every check the project has, in order of speed: types, lint, unit and screen tests, the scripts the app
+# injects into web pages (in Chromium), the sandbox backend's tests, the browser journeys, the Android (Hermes)
+# and web bundles, and the generated Android project.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -15,6 +16,9 @@ npx prettier --check . >/dev/null
 
 step "unit and screen tests"
 npx jest --ci
+
+step "injected page scripts in Chromium"
+node --import tsx --test e2e/injected/*.test.mjs
 
 if [ -f server/package.json ]; then
   step "sandbox backend tests"

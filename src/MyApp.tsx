@@ -11,8 +11,9 @@ import { AppOverlay } from './core/widgets/AppOverlay';
 import { appLock } from './features/appLock/controllers/AppLockController';
 import { AppLockScreen } from './features/appLock/screens/AppLockScreen';
 
-// Text scaling is switched off for the whole app: on Android the activity runs with a font scale of 1
-// (plugins/withFixedFontScale), and the browser build draws text at the sizes the screens give.
+// Text scaling is switched off for the whole app: every text and text field ignores the system font scale
+// (core/theme/fixedTextScale, loaded by the entry first), and on Android the activity's own native dialogs
+// run with a font scale of 1 (plugins/withFixedFontScale).
 export function MyApp() {
   // The navigator's key is made once, with the root.
   const [navigatorKey] = useState(() => createNavigationContainerRef<StackParamList>());

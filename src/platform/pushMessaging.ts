@@ -18,9 +18,12 @@ export type Unsubscribe = () => void;
 /** The push-messaging client (Firebase Cloud Messaging on Android; nothing on the web). */
 export interface PushMessaging {
   initialize(options: PushProjectOptions): Promise<void>;
-  /** Whether notifications are authorised now, without asking. */
+  /** Whether the system lets the app show notifications now, without asking. */
   hasPermission(): Promise<boolean>;
-  /** Asks for alerts, badge and sound; answers whether notifications are authorised afterwards. */
+  /**
+   * Asks through the system's own notification permission (alerts, badge and sound); answers whether
+   * notifications are allowed afterwards.
+   */
   requestPermission(): Promise<boolean>;
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;

@@ -14,10 +14,7 @@ import { snackBars } from '../core/widgets/snackBars';
 const UNDER_TEST = '(under test)';
 const Stack = createNativeStackNavigator<StackParamList>();
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
 
 /** Any page the component under test opens is drawn as a line naming its route, so tests can see it. */
 function routeLabel(params: StackParamList[typeof PAGE] | undefined): string {
@@ -28,6 +25,8 @@ function routeLabel(params: StackParamList[typeof PAGE] | undefined): string {
 export interface RenderInAppOptions {
   /** Draws pages pushed without a route name with their own builder, instead of a line naming them. */
   drawUnnamedPages?: boolean;
+  /** The system bars' insets of the display (none by default). */
+  insets?: Partial<typeof NO_INSETS>;
 }
 
 /** A page pushed without a name, built once like the app builds it. */
@@ -48,6 +47,10 @@ export function renderInApp(ui: ReactElement, options: RenderInAppOptions = {}) 
     const isUnderTest = pageId === undefined && route.params?.route === UNDER_TEST;
     return isUnderTest ? ui : <Text>{routeLabel(route.params)}</Text>;
   }
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { ...NO_INSETS, ...options.insets },
+  };
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={AppTheme.lightTheme}>

@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { AppShell } from '../widgets/shell/AppShell';
+import { StandalonePage } from '../widgets/StandalonePage';
 import { ForgotPasswordScreen } from '../../features/auth/screens/ForgotPasswordScreen';
 import { LoginScreen } from '../../features/auth/screens/LoginScreen';
 import { RegisterScreen } from '../../features/auth/screens/RegisterScreen';
@@ -24,6 +25,17 @@ export interface AppRoute {
   build: () => ReactElement;
 }
 
+/** A shell tab's screen on its own route, without the shell's bars to keep it clear of the system's. */
+function standalone(Screen: ComponentType): () => ReactElement {
+  return function buildStandalone() {
+    return (
+      <StandalonePage>
+        <Screen />
+      </StandalonePage>
+    );
+  };
+}
+
 const table: Record<string, () => ReactElement> = {
   [RouteNames.root]: () => <SplashScreen />,
   [RouteNames.splash]: () => <SplashScreen />,
@@ -31,10 +43,10 @@ const table: Record<string, () => ReactElement> = {
   [RouteNames.register]: () => <RegisterScreen />,
   [RouteNames.forgotPassword]: () => <ForgotPasswordScreen />,
   [RouteNames.home]: () => <AppShell />,
-  [RouteNames.deposit]: () => <DepositScreen />,
-  [RouteNames.withdraw]: () => <WithdrawScreen />,
-  [RouteNames.vireon]: () => <VireonScreen />,
-  [RouteNames.transaction]: () => <TransactionScreen />,
+  [RouteNames.deposit]: standalone(DepositScreen),
+  [RouteNames.withdraw]: standalone(WithdrawScreen),
+  [RouteNames.vireon]: standalone(VireonScreen),
+  [RouteNames.transaction]: standalone(TransactionScreen),
   [RouteNames.settings]: () => <SettingsScreen />,
 };
 

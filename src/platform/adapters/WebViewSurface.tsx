@@ -26,8 +26,15 @@ export function WebViewSurface({ page, onScroll }: WebViewSurfaceProps) {
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       originWhitelist={ANY_ORIGIN}
+      // Links with target="_blank" and window.open load in this view: a second window would go to the
+      // system browser, without the exchange sign-in.
+      setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request) => page.allowsNavigation(request.url)}
-      onLoadStart={(event) => page.reportPageStarted(event.nativeEvent.url)}
+      onLoadStart={(event) => {
+        // Android also sends this start for every history.pushState of a single-page site, and after a failed
+        // load, with no end to follow; only a page that is really loading says `loading`.
+        if (event.nativeEvent.loading) page.reportPageStarted(event.nativeEvent.url);
+      }}
       onLoadEnd={(event) => page.reportPageFinished(event.nativeEvent.url)}
       onError={(event) => {
         // The app draws its own error layer over the page instead of the library's.

@@ -1,7 +1,6 @@
 import notifee, {
   AndroidImportance,
   AndroidStyle,
-  AuthorizationStatus,
   type AndroidBigPictureStyle,
   type AndroidBigTextStyle,
   type AndroidChannel,
@@ -14,6 +13,7 @@ import type {
   NotificationImportance,
   NotificationStyle,
 } from '../localNotifications';
+import { notificationPermission } from './notificationPermission';
 
 // Notifee's highest level is HIGH (4); Android treats its "max" level (5) the same way.
 const IMPORTANCE: Record<NotificationImportance, AndroidImportance> = {
@@ -60,10 +60,7 @@ function androidStyleOf(style: NotificationStyle): AndroidBigPictureStyle | Andr
 }
 
 export const localNotificationsAdapter: LocalNotifications = {
-  async requestPermission() {
-    const settings = await notifee.requestPermission();
-    return settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
-  },
+  requestPermission: notificationPermission.request,
 
   async initialize({ defaultIcon }) {
     smallIcon = defaultIcon;

@@ -3,8 +3,10 @@ import type { WebViewScrollEvent } from '../webView';
 /**
  * Android's web view never scrolls above the top of a page (it only glows), so its own scroll events cannot show
  * a pull-down. This script, run in every page of the view, reports a finger dragging down while the page is at
- * its top as negative offsets, scaled to logical pixels, and the pull's start and end. It posts only these
- * small messages and reads nothing from the page.
+ * its top as negative offsets, scaled to logical pixels, and the pull's start and end. "At its top" means the
+ * window and every element between the finger and the page: many sites scroll their content inside an element,
+ * and dragging such a list back up is an ordinary scroll, not a pull. It posts only these small messages and
+ * reads nothing from the page but scroll positions.
  */
 export const PULL_REPORTER_SCRIPT = `(function () {
   if (window.__kestrixPullReporter) return;
@@ -18,6 +20,13 @@ export const PULL_REPORTER_SCRIPT = `(function () {
   function zoom() {
     return window.visualViewport ? window.visualViewport.scale : 1;
   }
+  function scrolledDown(element) {
+    if (window.scrollY > 0) return true;
+    for (var node = element; node && node.nodeType === 1; node = node.parentElement) {
+      if (node.scrollTop > 0) return true;
+    }
+    return false;
+  }
   function finish() {
     if (startY === null) return;
     startY = null;
@@ -26,14 +35,14 @@ export const PULL_REPORTER_SCRIPT = `(function () {
     post({ kestrixScroll: 'end' });
   }
   window.addEventListener('touchstart', function (event) {
-    if (window.scrollY > 0 || event.touches.length !== 1) return;
+    if (event.touches.length !== 1 || scrolledDown(event.target)) return;
     startY = event.touches[0].clientY;
     pulled = 0;
     post({ kestrixScroll: 'start' });
   }, { passive: true });
   window.addEventListener('touchmove', function (event) {
     if (startY === null) return;
-    if (window.scrollY > 0 || event.touches.length !== 1) return finish();
+    if (event.touches.length !== 1 || scrolledDown(event.target)) return finish();
     var distance = Math.max(0, Math.round((event.touches[0].clientY - startY) * zoom()));
     if (distance === pulled) return;
     pulled = distance;

@@ -1,18 +1,16 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import {
-  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
   getToken,
-  hasPermission,
   onMessage,
   onTokenRefresh,
-  requestPermission,
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
 import type { PushMessage, PushMessaging } from '../pushMessaging';
+import { notificationPermission } from './notificationPermission';
 
 function textOnly(values: RemoteMessage['data']): Record<string, string> {
   return Object.fromEntries(
@@ -31,18 +29,15 @@ function pushMessageOf(remote: RemoteMessage): PushMessage {
   };
 }
 
-function isAuthorised(status: number): boolean {
-  return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
-}
-
 export const pushMessagingAdapter: PushMessaging = {
   async initialize(options) {
     // On Android the default app already exists, made from google-services.json when the process started.
     if (getApps().length === 0) await initializeApp(options);
   },
-  hasPermission: async () => isAuthorised(await hasPermission(getMessaging())),
-  requestPermission: async () =>
-    isAuthorised(await requestPermission(getMessaging(), { alert: true, badge: true, sound: true })),
+  // The messaging library answers "authorised" on Android without asking anyone; the system's notification
+  // permission is the real answer, and its prompt the one the user must see.
+  hasPermission: notificationPermission.isGranted,
+  requestPermission: notificationPermission.request,
   getToken: async () => (await getToken(getMessaging())) || null,
   onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
   onMessage: (listener) => onMessage(getMessaging(), (remote) => listener(pushMessageOf(remote))),

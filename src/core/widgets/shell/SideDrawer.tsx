@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -43,13 +44,18 @@ function OpenDrawer({ onClose, children }: { onClose: () => void; children: Reac
     }).start();
   }, [progress]);
 
+  // Back closes the drawer only while its page is the one shown. A page pushed over it (Settings) leaves the
+  // drawer open beneath; React Native asks the newest listener first, so a listener kept then would take that
+  // page's Back for the hidden drawer. Coming back registers it again, newest once more.
+  const pageShown = useIsFocused();
   useEffect(() => {
+    if (!pageShown) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;
     });
     return () => subscription.remove();
-  }, [onClose]);
+  }, [onClose, pageShown]);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { HiveService } from '../../../../services/HiveService';
 import { StorageService, type UserRecord } from '../../../../services/StorageService';
@@ -36,6 +36,13 @@ jest.mock('../../../../features/vireon/screens/VireonScreen', () => ({ VireonScr
 jest.mock('../../../../features/transaction/screens/TransactionScreen', () => ({
   TransactionScreen: mockProbe('History'),
 }));
+
+// React Native's Android Back handling: the newest listener is asked first, and the app is left when none
+// takes the press.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 let device: FakePlatform;
 let backend: FakeFetch;
@@ -117,6 +124,24 @@ describe('AppShell drawer', () => {
     fireEvent.press(screen.getByText('Settings'));
     await waitFor(() => expect(stack()).toEqual(['(under test)', '/settings']));
     expect(screen.getByTestId('app-drawer', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('lets one Back leave the settings page with the drawer still open under it, then closes the drawer', async () => {
+    const leaveApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const { stack } = renderInApp(<AppShell />);
+    await openDrawer();
+    fireEvent.press(screen.getByText('Settings'));
+    await waitFor(() => expect(stack()).toEqual(['(under test)', '/settings']));
+
+    pressBack();
+    await waitFor(() => expect(stack()).toEqual(['(under test)']));
+    expect(screen.getByTestId('app-drawer')).toBeTruthy();
+
+    pressBack();
+    expect(screen.queryByTestId('app-drawer')).toBeNull();
+    expect(leaveApp).not.toHaveBeenCalled();
+    pressBack();
+    expect(leaveApp).toHaveBeenCalledTimes(1);
   });
 
   it('closes when the dimmed page is tapped', async () => {

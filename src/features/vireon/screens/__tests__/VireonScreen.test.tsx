@@ -68,7 +68,7 @@ describe('VireonScreen', () => {
 
   it('draws the loading and error layers from the browser events, and "Try Again" reloads', async () => {
     await showScreen();
-    act(() => browser().props.onLoadStart(event({ url: url.uri })));
+    act(() => browser().props.onLoadStart(event({ url: url.uri, loading: true })));
     act(() => browser().props.onLoadEnd(event({ url: url.uri })));
     expect(layers()).toEqual([]);
 
@@ -87,13 +87,13 @@ describe('VireonScreen', () => {
     expect(browser()).not.toBe(before);
     expect(browser().props.source).toEqual(url);
 
-    act(() => browser().props.onLoadStart(event({ url: url.uri })));
+    act(() => browser().props.onLoadStart(event({ url: url.uri, loading: true })));
     expect(layers()).toEqual(['vireon-loading']);
   });
 
   it('refreshes when the page reports a pull past 80 pixels', async () => {
     await showScreen();
-    act(() => browser().props.onLoadStart(event({ url: url.uri })));
+    act(() => browser().props.onLoadStart(event({ url: url.uri, loading: true })));
     act(() => browser().props.onLoadEnd(event({ url: url.uri })));
     const before = browser();
     const pull = (offset: number) =>
