@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { auth, depositByApi, firstBankAccount, registerByApi, signInByApi } from '../support/api.mjs';
-import { newCustomer, register, signIn, signOut } from '../support/app.mjs';
+import { newCustomer, register, signInHere, signOut } from '../support/app.mjs';
 import { appUrl, launchBrowser, phonePage, shown } from '../support/browser.mjs';
 import { makePictures } from '../support/pictures.mjs';
 import { assignCredentials, staffConsole } from '../support/staff.mjs';
@@ -61,11 +61,13 @@ test("after A signs out, B signing in on the same browser sees none of A's data,
   await page.route(/\/api\/(kestrix-credential|transactions)/, (route) =>
     route.abort('internetdisconnected'),
   );
-  await signIn(page, b.email, b.password);
+  await signInHere(page, b.email, b.password);
   await page.waitForURL('**/home', { timeout: 15_000 });
+  // Home's first texts are also its empty state: look once its cache reads and re-checks are over.
+  await page.waitForTimeout(2500);
+  await nothingShown(page, ['player_of_a', 'secret-of-a', '+PKR 777.00']);
   await shown(page.getByText('Kestrix credentials not assigned yet')).waitFor();
   await shown(page.getByText('No recent transactions')).waitFor();
-  await nothingShown(page, ['player_of_a', 'secret-of-a', '+PKR 777.00']);
   await page.snap('b-home');
 
   await shown(page.getByRole('tab', { name: 'History' })).click();
