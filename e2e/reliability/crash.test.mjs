@@ -33,9 +33,9 @@ test('every deposit answered 201 before a SIGKILL is still there after the resta
   await sandbox.stop('SIGKILL');
   const answers = await Promise.all(burst);
   const accepted = answers.filter((a) => a.status === 201).map((a) => a.id);
-  assert.ok(accepted.length > 0, `none of the 50 was accepted: ${answers.map((a) => a.status)}`);
 
   await sandbox.start();
+  assert.ok(accepted.length > 0, `none of the 50 was accepted: ${answers.map((a) => a.status)}`);
   const stored = new Set((await transactionsByApi(url, token)).map((t) => t.id));
   assert.deepEqual(
     accepted.filter((id) => !stored.has(id)),
