@@ -1,4 +1,5 @@
-// Talks to the sandbox's REST API directly, as a script would: for load and crash checks.
+// Talks to the sandbox's REST API directly, as a script would: to set data up, to read back what it stored, and
+// for load and crash checks.
 import { readFileSync } from 'node:fs';
 
 async function postJson(baseUrl, path, fields) {
