@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
+import { storedRequests } from '../support/api.mjs';
 import { newCustomer, register } from '../support/app.mjs';
-import { bannerColour, launchBrowser, phonePage, shown } from '../support/browser.mjs';
+import { appUrl, bannerColour, launchBrowser, phonePage, shown } from '../support/browser.mjs';
 import { chooseFromGallery, makePictures } from '../support/pictures.mjs';
-import { review, staffConsole } from '../support/staff.mjs';
+import { review, screenshotShown, staffConsole } from '../support/staff.mjs';
 
 let browser;
 const pictures = makePictures();
@@ -36,15 +38,31 @@ test('a deposit with a screenshot is filed, approved by staff live, and shows as
   await page.snap('form-filled');
   await shown(page.getByText('Submit Deposit Request')).click();
   await shown(page.getByText('Confirm Deposit')).waitFor();
-  await shown(page.getByText('PKR 1500')).waitFor();
+  await shown(page.getByText('PKR 1500', { exact: true })).waitFor();
   await page.snap('confirm-dialog');
   await shown(page.getByRole('button', { name: 'Confirm Deposit' })).click();
   await shown(page.getByText('Deposit request submitted successfully')).waitFor();
   await page.snap('success');
   await shown(page.getByText('Welcome back!')).waitFor({ timeout: 10_000 });
 
+  const requests = await storedRequests(appUrl, customer);
+  assert.deepEqual(
+    requests.map(({ id, ...fields }) => fields),
+    [
+      {
+        type: 'deposit',
+        status: 'pending',
+        amount: 1500,
+        bankName: 'JazzCash',
+        accountNumber: '03001234567',
+        holderName: null,
+      },
+    ],
+  );
   const staff = await staffConsole(browser);
-  await review(staff, customer.email, 'Approve');
+  const deposit = requests[0].id;
+  assert.deepEqual(await screenshotShown(staff, deposit), readFileSync(pictures.png));
+  await review(staff, deposit, 'Approve');
   await shown(page.getByText('🔔 Deposit approved')).waitFor({ timeout: 15_000 });
   assert.equal(await bannerColour(page, 'Deposit approved'), 'rgb(25, 118, 210)');
   await page.snap('approval-banner');
@@ -65,5 +83,4 @@ test('a deposit with a screenshot is filed, approved by staff live, and shows as
   await page.snap('history-filtered');
   await shown(page.getByText('Clear All', { exact: true })).click();
   await shown(page.getByTestId('transaction-card')).waitFor();
-  assert.deepEqual(page.errors, []);
 });

@@ -25,16 +25,22 @@ test('every deposit answered 201 before a SIGKILL is still there after the resta
   const burst = Array.from({ length: 50 }, (_, i) =>
     depositByApi(url, token, { ...target, amount: 600 + i, picturePath: pictures.png }),
   );
-  await new Promise((r) => setTimeout(r, 40));
+  // Killed right after the first acceptance, while the rest are still in flight.
+  const firstAccepted = new Promise((resolve) =>
+    burst.forEach((sent) => sent.then((answer) => answer.status === 201 && resolve())),
+  );
+  await Promise.race([firstAccepted, Promise.all(burst)]);
   await sandbox.stop('SIGKILL');
   const answers = await Promise.all(burst);
   const accepted = answers.filter((a) => a.status === 201).map((a) => a.id);
 
   await sandbox.start();
+  assert.ok(accepted.length > 0, `none of the 50 was accepted: ${answers.map((a) => a.status)}`);
   const stored = new Set((await transactionsByApi(url, token)).map((t) => t.id));
-  assert.ok(
-    accepted.every((id) => stored.has(id)),
-    `lost ${accepted.filter((id) => !stored.has(id))}`,
+  assert.deepEqual(
+    accepted.filter((id) => !stored.has(id)),
+    [],
+    'accepted deposits lost in the crash',
   );
   console.log(`# ${accepted.length} of 50 answered 201 before the kill; all ${accepted.length} kept`);
 });

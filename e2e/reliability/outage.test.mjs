@@ -22,10 +22,20 @@ test('cutting the sandbox while the app is open', async () => {
   const page = await phonePage(browser, 'outage');
   const customer = newCustomer('outage');
   await register(page, customer);
-  await shown(page.getByText('Kestrix credentials not assigned yet')).waitFor();
+  await assignCredentials(await staffConsole(browser), customer.email, 'outage_player', 'pw-before');
+  await shown(page.getByLabel('Refresh credentials')).click();
+  await shown(page.getByText('outage_player', { exact: true })).waitFor({ timeout: 10_000 });
 
   await sandbox.stop();
+  // While it is down a person goes on using the app: Home is drawn afresh and refreshed, over the cache.
+  await shown(page.getByRole('tab', { name: 'History' })).click();
+  await shown(page.getByRole('tab', { name: 'Home' })).click();
+  await shown(page.getByLabel('Refresh credentials')).click();
   await page.waitForTimeout(4000);
+  await shown(page.getByText('Welcome back!')).waitFor();
+  await shown(page.getByText('Kestrix credentials available')).waitFor();
+  await shown(page.getByText('outage_player', { exact: true })).waitFor();
+  assert.deepEqual(page.errors, []);
   await page.snap('while-down');
   await sandbox.start();
 
@@ -35,9 +45,8 @@ test('cutting the sandbox while the app is open', async () => {
   await announce(staff, 'Back online', 'Service restored.');
   await shown(page.getByText('📢 Back online')).waitFor({ timeout: 15_000 });
 
-  await assignCredentials(staff, customer.email, 'outage_player', 'pw-after-outage');
+  await assignCredentials(staff, customer.email, 'player_after_outage', 'pw-after-outage');
   await shown(page.getByLabel('Refresh credentials')).click();
-  await shown(page.getByText('outage_player')).waitFor({ timeout: 10_000 });
+  await shown(page.getByText('player_after_outage', { exact: true })).waitFor({ timeout: 10_000 });
   await page.snap('after-outage');
-  assert.deepEqual(page.errors, []);
 });

@@ -1,21 +1,30 @@
-// Talks to the sandbox's REST API directly, as a script would: for load and crash checks.
+// Talks to the sandbox's REST API directly, as a script would: to set data up, to read back what it stored, and
+// for load and crash checks.
 import { readFileSync } from 'node:fs';
 
-export async function registerByApi(baseUrl, customer) {
-  const answer = await fetch(`${baseUrl}/api/register`, {
+async function postJson(baseUrl, path, fields) {
+  const answer = await fetch(`${baseUrl}${path}`, {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      name: customer.name,
-      email: customer.email,
-      whatsapp_number: customer.whatsapp,
-      password: customer.password,
-      password_confirmation: customer.password,
-    }),
+    body: JSON.stringify(fields),
   });
   const body = await answer.json();
-  if (!body.token) throw new Error(`registration failed: ${answer.status} ${JSON.stringify(body)}`);
+  if (!body.token) throw new Error(`${path} failed: ${answer.status} ${JSON.stringify(body)}`);
   return body.token;
+}
+
+export async function registerByApi(baseUrl, customer) {
+  return postJson(baseUrl, '/api/register', {
+    name: customer.name,
+    email: customer.email,
+    whatsapp_number: customer.whatsapp,
+    password: customer.password,
+    password_confirmation: customer.password,
+  });
+}
+
+export async function signInByApi(baseUrl, customer) {
+  return postJson(baseUrl, '/api/login', { email: customer.email, password: customer.password });
 }
 
 export async function firstBankAccount(baseUrl, token) {
@@ -52,4 +61,18 @@ export async function transactionsByApi(baseUrl, token) {
   const answer = await fetch(`${baseUrl}/api/transactions`, { headers: auth(token) });
   const body = await answer.json();
   return Array.isArray(body) ? body : body.data;
+}
+
+/** The customer's requests as the backend stored them, newest first, by the fields staff review. */
+export async function storedRequests(baseUrl, customer) {
+  const records = await transactionsByApi(baseUrl, await signInByApi(baseUrl, customer));
+  return records.map((record) => ({
+    id: record.id,
+    type: record.type,
+    status: record.status,
+    amount: record.amount,
+    bankName: record.bank?.name,
+    accountNumber: record.account_number,
+    holderName: record.account_holder_name,
+  }));
 }

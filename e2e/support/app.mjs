@@ -33,6 +33,11 @@ export async function register(page, customer) {
 
 export async function signIn(page, email, password) {
   await openSignIn(page);
+  await signInHere(page, email, password);
+}
+
+/** Signs in on the sign-in screen already shown, as after signing out, without loading the page again. */
+export async function signInHere(page, email, password) {
   await shown(page.getByPlaceholder('Enter your email')).fill(email);
   await shown(page.getByPlaceholder('Enter your password')).fill(password);
   await shown(page.getByRole('button', { name: 'Login' })).click();

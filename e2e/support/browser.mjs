@@ -1,7 +1,9 @@
 // Headless Chromium through playwright-core: Debian's browser found on PATH or named by CHROMIUM_PATH.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { afterEach } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { repoRoot } from './sandbox.mjs';
@@ -34,7 +36,16 @@ export async function launchBrowser() {
   });
 }
 
-/** A phone-sized page whose screenshots land in e2e/artifacts/<journey>/. */
+// The app pages opened by the running test: whatever a journey checks, a script error on one of its pages
+// fails it when it ends.
+const openedPages = [];
+
+afterEach(() => {
+  const errors = openedPages.splice(0).flatMap((page) => page.errors);
+  assert.deepEqual(errors, [], 'the app threw on the page');
+});
+
+/** A phone-sized page whose screenshots land in e2e/artifacts/<journey>/; its script errors fail the test. */
 export async function phonePage(browser, journey) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
@@ -48,6 +59,7 @@ export async function phonePage(browser, journey) {
     await page.screenshot({ path: join(folder, `${String(shots).padStart(2, '0')}-${name}.png`) });
   };
   page.errors = errors;
+  openedPages.push(page);
   return page;
 }
 

@@ -20,16 +20,26 @@ export async function assignCredentials(staff, email, username, password) {
   await staff.waitForLoadState();
 }
 
-/** Presses a review button ("Approve", "Mark processing", "Reject", ...) on the user's newest open request. */
-export async function review(staff, email, action, comment = '') {
+function requestRow(staff, transactionId) {
+  return staff.locator(`tr[data-transaction-id="${transactionId}"]`).first();
+}
+
+/** Presses a review button ("Approve", "Mark processing", "Reject", ...) on the request with that id. */
+export async function review(staff, transactionId, action, comment = '') {
   await staff.goto(`${appUrl}/staff`);
-  const row = staff
-    .locator('tr[data-transaction-id]', { hasText: email })
-    .filter({ has: staff.getByRole('button', { name: action }) })
-    .first();
+  const row = requestRow(staff, transactionId);
   if (comment) await row.locator('textarea').fill(comment);
   await row.getByRole('button', { name: action }).click();
   await staff.waitForLoadState();
+}
+
+/** The bytes of the payment screenshot the console shows staff on the deposit's row. */
+export async function screenshotShown(staff, transactionId) {
+  await staff.goto(`${appUrl}/staff`);
+  const source = await requestRow(staff, transactionId).locator('img').getAttribute('src');
+  const answer = await staff.request.get(new URL(source, appUrl).href);
+  if (!answer.ok()) throw new Error(`screenshot of ${transactionId}: ${answer.status()}`);
+  return answer.body();
 }
 
 export async function announce(staff, title, body) {

@@ -1,5 +1,5 @@
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
-import { decideFirstRoute, SPLASH_WAIT_MS } from './splashDecision';
+import { decideFirstRoute } from './splashDecision';
 
 let device: FakePlatform;
 const fetchSpy = jest.fn();
@@ -25,7 +25,7 @@ it.each([
   ['token-1', '/home'],
 ])('with token %p goes to %s after three seconds, without asking the backend', async (token, expected) => {
   if (token !== undefined) device.secureStore.entries.set('auth_token', token);
-  expect(await decisionAfter(SPLASH_WAIT_MS - 1)).toBeUndefined();
-  expect(await decisionAfter(SPLASH_WAIT_MS)).toBe(expected);
+  expect(await decisionAfter(2999)).toBeUndefined();
+  expect(await decisionAfter(3000)).toBe(expected);
   expect(fetchSpy).not.toHaveBeenCalled();
 });

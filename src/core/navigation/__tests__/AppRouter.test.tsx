@@ -1,21 +1,39 @@
+import type { ReactElement } from 'react';
+
+import { ForgotPasswordScreen } from '../../../features/auth/screens/ForgotPasswordScreen';
+import { LoginScreen } from '../../../features/auth/screens/LoginScreen';
+import { RegisterScreen } from '../../../features/auth/screens/RegisterScreen';
+import { DepositScreen } from '../../../features/deposit/screens/DepositScreen';
+import { SettingsScreen } from '../../../features/settings/screens/SettingsScreen';
+import { SplashScreen } from '../../../features/splash/screens/SplashScreen';
+import { TransactionScreen } from '../../../features/transaction/screens/TransactionScreen';
+import { VireonScreen } from '../../../features/vireon/screens/VireonScreen';
+import { WithdrawScreen } from '../../../features/withdraw/screens/WithdrawScreen';
+import { AppShell } from '../../widgets/shell/AppShell';
+import { StandalonePage } from '../../widgets/StandalonePage';
 import { AppRouter } from '../AppRouter';
 import { pathFromState, stateFromPath } from '../linking.web';
+import { UnknownRouteScreen } from '../UnknownRouteScreen';
 
 describe('AppRouter.generateRoute', () => {
   it.each([
-    '/',
-    '/splash',
-    '/login',
-    '/register',
-    '/forgot-password',
-    '/home',
-    '/deposit',
-    '/withdraw',
-    '/vireon',
-    '/transaction',
-    '/settings',
-  ])('knows %s', (name) => {
-    expect(AppRouter.generateRoute({ name }).known).toBe(true);
+    ['/', SplashScreen, false],
+    ['/splash', SplashScreen, false],
+    ['/login', LoginScreen, false],
+    ['/register', RegisterScreen, false],
+    ['/forgot-password', ForgotPasswordScreen, false],
+    ['/home', AppShell, false],
+    ['/deposit', DepositScreen, true],
+    ['/withdraw', WithdrawScreen, true],
+    ['/vireon', VireonScreen, true],
+    ['/transaction', TransactionScreen, true],
+    ['/settings', SettingsScreen, false],
+  ])('draws %s with %p (in the safe-area page frame: %p)', (name, screen, framed) => {
+    const route = AppRouter.generateRoute({ name });
+    expect(route.known).toBe(true);
+    const page = route.build() as ReactElement<{ children?: ReactElement }>;
+    expect(page.type).toBe(framed ? StandalonePage : screen);
+    if (framed) expect(page.props.children?.type).toBe(screen);
   });
 
   it.each(['/Home', '/home/', ' /home', '/home?tab=1', 'home', '', '/constructor', '/toString'])(
@@ -23,15 +41,11 @@ describe('AppRouter.generateRoute', () => {
     (name) => {
       const route = AppRouter.generateRoute({ name });
       expect(route.known).toBe(false);
-      expect(route.build().props).toEqual({ name });
+      const page = route.build();
+      expect(page.type).toBe(UnknownRouteScreen);
+      expect(page.props).toEqual({ name });
     },
   );
-
-  it('builds the splash page for both "/" and "/splash"', () => {
-    expect(AppRouter.generateRoute({ name: '/' }).build().type).toBe(
-      AppRouter.generateRoute({ name: '/splash' }).build().type,
-    );
-  });
 });
 
 describe('browser addresses', () => {

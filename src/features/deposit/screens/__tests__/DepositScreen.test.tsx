@@ -5,7 +5,6 @@ import { Button } from 'react-native';
 import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
 import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
 import { DepositController } from '../../controllers/DepositController';
-import { DEPOSIT_CLOSING_NOTE, DEPOSIT_STEPS } from '../../widgets/depositTexts';
 import { DepositScreen } from '../DepositScreen';
 
 /** The real choices, checks and messages, with loading and sending replaced by what the test decides. */
@@ -121,15 +120,17 @@ describe('DepositScreen sections', () => {
       'Upload Payment Screenshot',
       'Submit Deposit Request',
       'Deposit Instructions:',
-      ...DEPOSIT_STEPS,
-      DEPOSIT_CLOSING_NOTE,
+      'ڈپازٹ کی رقم درج کریں (کم از کم: 500 پاکستانی روپے)',
+      'فہرست میں سے بینک اور اکاؤنٹ منتخب کریں',
+      'منتخب کردہ اکاؤنٹ کی تفصیلات استعمال کرتے ہوئے ادائیگی کریں',
+      'ادائیگی کی تصدیق کا اسکرین شاٹ لیں',
+      'گیلری سے اسکرین شاٹ اپ لوڈ کریں اور درخواست جمع کروائیں',
+      'تصدیق کے بعد آپ کا ڈپازٹ 1 سے 2 منٹ کے اندر پراسیس کر دیا جائے گا۔',
     ];
     const all = screen.getAllByText(/./).map((node) => node.props.children as string);
     const positions = order.map((text) => all.indexOf(text));
     expect(positions.every((p) => p >= 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-    expect(DEPOSIT_STEPS[0]).toBe('ڈپازٹ کی رقم درج کریں (کم از کم: 500 پاکستانی روپے)');
-    expect(DEPOSIT_CLOSING_NOTE).toBe('تصدیق کے بعد آپ کا ڈپازٹ 1 سے 2 منٹ کے اندر پراسیس کر دیا جائے گا۔');
   });
 });
 

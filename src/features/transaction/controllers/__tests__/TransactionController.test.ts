@@ -56,8 +56,8 @@ async function cacheSaved(list: unknown[], minutesAgo: number) {
 }
 
 describe('loading', () => {
-  it('shows a cache younger than five minutes and asks the backend nothing', async () => {
-    await cacheSaved([deposit(1), deposit(2)], 4.9);
+  it('shows a cache of up to five minutes and asks the backend nothing', async () => {
+    await cacheSaved([deposit(1), deposit(2)], 5);
     const states = recordStates(controller);
     await controller.initialize();
     await settle();
@@ -72,7 +72,8 @@ describe('loading', () => {
   });
 
   it('checks an older cache in the background and shows the answer even with the same ids', async () => {
-    await cacheSaved([deposit(1), deposit(2)], 6);
+    await cacheSaved([deposit(1), deposit(2)], 5);
+    device.clock.advance(1);
     server.answerJson(200, { data: [deposit(2, 'approved'), deposit(1)] });
     const states = recordStates(controller);
     await controller.initialize();

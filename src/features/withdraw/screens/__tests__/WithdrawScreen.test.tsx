@@ -7,7 +7,6 @@ import { installFakePlatform } from '../../../../platform/testing/fakePlatform';
 import { installFakeFetch, type FakeFetch } from '../../../../testing/fakeFetch';
 import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
 import { WithdrawController } from '../../controllers/WithdrawController';
-import { WITHDRAW_MANUAL_NOTE, WITHDRAW_STEPS, WITHDRAW_WARNING } from '../../widgets/withdrawTexts';
 import { WithdrawScreen } from '../WithdrawScreen';
 
 let backend: FakeFetch;
@@ -49,16 +48,16 @@ describe('WithdrawScreen', () => {
       'Supported Banks:',
       'HBL, UBL, MCB, Allied Bank, Bank Alfalah, Standard Chartered, JazzCash, EasyPaisa, NayaPay, SadaPay',
       'Withdrawal Instructions:',
-      ...WITHDRAW_STEPS,
-      WITHDRAW_MANUAL_NOTE,
-      WITHDRAW_WARNING,
+      'نکلوانے کی رقم درج کریں (کم از کم: 500 روپے، زیادہ سے زیادہ: 1000,000 روپے)',
+      'اپنے بینک اکاؤنٹ کی تفصیلات درست طریقے سے درج کریں',
+      'نکلوانے کی تفصیل کا جائزہ لیں',
+      'نکلوانے کی درخواست جمع کروائیں',
+      'پراسیسنگ کا انتظار کریں (30 منٹ)',
+      'آپ کی نکلوانے کی درخواست ایڈمن کی جانب سے دستی طور پر پراسیس کی جائے گی۔',
+      'اہم: براہ کرم بینک کی تفصیلات درست ہونے کی تصدیق کریں۔ غلط اکاؤنٹ میں بھیجی گئی رقم کی ہم ذمہ داری نہیں لیں گے۔',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(WITHDRAW_STEPS[0]).toBe(
-      'نکلوانے کی رقم درج کریں (کم از کم: 500 روپے، زیادہ سے زیادہ: 1000,000 روپے)',
-    );
-    expect(WITHDRAW_STEPS[4]).toBe('پراسیسنگ کا انتظار کریں (30 منٹ)');
   });
 
   it.each([
