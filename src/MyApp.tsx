@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from './core/navigation/RootNavigator';
 import type { StackParamList } from './core/navigation/stackRoutes';
 import { AppTheme } from './core/theme/AppTheme';
+import { paperSettings } from './core/widgets/AppIcon';
 import { AppOverlay } from './core/widgets/AppOverlay';
 
 // Text scaling is switched off for the whole app: on Android the activity runs with a font scale of 1
@@ -15,7 +16,7 @@ export function MyApp() {
   const [navigatorKey] = useState(() => createNavigationContainerRef<StackParamList>());
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.lightTheme}>
+      <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
         <AppOverlay>
           <RootNavigator navigatorKey={navigatorKey} />
         </AppOverlay>

@@ -7,6 +7,7 @@ import { AuthController } from '../../../features/auth/controllers/AuthControlle
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import { RouteNames } from '../../navigation/routeNames';
 import { AppColors } from '../../theme/AppTheme';
+import { hiddenFromScreenReaders } from '../AppIcon';
 import { showDialog } from '../dialogs/dialogs';
 import { showProgressDialog } from '../dialogs/DialogHost';
 import { showSnackBar, SnackBarColors } from '../snackBars';
@@ -35,7 +36,9 @@ function DrawerItem({
     >
       <View style={styles.itemIcon}>
         {icon === 'games' ? (
-          <Text style={styles.gamesLetter}>V</Text>
+          <Text style={styles.gamesLetter} {...hiddenFromScreenReaders}>
+            V
+          </Text>
         ) : (
           <Icon source={icon} size={24} color={AppColors.brandGreen} />
         )}

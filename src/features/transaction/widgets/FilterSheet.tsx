@@ -79,9 +79,20 @@ export function FilterSheet({
   const pickStart = useCallback((date: Date) => filters.setStartDate(date), [filters]);
   const pickEnd = useCallback((date: Date) => filters.setEndDate(date), [filters]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Filter Transactions"
+    >
       <View style={styles.backdrop}>
-        <Pressable style={styles.dismissArea} onPress={onClose} accessibilityLabel="Close filters" />
+        <Pressable
+          style={styles.dismissArea}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close filters"
+        />
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]} testID="filter-sheet">
           <SheetTitle onClose={onClose} />
           <ScrollView contentContainerStyle={styles.body}>

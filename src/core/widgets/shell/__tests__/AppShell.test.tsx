@@ -86,9 +86,9 @@ describe('AppShell tabs', () => {
 
   it('marks the selected tab and fills the Games badge only while Games is selected', () => {
     renderInApp(<AppShell />);
-    expect(screen.getByTestId('games-badge-outlined')).toBeTruthy();
+    expect(screen.getByTestId('games-badge-outlined', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Games'));
-    expect(screen.getByTestId('games-badge-filled')).toBeTruthy();
+    expect(screen.getByTestId('games-badge-filled', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('tab-Games').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('tab-Home').props.accessibilityState).toEqual({ selected: false });
   });
@@ -108,7 +108,8 @@ describe('AppShell drawer', () => {
     fireEvent.press(within(screen.getByTestId('app-drawer')).getByText(item));
     expect(screen.queryByTestId('app-drawer')).toBeNull();
     expect(screen.getByText(shown)).toBeTruthy();
-    if (item === 'Games') expect(screen.getByTestId('games-badge-filled')).toBeTruthy();
+    if (item === 'Games')
+      expect(screen.getByTestId('games-badge-filled', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('pushes the settings page over the shell and leaves the drawer open', async () => {
