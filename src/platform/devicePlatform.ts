@@ -1,4 +1,5 @@
 import { boxDatabaseAdapter } from './adapters/boxDatabaseAdapter';
+import { clipboardAdapter } from './adapters/clipboardAdapter';
 import { imagePickerAdapter } from './adapters/imagePickerAdapter';
 import { liveConnectionAdapter } from './adapters/liveConnectionAdapter';
 import { localNotificationsAdapter } from './adapters/localNotificationsAdapter';
@@ -20,6 +21,7 @@ export function createDevicePlatform(): Platform {
     clock: systemClock,
     random: randomAdapter,
     urlLauncher: urlLauncherAdapter,
+    clipboard: clipboardAdapter,
     imagePicker: imagePickerAdapter,
     pushMessaging: pushMessagingAdapter,
     localNotifications: localNotificationsAdapter,

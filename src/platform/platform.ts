@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { BoxDatabase } from './boxDatabase';
+import type { Clipboard } from './clipboard';
 import type { Clock } from './clock';
 import type { ImagePicker } from './imagePicker';
 import type { LiveConnectionFactory } from './liveChannel';
@@ -20,6 +21,7 @@ export interface Platform {
   clock: Clock;
   random: RandomSource;
   urlLauncher: UrlLauncher;
+  clipboard: Clipboard;
   imagePicker: ImagePicker;
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;

@@ -1,5 +1,6 @@
 import { installPlatform, type Platform } from '../platform';
 import {
+  FakeClipboard,
   FakeClock,
   FakeImagePicker,
   FakeLocalNotifications,
@@ -18,6 +19,7 @@ export interface FakePlatform extends Platform {
   clock: FakeClock;
   random: FakeRandom;
   urlLauncher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
   imagePicker: FakeImagePicker;
   pushMessaging: FakePushMessaging;
   localNotifications: FakeLocalNotifications;
@@ -33,6 +35,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     clock: new FakeClock(),
     random: new FakeRandom(),
     urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
     imagePicker: new FakeImagePicker(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),

@@ -14,6 +14,7 @@ type Credentials = Pick<
   | 'showPassword'
   | 'refreshCredentials'
   | 'togglePasswordVisibility'
+  | 'copyCredential'
 >;
 
 function statusLine(home: Credentials): string {
@@ -22,6 +23,21 @@ function statusLine(home: Credentials): string {
   return 'Kestrix credentials not assigned yet';
 }
 
+/** A white icon button of the card, with a full-size touch target. */
+function CardButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <IconButton
+      icon={icon}
+      size={20}
+      iconColor={AppColors.white}
+      style={styles.button}
+      onPress={onPress}
+      accessibilityLabel={label}
+    />
+  );
+}
+
+/** One sign-in detail, shown whole (it wraps) since the customer types or pastes all of it. */
 function CredentialRow({
   icon,
   label,
@@ -37,7 +53,7 @@ function CredentialRow({
     <View style={styles.row}>
       <Icon source={icon} size={18} color={AppColors.white} />
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} numberOfLines={1} selectable>
+      <Text style={styles.rowValue} selectable>
         {value}
       </Text>
       {children}
@@ -56,28 +72,37 @@ function CredentialsSection({ home }: { home: Credentials }) {
           </View>
         ) : (
           <Tooltip title="Refresh credentials">
-            <IconButton
+            <CardButton
               icon="refresh"
-              size={20}
-              iconColor={AppColors.white}
-              style={styles.headerButton}
+              label="Refresh credentials"
               onPress={() => void home.refreshCredentials()}
-              accessibilityLabel="Refresh credentials"
             />
           </Tooltip>
         )}
       </View>
-      <CredentialRow icon="account" label="Username: " value={home.vireonUsername} />
+      <CredentialRow icon="account" label="Username: " value={home.vireonUsername}>
+        {home.hasCredentials && (
+          <CardButton
+            icon="content-copy"
+            label="Copy username"
+            onPress={() => void home.copyCredential('username')}
+          />
+        )}
+      </CredentialRow>
       <CredentialRow icon="lock" label="Password: " value={home.maskedPassword}>
         {home.hasCredentials && (
-          <IconButton
-            icon={home.showPassword ? 'eye-off' : 'eye'}
-            size={18}
-            iconColor={AppColors.white}
-            style={styles.eye}
-            onPress={() => home.togglePasswordVisibility()}
-            accessibilityLabel={home.showPassword ? 'Hide password' : 'Show password'}
-          />
+          <>
+            <CardButton
+              icon={home.showPassword ? 'eye-off' : 'eye'}
+              label={home.showPassword ? 'Hide password' : 'Show password'}
+              onPress={() => home.togglePasswordVisibility()}
+            />
+            <CardButton
+              icon="content-copy"
+              label="Copy password"
+              onPress={() => void home.copyCredential('password')}
+            />
+          </>
         )}
       </CredentialRow>
       <View style={styles.status}>
@@ -137,15 +162,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: 32,
+    minHeight: 48,
   },
   credentialsTitle: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: AppColors.white },
-  headerSlot: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  headerButton: { margin: 0, width: 32, height: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 28 },
+  headerSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { margin: 0, width: 48, height: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
   rowLabel: { fontSize: 14, lineHeight: 20, color: WHITE_SOFT },
-  rowValue: { flexShrink: 1, fontSize: 15, lineHeight: 20, fontWeight: '600', color: AppColors.white },
-  eye: { margin: 0, width: 28, height: 28 },
+  rowValue: { flex: 1, fontSize: 15, lineHeight: 20, fontWeight: '600', color: AppColors.white },
   status: {
     flexDirection: 'row',
     alignItems: 'center',
