@@ -108,7 +108,6 @@ export function AppDrawer({
           icon="logout"
           buttonColor={AppColors.snackError}
           textColor={AppColors.white}
-          style={styles.logout}
           contentStyle={styles.logoutContent}
           onPress={() => void handleLogout(navigator, () => shown.current)}
         >
@@ -130,6 +129,5 @@ const styles = StyleSheet.create({
   itemLabel: { fontSize: 15, lineHeight: 20, color: AppColors.textDark, fontWeight: '500' },
   divider: { marginTop: 8 },
   footer: { paddingHorizontal: 16, paddingTop: 12 },
-  logout: { borderRadius: 8 },
   logoutContent: { paddingVertical: 6 },
 });

@@ -54,7 +54,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.border,
   },
-  title: { color: AppShapes.appBar.foreground, fontSize: 20, fontWeight: 'bold' },
+  // Size and weight come from the theme's title style.
+  title: { color: AppShapes.appBar.foreground },
   // Mirrors the menu button's width so that the title stays centred on the bar.
   balanceSpace: { width: 48 },
   body: { flex: 1 },

@@ -12,7 +12,7 @@ import type { Validator } from '../../../core/forms/FormKey';
 import type { TextInputController } from '../../../core/forms/TextInputController';
 import { useFormField } from '../../../core/forms/useFormField';
 import { useTextInput } from '../../../core/forms/useTextInput';
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, fieldOutlineStyle } from '../../../core/theme/AppTheme';
 
 export type AuthKeyboard = 'email' | 'phone' | 'text';
 
@@ -99,7 +99,7 @@ export function AuthFormField({
         error={errorText !== undefined}
         outlineColor={AppColors.border}
         activeOutlineColor={AppColors.primary}
-        outlineStyle={styles.outline}
+        outlineStyle={fieldOutlineStyle(errorText !== undefined)}
         style={styles.input}
         placeholderTextColor={AppColors.hint}
         left={<TextInput.Icon icon={icon} color={AppColors.textMuted} />}
@@ -128,6 +128,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', color: AppColors.textDark, marginBottom: 6 },
   required: { color: AppColors.error },
   input: { backgroundColor: AppColors.surface, fontSize: 14 },
-  outline: { borderRadius: 8 },
   message: { paddingHorizontal: 4 },
 });

@@ -98,7 +98,6 @@ export function DepositScreen({
                 mode="contained"
                 buttonColor={AppColors.brandGreen}
                 textColor={AppColors.white}
-                style={styles.submit}
                 contentStyle={styles.submitContent}
                 disabled={deposit.isLoading}
                 onPress={() => void submit()}
@@ -126,6 +125,5 @@ const styles = StyleSheet.create({
   },
   sections: { gap: 24 },
   submitSlot: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  submit: { borderRadius: 8 },
   submitContent: { paddingVertical: 8 },
 });

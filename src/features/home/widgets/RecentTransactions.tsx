@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppShapes } from '../../../core/theme/AppTheme';
 import { withOpacity } from '../../../core/widgets/colorAlpha';
 import type { TransactionRecord } from '../../transaction/controllers/transactionRecord';
 import { homeRowView, type HomeRowWords } from './homeRowView';
@@ -79,7 +79,7 @@ export function RecentTransactions({
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.surface, elevation: 1 },
+  panel: { ...AppShapes.card, overflow: 'hidden' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, fieldOutlineStyle } from '../../../core/theme/AppTheme';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { AlertDialogCard } from '../../../core/widgets/AlertDialogCard';
 import { deleteConfirmationError } from '../deleteConfirmation';
@@ -60,6 +60,7 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
         autoCapitalize="none"
         autoCorrect={false}
         error={passwordError !== null}
+        outlineStyle={fieldOutlineStyle(passwordError !== null)}
         outlineColor={AppColors.border}
         activeOutlineColor={AppColors.brandGreen}
         style={styles.field}

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   caption: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: AppColors.textDark },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   chip: { backgroundColor: '#E8F3EA' },
-  chipText: { color: AppColors.brandGreen, fontSize: 12 },
+  chipText: { color: AppColors.brandGreen, fontSize: 12, fontWeight: '500' },
   clearAll: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -150,6 +150,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: AppColors.textDark,
   },
-  apply: { marginTop: 24, borderRadius: 8 },
+  apply: { marginTop: 24 },
   applyContent: { paddingVertical: 6 },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppShapes } from '../../../core/theme/AppTheme';
 import type { TransactionRecord } from '../controllers/transactionRecord';
 import { CardText } from './CardText';
 import { tintStyles } from './tintStyles';
@@ -61,11 +61,9 @@ export const TransactionCard = memo(function TransactionCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: AppColors.surface,
-    borderRadius: 12,
+    ...AppShapes.card,
     padding: 16,
     gap: 12,
-    elevation: 1,
     shadowColor: '#000',
     shadowOpacity: 0.06,
     shadowRadius: 4,

@@ -29,7 +29,8 @@ export function typedDayWithin(text: string, range: PickerRange): Date | undefin
   if (!parts) return undefined;
   const [year, month, day] = parts.slice(1).map(Number);
   const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
+    return undefined;
   return date >= startOfDay(range.min) && date <= startOfDay(range.max) ? date : undefined;
 }
 

@@ -143,7 +143,6 @@ export function WithdrawScreen({
                 mode="contained"
                 buttonColor={AppColors.brandGreen}
                 textColor={AppColors.white}
-                style={styles.submit}
                 contentStyle={styles.submitSlot}
                 onPress={() => void submit()}
               >
@@ -175,5 +174,4 @@ const styles = StyleSheet.create({
   banksTitle: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: AppColors.textDark },
   banksList: { fontSize: 13, lineHeight: 18, color: AppColors.textMuted },
   submitSlot: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  submit: { borderRadius: 8 },
 });

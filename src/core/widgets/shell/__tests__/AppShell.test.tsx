@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { HiveService } from '../../../../services/HiveService';
 import { StorageService, type UserRecord } from '../../../../services/StorageService';
@@ -55,11 +55,14 @@ async function openDrawer() {
 }
 
 describe('AppShell tabs', () => {
-  it('starts on Home and shows only the selected tab', () => {
+  it("starts on Home and shows only the selected tab, under the title in the theme's title style", () => {
     renderInApp(<AppShell />);
     expect(screen.getByText('Home screen, taps 0')).toBeTruthy();
     expect(screen.queryByText(/Deposit screen/)).toBeNull();
-    expect(screen.getByText('Kestrix')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Kestrix').props.style)).toMatchObject({
+      fontSize: 16,
+      fontWeight: '600',
+    });
   });
 
   it('discards the old screen when switching and makes a new one when coming back', () => {
