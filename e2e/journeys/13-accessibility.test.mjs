@@ -1,18 +1,47 @@
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { newCustomer, openSignIn, register } from '../support/app.mjs';
 import { expectNoSeriousA11yProblems } from '../support/axe.mjs';
-import { launchBrowser, phonePage, shown } from '../support/browser.mjs';
+import { appUrl, launchBrowser, phonePage, shown } from '../support/browser.mjs';
 import { chooseFromGallery, makePictures } from '../support/pictures.mjs';
-import { assignCredentials, staffConsole } from '../support/staff.mjs';
+import { announce, assignCredentials, staffConsole } from '../support/staff.mjs';
 
 let browser;
 const pictures = makePictures();
 before(async () => (browser = await launchBrowser()));
 after(async () => browser?.close());
 
+const USERNAME = 'player_a11y_user_with_a_rather_long_exchange_name_53c';
+const PASSWORD = 'p4ss-w0rd-that-is-31-chars-long';
+
 async function cancelDialog(page) {
   await page.getByRole('button', { name: 'Cancel' }).filter({ visible: true }).last().click();
+}
+
+/**
+ * Whether, within three seconds (the time for any scrolling or sliding to settle), the element comes to lie
+ * wholly inside the window ('in view'), or to be what is drawn at its own middle ('on top').
+ */
+async function becomes(locator, state) {
+  return locator.evaluate(
+    (element, wanted) =>
+      new Promise((resolve) => {
+        const holds = () => {
+          const box = element.getBoundingClientRect();
+          if (wanted === 'in view') return box.top >= 0 && box.bottom <= window.innerHeight;
+          return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+        };
+        const giveUp = Date.now() + 3000;
+        const check = () => {
+          if (holds()) resolve(true);
+          else if (Date.now() > giveUp) resolve(false);
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    state,
+  );
 }
 
 test('every screen and dialog passes an axe-core audit without serious or critical findings', async () => {
@@ -27,15 +56,16 @@ test('every screen and dialog passes an axe-core audit without serious or critic
 
   await register(page, customer);
   const staff = await staffConsole(browser);
-  await assignCredentials(
-    staff,
-    customer.email,
-    'player_a11y_user_with_a_rather_long_exchange_name',
-    'p4ss-w0rd-that-is-long-enough!',
-  );
+  await assignCredentials(staff, customer.email, USERNAME, PASSWORD);
   await shown(page.getByLabel('Refresh credentials')).click();
   await shown(page.getByText('Kestrix credentials available')).waitFor({ timeout: 10_000 });
   await expectNoSeriousA11yProblems(page, 'home');
+  const username = shown(page.getByText(USERNAME, { exact: true }));
+  assert.ok((await username.boundingBox()).x + (await username.boundingBox()).width <= 412);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
+  await shown(page.getByLabel('Copy password')).click();
+  await shown(page.getByText('Password copied')).waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), PASSWORD);
 
   await shown(page.getByText('Deposit', { exact: true })).click();
   await shown(page.getByText('Deposit Amount (PKR)')).waitFor();
@@ -59,11 +89,22 @@ test('every screen and dialog passes an axe-core audit without serious or critic
   await expectNoSeriousA11yProblems(page, 'withdrawal');
   await shown(page.getByPlaceholder('Enter withdrawal amount')).fill('1000');
   await shown(page.getByPlaceholder('e.g., HBL, UBL, JazzCash, EasyPaisa, etc.')).fill('HBL');
-  await shown(page.getByPlaceholder('Enter your account number')).fill('12345678901');
+  const accountNumber = shown(page.getByPlaceholder('Enter your account number'));
+  await accountNumber.fill('1'.repeat(35));
   await shown(page.getByPlaceholder('Enter name as it appears on bank account')).fill('Ali Khan');
+  // Refused by the backend (too long an account number), filed from the foot of the page.
+  await shown(page.getByText('Withdrawal Instructions:')).scrollIntoViewIfNeeded();
   await shown(page.getByText('Request Withdrawal')).click();
   await shown(page.getByText('Confirm Withdrawal')).waitFor();
   await expectNoSeriousA11yProblems(page, 'withdrawal confirmation dialog');
+  await shown(page.getByRole('button', { name: 'Confirm Withdrawal' })).click();
+  const refusal = shown(page.getByTestId('warning-box'));
+  await refusal.waitFor();
+  assert.ok(await becomes(refusal, 'in view'), 'the refusal is scrolled into view');
+  await expectNoSeriousA11yProblems(page, 'withdrawal refused');
+
+  await accountNumber.fill('12345678901');
+  await shown(page.getByText('Request Withdrawal')).click();
   await shown(page.getByRole('button', { name: 'Confirm Withdrawal' })).click();
   await shown(page.getByText('Withdrawal request submitted successfully!')).waitFor();
   await expectNoSeriousA11yProblems(page, 'withdrawal submitted');
@@ -73,9 +114,14 @@ test('every screen and dialog passes an axe-core audit without serious or critic
   await shown(page.getByTestId('transaction-card')).waitFor({ timeout: 10_000 });
   await expectNoSeriousA11yProblems(page, 'history');
   await shown(page.getByLabel('Filter')).click();
-  await shown(page.getByText('Apply Filters')).waitFor();
+  // The sheet is a dialog once it has slid in.
+  await shown(page.getByRole('dialog', { name: 'Filter Transactions' })).waitFor();
   await expectNoSeriousA11yProblems(page, 'filter sheet');
-  await shown(page.getByLabel('Close')).click();
+  await shown(page.getByLabel('Start Date')).focus();
+  await page.keyboard.type('12182025');
+  await shown(page.getByText('18/12/2025')).waitFor();
+  await shown(page.getByLabel('Close', { exact: true })).click();
+  await page.getByRole('dialog', { name: 'Filter Transactions' }).waitFor({ state: 'detached' });
 
   await shown(page.getByLabel('Open navigation menu')).click();
   await shown(page.getByText('Settings', { exact: true })).waitFor();
@@ -83,6 +129,10 @@ test('every screen and dialog passes an axe-core audit without serious or critic
   await shown(page.getByRole('button', { name: 'Logout' })).click();
   await shown(page.getByText('Are you sure you want to logout?')).waitFor();
   await expectNoSeriousA11yProblems(page, 'logout dialog');
+  await announce(staff, 'Service notice', 'Shown over an open dialog');
+  const banner = shown(page.getByTestId('in-app-banner').filter({ hasText: 'Service notice' }));
+  await banner.waitFor({ timeout: 15_000 });
+  assert.ok(await becomes(banner, 'on top'), 'the in-app banner is drawn above the open dialog');
   await cancelDialog(page);
 
   await shown(page.getByText('Settings', { exact: true })).click();
@@ -92,4 +142,5 @@ test('every screen and dialog passes an axe-core audit without serious or critic
   await shown(page.getByPlaceholder('DELETE')).waitFor();
   await expectNoSeriousA11yProblems(page, 'delete account dialog');
   await cancelDialog(page);
+  assert.deepEqual(page.errors, []);
 });

@@ -14,6 +14,16 @@ export const hiddenFromScreenReaders = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
+/**
+ * A field's leading icon only decorates it, but Paper draws it as a button that focuses the field: screen
+ * readers and the keyboard skip it, as a tap on the field does the same.
+ */
+export const decorativeFieldIcon = {
+  ...hiddenFromScreenReaders,
+  accessible: false,
+  focusable: false,
+} as const;
+
 export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /**

@@ -42,7 +42,7 @@ export function ConfirmationDialog({
           line.kind === 'divider' ? (
             <Divider key={index} style={styles.divider} />
           ) : (
-            <View key={index} style={styles.row}>
+            <View key={index} style={styles.row} accessible>
               <Text style={styles.label}>{line.label}</Text>
               <Text style={[styles.value, { fontWeight: valueWeight }]}>{line.value}</Text>
             </View>

@@ -60,7 +60,8 @@ export function DropdownField({
       <View style={styles.texts}>
         {chosen ? (
           <>
-            <Text style={styles.floatingLabel}>{label}</Text>
+            {/* The space keeps label and choice apart where both are read as one text. */}
+            <Text style={styles.floatingLabel}>{`${label} `}</Text>
             <Text style={styles.value} numberOfLines={1}>
               {chosen.label}
             </Text>

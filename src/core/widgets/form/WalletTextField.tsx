@@ -6,6 +6,7 @@ import type { TextInputController } from '../../forms/TextInputController';
 import { useFormField } from '../../forms/useFormField';
 import { useTextInput } from '../../forms/useTextInput';
 import { AppColors, AppShapes, fieldOutlineStyle } from '../../theme/AppTheme';
+import { decorativeFieldIcon } from '../AppIcon';
 
 /**
  * An outlined input of the wallet forms, bound to its text controller; its check runs only when the form is
@@ -42,7 +43,7 @@ export function WalletTextField({
         keyboardType={keyboardType}
         disabled={disabled}
         error={errorText !== undefined}
-        left={<TextInput.Icon icon={icon} color={AppColors.textMuted} />}
+        left={<TextInput.Icon icon={icon} color={AppColors.textMuted} {...decorativeFieldIcon} />}
         outlineColor={AppShapes.input.border.color}
         activeOutlineColor={AppShapes.input.focusedBorder.color}
         outlineStyle={fieldOutlineStyle(errorText !== undefined)}

@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useAppNavigator } from '../../navigation/ScreenContext';
 import { AppColors, AppShapes } from '../../theme/AppTheme';
+import { TOUCH_TARGET } from '../AppIconButton';
 import { AppDrawer } from './AppDrawer';
 import { BottomNavBar } from './BottomNavBar';
 import { shellTabs } from './shellTabs';
@@ -30,6 +31,7 @@ export function AppShell() {
           color={AppShapes.appBar.foreground}
           onPress={() => setDrawerOpen(true)}
           accessibilityLabel="Open navigation menu"
+          style={TOUCH_TARGET}
         />
         <Appbar.Content title="Kestrix" titleStyle={styles.title} />
         <View style={styles.balanceSpace} />

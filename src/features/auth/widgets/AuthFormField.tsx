@@ -13,6 +13,8 @@ import type { TextInputController } from '../../../core/forms/TextInputControlle
 import { useFormField } from '../../../core/forms/useFormField';
 import { useTextInput } from '../../../core/forms/useTextInput';
 import { AppColors, fieldOutlineStyle } from '../../../core/theme/AppTheme';
+import { decorativeFieldIcon } from '../../../core/widgets/AppIcon';
+import { FIELD_ICON_TARGET } from '../../../core/widgets/AppIconButton';
 
 export type AuthKeyboard = 'email' | 'phone' | 'text';
 
@@ -102,7 +104,7 @@ export function AuthFormField({
         outlineStyle={fieldOutlineStyle(errorText !== undefined)}
         style={styles.input}
         placeholderTextColor={AppColors.hint}
-        left={<TextInput.Icon icon={icon} color={AppColors.textMuted} />}
+        left={<TextInput.Icon icon={icon} color={AppColors.textMuted} {...decorativeFieldIcon} />}
         right={
           isPassword ? (
             <TextInput.Icon
@@ -110,6 +112,7 @@ export function AuthFormField({
               color={AppColors.brandGreen}
               onPress={onToggleObscure}
               accessibilityLabel={obscure ? `Show ${label}` : `Hide ${label}`}
+              style={FIELD_ICON_TARGET}
             />
           ) : undefined
         }

@@ -11,7 +11,7 @@ function TransactionRow({ record, words }: { record: TransactionRecord; words: H
   const row = homeRowView(record, words);
   const tone = row.isDeposit ? AppColors.brandGreen : AppColors.snackError;
   return (
-    <View style={styles.row} testID="recent-transaction-row">
+    <View style={styles.row} testID="recent-transaction-row" accessible>
       <View style={[styles.leading, { backgroundColor: withOpacity(tone, 0.1) }]}>
         <Icon source={row.isDeposit ? 'arrow-down' : 'arrow-up'} size={22} color={tone} />
       </View>

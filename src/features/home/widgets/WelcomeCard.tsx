@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text, Tooltip } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme/AppTheme';
+import { AppIconButton, TOUCH_TARGET } from '../../../core/widgets/AppIconButton';
 import type { HomeController } from '../controllers/HomeController';
 
 type Credentials = Pick<
@@ -23,10 +24,10 @@ function statusLine(home: Credentials): string {
   return 'Kestrix credentials not assigned yet';
 }
 
-/** A white icon button of the card, with a full-size touch target. */
+/** A white icon button of the card. */
 function CardButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
-    <IconButton
+    <AppIconButton
       icon={icon}
       size={20}
       iconColor={AppColors.white}
@@ -105,7 +106,7 @@ function CredentialsSection({ home }: { home: Credentials }) {
           </>
         )}
       </CredentialRow>
-      <View style={styles.status}>
+      <View style={styles.status} accessible>
         <Icon
           source={home.hasCredentials ? 'check-circle-outline' : 'information-outline'}
           size={16}
@@ -165,11 +166,12 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   credentialsTitle: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: AppColors.white },
-  headerSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  button: { margin: 0, width: 48, height: 48 },
+  headerSlot: { ...TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  button: { margin: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
   rowLabel: { fontSize: 14, lineHeight: 20, color: WHITE_SOFT },
-  rowValue: { flex: 1, fontSize: 15, lineHeight: 20, fontWeight: '600', color: AppColors.white },
+  // A long value wraps instead of pushing the buttons out of the card.
+  rowValue: { flex: 1, minWidth: 0, fontSize: 15, lineHeight: 20, fontWeight: '600', color: AppColors.white },
   status: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { AppColors, fieldOutlineStyle } from '../../../core/theme/AppTheme';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { FIELD_ICON_TARGET } from '../../../core/widgets/AppIconButton';
 import { AlertDialogCard } from '../../../core/widgets/AlertDialogCard';
 import { deleteConfirmationError } from '../deleteConfirmation';
 import { DELETE_WORD, SettingsTexts } from '../settingsTexts';
@@ -71,6 +72,7 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
             color={AppColors.brandGreen}
             onPress={() => setPasswordVisible((visible) => !visible)}
             accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+            style={FIELD_ICON_TARGET}
           />
         }
       />

@@ -1,9 +1,10 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/theme/AppTheme';
+import { AppIconButton } from '../../../core/widgets/AppIconButton';
 import type { TransactionController } from '../controllers/TransactionController';
 import { ChoiceChips } from './ChoiceChips';
 import { DateRangeFields } from './DateRangeFields';
@@ -32,7 +33,7 @@ const SheetTitle = memo(function SheetTitle({ onClose }: { onClose: () => void }
     <>
       <View style={styles.titleRow}>
         <Text style={styles.title}>Filter Transactions</Text>
-        <IconButton icon="close" onPress={onClose} accessibilityLabel="Close" />
+        <AppIconButton icon="close" onPress={onClose} accessibilityLabel="Close" />
       </View>
       <Divider />
     </>

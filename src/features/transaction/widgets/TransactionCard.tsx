@@ -24,7 +24,7 @@ export const TransactionCard = memo(function TransactionCard({
   const statusTint = tintStyles(view.statusColor);
   return (
     <View style={styles.card} testID="transaction-card">
-      <View style={styles.top}>
+      <View style={styles.top} accessible>
         <View style={styles.identity}>
           <CardText style={styles.reference} numberOfLines={1}>
             {view.reference}
@@ -50,7 +50,7 @@ export const TransactionCard = memo(function TransactionCard({
           )}
           <CardText style={styles.date}>{view.dateLine}</CardText>
         </View>
-        <View style={[styles.statusPill, statusTint.outlinedPill]}>
+        <View style={[styles.statusPill, statusTint.outlinedPill]} accessible>
           <Icon source={view.statusIcon} size={14} color={view.statusColor} />
           <CardText style={[styles.statusText, statusTint.text]}>{view.statusLabel}</CardText>
         </View>
