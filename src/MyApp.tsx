@@ -7,6 +7,7 @@ import { RootNavigator } from './core/navigation/RootNavigator';
 import { stackNavigator } from './core/navigation/stackNavigator';
 import type { StackParamList } from './core/navigation/stackRoutes';
 import { AppTheme } from './core/theme/AppTheme';
+import { paperSettings } from './core/widgets/AppIcon';
 import { AppOverlay } from './core/widgets/AppOverlay';
 import { appLock } from './features/appLock/controllers/AppLockController';
 import { AppLockScreen } from './features/appLock/screens/AppLockScreen';
@@ -19,7 +20,7 @@ export function MyApp() {
   const [navigatorKey] = useState(() => createNavigationContainerRef<StackParamList>());
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.lightTheme}>
+      <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
         <AppOverlay>
           <RootNavigator navigatorKey={navigatorKey} />
         </AppOverlay>

@@ -1,6 +1,7 @@
 import { appActivityAdapter } from './adapters/appActivityAdapter';
 import { boxDatabaseAdapter } from './adapters/boxDatabaseAdapter';
 import { deviceAuthenticationAdapter } from './adapters/deviceAuthenticationAdapter';
+import { clipboardAdapter } from './adapters/clipboardAdapter';
 import { imagePickerAdapter } from './adapters/imagePickerAdapter';
 import { liveConnectionAdapter } from './adapters/liveConnectionAdapter';
 import { localNotificationsAdapter } from './adapters/localNotificationsAdapter';
@@ -23,6 +24,7 @@ export function createDevicePlatform(): Platform {
     clock: systemClock,
     random: randomAdapter,
     urlLauncher: urlLauncherAdapter,
+    clipboard: clipboardAdapter,
     imagePicker: imagePickerAdapter,
     pushMessaging: pushMessagingAdapter,
     localNotifications: localNotificationsAdapter,

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { AppActivity } from './appActivity';
 import type { BoxDatabase } from './boxDatabase';
+import type { Clipboard } from './clipboard';
 import type { Clock } from './clock';
 import type { DeviceAuthentication } from './deviceAuthentication';
 import type { ImagePicker } from './imagePicker';
@@ -23,6 +24,7 @@ export interface Platform {
   clock: Clock;
   random: RandomSource;
   urlLauncher: UrlLauncher;
+  clipboard: Clipboard;
   imagePicker: ImagePicker;
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;

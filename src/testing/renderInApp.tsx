@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PAGE, unnamedPage, type StackParamList } from '../core/navigation/stackRoutes';
 import { AppTheme } from '../core/theme/AppTheme';
+import { paperSettings } from '../core/widgets/AppIcon';
 import { AppOverlay } from '../core/widgets/AppOverlay';
 import { dialogs } from '../core/widgets/dialogs/dialogs';
 import { snackBars } from '../core/widgets/snackBars';
@@ -53,7 +54,7 @@ export function renderInApp(ui: ReactElement, options: RenderInAppOptions = {}) 
   };
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.lightTheme}>
+      <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
         <AppOverlay>
           <NavigationContainer ref={navigation}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

@@ -1,5 +1,5 @@
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** Colours that screens apply directly where they carry meaning. */
 export const AppColors = {
@@ -80,14 +80,34 @@ export const AppShapes = {
   },
 } as const;
 
+// Paper draws its components from a few theme values by fixed rules; the values below are worked back from
+// the shapes above, so that widgets get the app's looks without overriding them one by one.
+
+/** Paper's buttons are rounded five times the theme's roundness; filled and outlined buttons share it. */
+const PAPER_BUTTON_ROUNDNESS = 5;
+
 function fontsFromStyles() {
+  // Paper's buttons (and chips) write their labels in the "labelLarge" style.
+  const variants = {
+    ...AppTextStyles,
+    labelLarge: style(AppShapes.filledButton.text.fontSize, AppShapes.filledButton.text.fontWeight),
+  };
   const config = Object.fromEntries(
-    Object.entries(AppTextStyles).map(([variant, s]) => [
+    Object.entries(variants).map(([variant, s]) => [
       variant,
       { fontSize: s.fontSize, fontWeight: s.fontWeight, lineHeight: s.lineHeight, letterSpacing: 0 },
     ]),
   );
   return configureFonts({ config });
+}
+
+/**
+ * The outline of an outlined field: the theme's corner radius and, on error, its error border. Paper would
+ * draw the error border as thick as the focused one.
+ */
+export function fieldOutlineStyle(hasError: boolean): ViewStyle {
+  const { borderRadius, errorBorder } = AppShapes.input;
+  return hasError ? { borderRadius, borderWidth: errorBorder.width } : { borderRadius };
 }
 
 let built: MD3Theme | null = null;
@@ -97,7 +117,7 @@ export const AppTheme = {
   get lightTheme(): MD3Theme {
     built ??= Object.freeze({
       ...MD3LightTheme,
-      roundness: 2,
+      roundness: AppShapes.filledButton.borderRadius / PAPER_BUTTON_ROUNDNESS,
       fonts: fontsFromStyles(),
       colors: {
         ...MD3LightTheme.colors,

@@ -1,16 +1,24 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import { DialogHost } from './dialogs/DialogHost';
 import { InAppBannerHost } from './InAppBannerHost';
 import { SnackBarHost } from './SnackBarHost';
 
-/** The app-wide layer above every screen: snack bars and in-app banners. */
+/**
+ * The app-wide layers above the screens, bottom to top: the pages, then dialogs (and everything else drawn
+ * through Paper's portals, such as menus), then snack bars and in-app banners, which stay readable and
+ * tappable while a dialog is open. Paper's own portal host sits above the whole app, so the pages and
+ * dialogs get a host of their own here, beneath the message layer.
+ */
 export function AppOverlay({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
-      {children}
-      <DialogHost />
+      <Portal.Host>
+        {children}
+        <DialogHost />
+      </Portal.Host>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <SnackBarHost />
         <InAppBannerHost />

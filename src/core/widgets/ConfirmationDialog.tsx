@@ -30,7 +30,6 @@ export function ConfirmationDialog({
             onPress={() => onAnswer(true)}
             buttonColor={content.confirmColor}
             textColor={AppColors.white}
-            style={styles.confirm}
           >
             {content.confirmLabel}
           </Button>
@@ -43,7 +42,7 @@ export function ConfirmationDialog({
           line.kind === 'divider' ? (
             <Divider key={index} style={styles.divider} />
           ) : (
-            <View key={index} style={styles.row}>
+            <View key={index} style={styles.row} accessible>
               <Text style={styles.label}>{line.label}</Text>
               <Text style={[styles.value, { fontWeight: valueWeight }]}>{line.value}</Text>
             </View>
@@ -71,5 +70,4 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 14, lineHeight: 20, color: AppColors.textDark },
   divider: { marginVertical: 6 },
   question: { marginTop: 12, fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: AppColors.textDark },
-  confirm: { borderRadius: 8 },
 });

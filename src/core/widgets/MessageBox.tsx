@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
+
+import { AppIconButton } from './AppIconButton';
 
 const looks = {
   error: { fill: '#FFEBEE', border: '#EF9A9A', ink: '#F44336', icon: 'alert-circle-outline' },
@@ -28,7 +30,7 @@ export function MessageBox({
     >
       <Icon source={look.icon} size={22} color={look.ink} />
       <Text style={[styles.message, { color: look.ink }]}>{message}</Text>
-      <IconButton
+      <AppIconButton
         icon="close"
         size={18}
         iconColor={look.ink}

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Text, Tooltip } from 'react-native-paper';
 
 import { AppColors } from '../theme/AppTheme';
+import { AppIconButton } from './AppIconButton';
 
 /** A page's own first row: back arrow, title and, optionally, a refresh button that turns while busy. */
 export function PageHeader({
@@ -17,7 +18,7 @@ export function PageHeader({
 }) {
   return (
     <View style={styles.header}>
-      <IconButton
+      <AppIconButton
         icon="arrow-left"
         iconColor={AppColors.textDark}
         onPress={onBack}
@@ -34,7 +35,7 @@ export function PageHeader({
           </View>
         ) : (
           <Tooltip title={refresh.tooltip}>
-            <IconButton
+            <AppIconButton
               icon="refresh"
               iconColor={AppColors.textDark}
               onPress={refresh.onPress}

@@ -1,4 +1,5 @@
 import type { AppActivity, AppActivityState } from '../appActivity';
+import type { Clipboard } from '../clipboard';
 import type { Clock } from '../clock';
 import type {
   DeviceAuthentication,
@@ -41,6 +42,17 @@ export class FakeUrlLauncher extends Failable implements UrlLauncher {
     this.check();
     this.opened.push(url);
     return this.canOpen;
+  }
+}
+
+/** Keeps the last text copied; `refuses` makes it answer as a browser that denies the clipboard. */
+export class FakeClipboard implements Clipboard {
+  text: string | undefined = undefined;
+  refuses = false;
+  async copyText(text: string) {
+    if (this.refuses) return false;
+    this.text = text;
+    return true;
   }
 }
 

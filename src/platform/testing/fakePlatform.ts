@@ -1,6 +1,7 @@
 import { installPlatform, type Platform } from '../platform';
 import {
   FakeAppActivity,
+  FakeClipboard,
   FakeClock,
   FakeDeviceAuthentication,
   FakeImagePicker,
@@ -21,6 +22,7 @@ export interface FakePlatform extends Platform {
   clock: FakeClock;
   random: FakeRandom;
   urlLauncher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
   imagePicker: FakeImagePicker;
   pushMessaging: FakePushMessaging;
   localNotifications: FakeLocalNotifications;
@@ -39,6 +41,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     clock: new FakeClock(),
     random: new FakeRandom(),
     urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
     imagePicker: new FakeImagePicker(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),

@@ -49,7 +49,8 @@ export function DropdownField({
       }}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named as it reads: what the field asks, then what was chosen.
+      accessibilityLabel={chosen ? `${label} ${chosen.label}` : label}
       accessibilityState={{ disabled, expanded: open }}
       testID={testID}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
@@ -59,7 +60,8 @@ export function DropdownField({
       <View style={styles.texts}>
         {chosen ? (
           <>
-            <Text style={styles.floatingLabel}>{label}</Text>
+            {/* The space keeps label and choice apart where both are read as one text. */}
+            <Text style={styles.floatingLabel}>{`${label} `}</Text>
             <Text style={styles.value} numberOfLines={1}>
               {chosen.label}
             </Text>
@@ -83,19 +85,21 @@ export function DropdownField({
         anchorPosition="bottom"
         contentStyle={[styles.menu, { width }]}
       >
-        {items.map((item) => (
-          <Menu.Item
-            key={item.value}
-            title={item.label}
-            onPress={() => {
-              setOpen(false);
-              onChange(item.value);
-            }}
-            titleStyle={item.value === value ? styles.selectedItem : undefined}
-            style={styles.menuItem}
-            contentStyle={styles.menuItemContent}
-          />
-        ))}
+        <View role="menu" aria-label={label}>
+          {items.map((item) => (
+            <Menu.Item
+              key={item.value}
+              title={item.label}
+              onPress={() => {
+                setOpen(false);
+                onChange(item.value);
+              }}
+              titleStyle={item.value === value ? styles.selectedItem : undefined}
+              style={styles.menuItem}
+              contentStyle={styles.menuItemContent}
+            />
+          ))}
+        </View>
       </Menu>
       {errorText !== undefined && (
         <HelperText type="error" visible style={styles.helper}>

@@ -5,7 +5,8 @@ import type { Validator } from '../../forms/FormKey';
 import type { TextInputController } from '../../forms/TextInputController';
 import { useFormField } from '../../forms/useFormField';
 import { useTextInput } from '../../forms/useTextInput';
-import { AppColors, AppShapes } from '../../theme/AppTheme';
+import { AppColors, AppShapes, fieldOutlineStyle } from '../../theme/AppTheme';
+import { decorativeFieldIcon } from '../AppIcon';
 
 /**
  * An outlined input of the wallet forms, bound to its text controller; its check runs only when the form is
@@ -42,10 +43,10 @@ export function WalletTextField({
         keyboardType={keyboardType}
         disabled={disabled}
         error={errorText !== undefined}
-        left={<TextInput.Icon icon={icon} color={AppColors.textMuted} />}
+        left={<TextInput.Icon icon={icon} color={AppColors.textMuted} {...decorativeFieldIcon} />}
         outlineColor={AppShapes.input.border.color}
         activeOutlineColor={AppShapes.input.focusedBorder.color}
-        outlineStyle={styles.outline}
+        outlineStyle={fieldOutlineStyle(errorText !== undefined)}
         style={styles.input}
         accessibilityLabel={label ?? hint}
         testID={testID}
@@ -61,7 +62,7 @@ export function WalletTextField({
 }
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: AppShapes.input.backgroundColor, fontSize: 15 },
-  outline: { borderRadius: AppShapes.input.borderRadius },
+  // Paper sizes the floating label by the field's font size.
+  input: { backgroundColor: AppShapes.input.backgroundColor, fontSize: AppShapes.input.label.fontSize },
   helper: { paddingHorizontal: 4 },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import { RouteNames } from '../../navigation/routeNames';
 import { AppColors } from '../../theme/AppTheme';
+import { hiddenFromScreenReaders } from '../AppIcon';
 import { showDialog } from '../dialogs/dialogs';
 import { DrawerHeader } from './DrawerHeader';
 import { LogoutDialog } from './LogoutDialog';
@@ -31,7 +32,9 @@ function DrawerItem({
     >
       <View style={styles.itemIcon}>
         {icon === 'games' ? (
-          <Text style={styles.gamesLetter}>V</Text>
+          <Text style={styles.gamesLetter} {...hiddenFromScreenReaders}>
+            V
+          </Text>
         ) : (
           <Icon source={icon} size={24} color={AppColors.brandGreen} />
         )}
@@ -90,7 +93,6 @@ export function AppDrawer({
           icon="logout"
           buttonColor={AppColors.snackError}
           textColor={AppColors.white}
-          style={styles.logout}
           contentStyle={styles.logoutContent}
           onPress={() => void handleLogout(navigator, () => shown.current)}
         >
@@ -112,6 +114,5 @@ const styles = StyleSheet.create({
   itemLabel: { fontSize: 15, lineHeight: 20, color: AppColors.textDark, fontWeight: '500' },
   divider: { marginTop: 8 },
   footer: { paddingHorizontal: 16, paddingTop: 12 },
-  logout: { borderRadius: 8 },
   logoutContent: { paddingVertical: 6 },
 });

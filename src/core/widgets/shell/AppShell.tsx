@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useAppNavigator } from '../../navigation/ScreenContext';
 import { AppColors, AppShapes } from '../../theme/AppTheme';
+import { TOUCH_TARGET } from '../AppIconButton';
 import { AppDrawer } from './AppDrawer';
 import { BottomNavBar } from './BottomNavBar';
 import { shellTabs } from './shellTabs';
@@ -30,6 +31,7 @@ export function AppShell() {
           color={AppShapes.appBar.foreground}
           onPress={() => setDrawerOpen(true)}
           accessibilityLabel="Open navigation menu"
+          style={TOUCH_TARGET}
         />
         <Appbar.Content title="Kestrix" titleStyle={styles.title} />
         <View style={styles.balanceSpace} />
@@ -54,7 +56,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.border,
   },
-  title: { color: AppShapes.appBar.foreground, fontSize: 20, fontWeight: 'bold' },
+  // Size and weight come from the theme's title style.
+  title: { color: AppShapes.appBar.foreground },
   // Mirrors the menu button's width so that the title stays centred on the bar.
   balanceSpace: { width: 48 },
   body: { flex: 1 },

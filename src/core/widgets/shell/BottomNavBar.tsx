@@ -37,7 +37,6 @@ export function BottomNavBar({
             onPress={() => onTap(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
-            accessibilityLabel={tab.label}
             testID={`tab-${tab.label}`}
           >
             <TabGlyph icon={tab.icon} selected={selected} />

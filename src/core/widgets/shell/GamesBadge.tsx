@@ -2,12 +2,17 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppColors } from '../../theme/AppTheme';
+import { hiddenFromScreenReaders } from '../AppIcon';
 
-/** The exchange brand's initial in a small square, standing where the Games tab would have an icon. */
+/**
+ * The exchange brand's initial in a small square, standing where the Games tab would have an icon; like an
+ * icon it only decorates the label beside it.
+ */
 export function GamesBadge({ selected, size = 24 }: { selected: boolean; size?: number }) {
   const colour = selected ? AppColors.brandGreen : AppColors.grey;
   return (
     <View
+      {...hiddenFromScreenReaders}
       testID={selected ? 'games-badge-filled' : 'games-badge-outlined'}
       style={[
         styles.square,

@@ -64,6 +64,7 @@ function OpenDrawer({ onClose, children }: { onClose: () => void; children: Reac
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close navigation menu"
           testID="drawer-scrim"
         />

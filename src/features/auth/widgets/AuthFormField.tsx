@@ -12,7 +12,9 @@ import type { Validator } from '../../../core/forms/FormKey';
 import type { TextInputController } from '../../../core/forms/TextInputController';
 import { useFormField } from '../../../core/forms/useFormField';
 import { useTextInput } from '../../../core/forms/useTextInput';
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, fieldOutlineStyle } from '../../../core/theme/AppTheme';
+import { decorativeFieldIcon } from '../../../core/widgets/AppIcon';
+import { FIELD_ICON_TARGET } from '../../../core/widgets/AppIconButton';
 
 export type AuthKeyboard = 'email' | 'phone' | 'text';
 
@@ -99,10 +101,10 @@ export function AuthFormField({
         error={errorText !== undefined}
         outlineColor={AppColors.border}
         activeOutlineColor={AppColors.primary}
-        outlineStyle={styles.outline}
+        outlineStyle={fieldOutlineStyle(errorText !== undefined)}
         style={styles.input}
         placeholderTextColor={AppColors.hint}
-        left={<TextInput.Icon icon={icon} color={AppColors.textMuted} />}
+        left={<TextInput.Icon icon={icon} color={AppColors.textMuted} {...decorativeFieldIcon} />}
         right={
           isPassword ? (
             <TextInput.Icon
@@ -110,6 +112,7 @@ export function AuthFormField({
               color={AppColors.brandGreen}
               onPress={onToggleObscure}
               accessibilityLabel={obscure ? `Show ${label}` : `Hide ${label}`}
+              style={FIELD_ICON_TARGET}
             />
           ) : undefined
         }
@@ -128,6 +131,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', color: AppColors.textDark, marginBottom: 6 },
   required: { color: AppColors.error },
   input: { backgroundColor: AppColors.surface, fontSize: 14 },
-  outline: { borderRadius: 8 },
   message: { paddingHorizontal: 4 },
 });

@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/theme/AppTheme';
+import { AppBarBackButton } from '../../../core/widgets/AppIconButton';
 
 interface TitleBar {
   title: string;
@@ -19,7 +20,7 @@ export function AuthScreenLayout({ titleBar, children }: { titleBar?: TitleBar; 
     <SafeAreaView style={styles.page} edges={titleBar ? ['bottom', 'left', 'right'] : undefined}>
       {titleBar && (
         <Appbar.Header mode="center-aligned" style={styles.bar}>
-          <Appbar.BackAction onPress={titleBar.onBack} color={AppColors.textDark} accessibilityLabel="Back" />
+          <AppBarBackButton onPress={titleBar.onBack} />
           <Appbar.Content title={titleBar.title} titleStyle={styles.title} />
         </Appbar.Header>
       )}

@@ -13,6 +13,7 @@ import { InstructionsBox } from '../../../core/widgets/InstructionsBox';
 import { MessageBox } from '../../../core/widgets/MessageBox';
 import { PageHeader } from '../../../core/widgets/PageHeader';
 import { SectionHeading } from '../../../core/widgets/SectionHeading';
+import { useMessageReveal } from '../../../core/widgets/useMessageReveal';
 import { useReturnHomeLater } from '../../../core/widgets/useReturnHomeLater';
 import { DepositController } from '../controllers/DepositController';
 import { BanksArea } from '../widgets/BanksArea';
@@ -31,15 +32,18 @@ export function DepositScreen({
   const screen = useScreenContext();
   const returnHomeLater = useReturnHomeLater(screen);
   const busy = deposit.isSubmitting;
+  const { scrollRef, revealAfter } = useMessageReveal(
+    () => deposit.errorMessage !== undefined || deposit.successMessage !== undefined,
+  );
 
   const submit = async () => {
-    const accepted = await deposit.submitDeposit(dialogConfirmation);
+    const accepted = await revealAfter(() => deposit.submitDeposit(dialogConfirmation));
     if (accepted && screen.mounted) returnHomeLater();
   };
 
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right']}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form formKey={deposit.formKey}>
           <PageHeader
             title="Deposit Funds"
@@ -82,7 +86,7 @@ export function DepositScreen({
             <ScreenshotSection
               image={deposit.selectedImage}
               disabled={busy}
-              onPick={() => void deposit.pickImageFromGallery()}
+              onPick={() => void revealAfter(() => deposit.pickImageFromGallery())}
               onRemove={() => deposit.removeImage()}
             />
             {busy ? (
@@ -94,7 +98,6 @@ export function DepositScreen({
                 mode="contained"
                 buttonColor={AppColors.brandGreen}
                 textColor={AppColors.white}
-                style={styles.submit}
                 contentStyle={styles.submitContent}
                 disabled={deposit.isLoading}
                 onPress={() => void submit()}
@@ -122,6 +125,5 @@ const styles = StyleSheet.create({
   },
   sections: { gap: 24 },
   submitSlot: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  submit: { borderRadius: 8 },
   submitContent: { paddingVertical: 8 },
 });

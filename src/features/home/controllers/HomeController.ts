@@ -1,5 +1,6 @@
 import { debugPrint } from '../../../core/log';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
 import { platform } from '../../../platform/platform';
 import { ApiService } from '../../../services/ApiService';
 import { HiveService } from '../../../services/HiveService';
@@ -14,6 +15,8 @@ export type CredentialsRecord = JsonObject;
 
 const PASSWORD_MASK = '\u2022'.repeat(8);
 const NO_USERNAME = 'No username available';
+const COPIED_TEXTS = { username: 'Username copied', password: 'Password copied' } as const;
+const COPIED_SNACK_MS = 2000;
 const RECENT_COUNT = 4;
 const TRANSACTIONS_RECHECK_MS = 1000;
 const SETTINGS_RECHECK_MS = 2000;
@@ -44,7 +47,7 @@ function newestFour(list: unknown[]): TransactionRecord[] {
  * `isLoadingCredentials` and `credentialsLoaded` (the exchange account card); `recentTransactions` (newest
  * four) with `isLoadingTransactions`; and `getDisplayStatus` and `formatTransactionDate` for the rows. It
  * calls `initialize` once when created, `refreshCredentials` from the card's refresh button and
- * `togglePasswordVisibility` from its eye button. Each part shows its cache at once and is asked for again
+ * `togglePasswordVisibility` from its eye button and `copyCredential` from its copy buttons. Each part shows its cache at once and is asked for again
  * a moment later; those delayed requests are dropped when the screen goes away (`dispose`).
  */
 export class HomeController extends ChangeNotifier {
@@ -201,6 +204,16 @@ export class HomeController extends ChangeNotifier {
   togglePasswordVisibility(): void {
     this.showPassword = !this.showPassword;
     this.notifyListeners();
+  }
+
+  /**
+   * Puts the stored username or password on the clipboard for the exchange's sign-in page; the password goes
+   * as stored even while it is masked on screen. A clipboard that refused the text gets no confirmation.
+   */
+  async copyCredential(which: 'username' | 'password'): Promise<void> {
+    const copied = await platform().clipboard.copyText(textForm(this.credentials?.[which]));
+    if (!copied) return;
+    showSnackBar(COPIED_TEXTS[which], { color: SnackBarColors.success, durationMs: COPIED_SNACK_MS });
   }
 
   async _loadRecentTransactions(): Promise<void> {

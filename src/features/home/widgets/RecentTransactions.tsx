@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppShapes } from '../../../core/theme/AppTheme';
 import { withOpacity } from '../../../core/widgets/colorAlpha';
 import type { TransactionRecord } from '../../transaction/controllers/transactionRecord';
 import { homeRowView, type HomeRowWords } from './homeRowView';
@@ -11,7 +11,7 @@ function TransactionRow({ record, words }: { record: TransactionRecord; words: H
   const row = homeRowView(record, words);
   const tone = row.isDeposit ? AppColors.brandGreen : AppColors.snackError;
   return (
-    <View style={styles.row} testID="recent-transaction-row">
+    <View style={styles.row} testID="recent-transaction-row" accessible>
       <View style={[styles.leading, { backgroundColor: withOpacity(tone, 0.1) }]}>
         <Icon source={row.isDeposit ? 'arrow-down' : 'arrow-up'} size={22} color={tone} />
       </View>
@@ -79,7 +79,7 @@ export function RecentTransactions({
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.surface, elevation: 1 },
+  panel: { ...AppShapes.card, overflow: 'hidden' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text, Tooltip } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme/AppTheme';
+import { AppIconButton, TOUCH_TARGET } from '../../../core/widgets/AppIconButton';
 import type { HomeController } from '../controllers/HomeController';
 
 type Credentials = Pick<
@@ -14,6 +15,7 @@ type Credentials = Pick<
   | 'showPassword'
   | 'refreshCredentials'
   | 'togglePasswordVisibility'
+  | 'copyCredential'
 >;
 
 function statusLine(home: Credentials): string {
@@ -22,6 +24,21 @@ function statusLine(home: Credentials): string {
   return 'Kestrix credentials not assigned yet';
 }
 
+/** A white icon button of the card. */
+function CardButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <AppIconButton
+      icon={icon}
+      size={20}
+      iconColor={AppColors.white}
+      style={styles.button}
+      onPress={onPress}
+      accessibilityLabel={label}
+    />
+  );
+}
+
+/** One sign-in detail, shown whole (it wraps) since the customer types or pastes all of it. */
 function CredentialRow({
   icon,
   label,
@@ -37,7 +54,7 @@ function CredentialRow({
     <View style={styles.row}>
       <Icon source={icon} size={18} color={AppColors.white} />
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} numberOfLines={1} selectable>
+      <Text style={styles.rowValue} selectable>
         {value}
       </Text>
       {children}
@@ -56,31 +73,40 @@ function CredentialsSection({ home }: { home: Credentials }) {
           </View>
         ) : (
           <Tooltip title="Refresh credentials">
-            <IconButton
+            <CardButton
               icon="refresh"
-              size={20}
-              iconColor={AppColors.white}
-              style={styles.headerButton}
+              label="Refresh credentials"
               onPress={() => void home.refreshCredentials()}
-              accessibilityLabel="Refresh credentials"
             />
           </Tooltip>
         )}
       </View>
-      <CredentialRow icon="account" label="Username: " value={home.vireonUsername} />
-      <CredentialRow icon="lock" label="Password: " value={home.maskedPassword}>
+      <CredentialRow icon="account" label="Username: " value={home.vireonUsername}>
         {home.hasCredentials && (
-          <IconButton
-            icon={home.showPassword ? 'eye-off' : 'eye'}
-            size={18}
-            iconColor={AppColors.white}
-            style={styles.eye}
-            onPress={() => home.togglePasswordVisibility()}
-            accessibilityLabel={home.showPassword ? 'Hide password' : 'Show password'}
+          <CardButton
+            icon="content-copy"
+            label="Copy username"
+            onPress={() => void home.copyCredential('username')}
           />
         )}
       </CredentialRow>
-      <View style={styles.status}>
+      <CredentialRow icon="lock" label="Password: " value={home.maskedPassword}>
+        {home.hasCredentials && (
+          <>
+            <CardButton
+              icon={home.showPassword ? 'eye-off' : 'eye'}
+              label={home.showPassword ? 'Hide password' : 'Show password'}
+              onPress={() => home.togglePasswordVisibility()}
+            />
+            <CardButton
+              icon="content-copy"
+              label="Copy password"
+              onPress={() => void home.copyCredential('password')}
+            />
+          </>
+        )}
+      </CredentialRow>
+      <View style={styles.status} accessible>
         <Icon
           source={home.hasCredentials ? 'check-circle-outline' : 'information-outline'}
           size={16}
@@ -137,15 +163,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: 32,
+    minHeight: 48,
   },
   credentialsTitle: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: AppColors.white },
-  headerSlot: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  headerButton: { margin: 0, width: 32, height: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 28 },
+  headerSlot: { ...TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  button: { margin: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
   rowLabel: { fontSize: 14, lineHeight: 20, color: WHITE_SOFT },
-  rowValue: { flexShrink: 1, fontSize: 15, lineHeight: 20, fontWeight: '600', color: AppColors.white },
-  eye: { margin: 0, width: 28, height: 28 },
+  // A long value wraps instead of pushing the buttons out of the card.
+  rowValue: { flex: 1, minWidth: 0, fontSize: 15, lineHeight: 20, fontWeight: '600', color: AppColors.white },
   status: {
     flexDirection: 'row',
     alignItems: 'center',

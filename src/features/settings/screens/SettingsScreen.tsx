@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { openExternalLink } from '../../../core/links/openExternalLink';
 import { useScreenContext } from '../../../core/navigation/ScreenContext';
 import { AppColors } from '../../../core/theme/AppTheme';
+import { AppBarBackButton } from '../../../core/widgets/AppIconButton';
 import { WhatsappService } from '../../../services/WhatsappService';
 import { AppConstants } from '../../../utils/constants';
 import { appLock } from '../../appLock/controllers/AppLockController';
@@ -28,11 +29,7 @@ export function SettingsScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
       <Appbar.Header mode="center-aligned" style={styles.bar}>
-        <Appbar.BackAction
-          onPress={() => navigator.pop()}
-          color={AppColors.textDark}
-          accessibilityLabel="Back"
-        />
+        <AppBarBackButton onPress={() => navigator.pop()} />
         <Appbar.Content title={SettingsTexts.title} titleStyle={styles.title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.list}>

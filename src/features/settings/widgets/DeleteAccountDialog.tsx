@@ -1,10 +1,10 @@
-// The one icon set the app uses; the package's index would bundle every set it ships.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, fieldOutlineStyle } from '../../../core/theme/AppTheme';
+import { AppIcon } from '../../../core/widgets/AppIcon';
+import { FIELD_ICON_TARGET } from '../../../core/widgets/AppIconButton';
 import { AlertDialogCard } from '../../../core/widgets/AlertDialogCard';
 import { deleteConfirmationError } from '../deleteConfirmation';
 import { DELETE_WORD, SettingsTexts } from '../settingsTexts';
@@ -46,7 +46,7 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
       }
     >
       <View style={styles.warning}>
-        <MaterialCommunityIcons name="alert" size={22} color={AppColors.snackError} />
+        <AppIcon name="alert" size={22} color={AppColors.snackError} />
         <Text style={styles.warningText}>{SettingsTexts.deleteWarning}</Text>
       </View>
       <Text style={styles.prompt}>{SettingsTexts.enterPasswordPrompt}</Text>
@@ -61,6 +61,7 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
         autoCapitalize="none"
         autoCorrect={false}
         error={passwordError !== null}
+        outlineStyle={fieldOutlineStyle(passwordError !== null)}
         outlineColor={AppColors.border}
         activeOutlineColor={AppColors.brandGreen}
         style={styles.field}
@@ -71,6 +72,7 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
             color={AppColors.brandGreen}
             onPress={() => setPasswordVisible((visible) => !visible)}
             accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+            style={FIELD_ICON_TARGET}
           />
         }
       />

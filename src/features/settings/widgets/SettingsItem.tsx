@@ -1,12 +1,9 @@
-// The one icon set the app uses; the package's index would bundle every set it ships.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme/AppTheme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcon, type AppIconName } from '../../../core/widgets/AppIcon';
 
 /** A grey heading above a group of entries. */
 export function SettingsSectionHeading({ title }: { title: string }) {
@@ -15,15 +12,15 @@ export function SettingsSectionHeading({ title }: { title: string }) {
 
 /** The forward chevron of an entry that opens something. */
 export function ForwardChevron() {
-  return <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.textMuted} />;
+  return <AppIcon name="chevron-right" size={24} color={AppColors.textMuted} />;
 }
 
 /** The small green pill beside "Help & Support": a telephone and the WhatsApp logo. */
 export function WhatsappPill() {
   return (
     <View style={styles.pill}>
-      <MaterialCommunityIcons name="phone" size={14} color={AppColors.white} />
-      <MaterialCommunityIcons name="whatsapp" size={16} color={AppColors.white} />
+      <AppIcon name="phone" size={14} color={AppColors.white} />
+      <AppIcon name="whatsapp" size={16} color={AppColors.white} />
     </View>
   );
 }
@@ -39,7 +36,7 @@ export function SettingsItem({
   trailing,
   onPress,
 }: {
-  icon: IconName;
+  icon: AppIconName;
   title: string;
   subtitle?: string;
   trailing: ReactNode;
@@ -47,7 +44,7 @@ export function SettingsItem({
 }) {
   const row = (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={24} color={AppColors.brandGreen} />
+      <AppIcon name={icon} size={24} color={AppColors.brandGreen} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}

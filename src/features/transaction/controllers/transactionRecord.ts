@@ -1,3 +1,4 @@
+import { readDecimal } from '../../../core/forms/decimalText';
 import { isJsonObject, textForm, type JsonObject } from '../../../services/jsonShapes';
 
 /** One deposit or withdrawal as the backend lists it and the cache keeps it. */
@@ -6,7 +7,8 @@ export type TransactionRecord = JsonObject;
 /**
  * What a card shows of a transaction, with the rules for absent or ill-typed values applied: texts are
  * the values' text forms ("" when absent; the card writes "unknown" for an empty type or status), an amount
- * that is not a JSON number is 0, and a bank that is not an object, or has no name, gives no bank line.
+ * is a JSON number or a text of a plain decimal number ("2500.50"), and anything else counts as a missing
+ * amount, 0; and a bank that is not an object, or has no name, gives no bank line.
  */
 export interface TransactionFields {
   id: string;
@@ -22,13 +24,18 @@ function nonEmpty(text: string): string | undefined {
   return text === '' ? undefined : text;
 }
 
+function amountOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  return typeof value === 'string' ? (readDecimal(value) ?? 0) : 0;
+}
+
 export function readTransaction(record: TransactionRecord): TransactionFields {
   const { bank, amount } = record;
   return {
     id: textForm(record.id),
     type: textForm(record.type),
     status: textForm(record.status),
-    amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : 0,
+    amount: amountOf(amount),
     date: textForm(record.date),
     bankName: isJsonObject(bank) ? nonEmpty(textForm(bank.name)) : undefined,
     comment: nonEmpty(textForm(record.comment)),

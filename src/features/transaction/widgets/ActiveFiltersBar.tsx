@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Chip, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme/AppTheme';
+import { AppIconButton, TOUCH_TARGET } from '../../../core/widgets/AppIconButton';
 import type { TransactionController } from '../controllers/TransactionController';
 
 type Filters = Pick<
@@ -20,19 +21,20 @@ type Filters = Pick<
   | 'clearAllFilters'
 >;
 
+/** A filter in force as a pill; only its close symbol, a full-size touch target, removes it. */
 function FilterChip({ label, onClose }: { label: string; onClose: () => void }) {
   return (
-    <Chip
-      compact
-      style={styles.chip}
-      textStyle={styles.chipText}
-      onClose={onClose}
-      closeIcon="close"
-      accessibilityLabel={label}
-      closeIconAccessibilityLabel={`Remove ${label}`}
-    >
-      {label}
-    </Chip>
+    <View style={styles.chip}>
+      <Text style={styles.chipText}>{label}</Text>
+      <AppIconButton
+        icon="close"
+        size={16}
+        iconColor={AppColors.brandGreen}
+        style={styles.chipClose}
+        onPress={onClose}
+        accessibilityLabel={`Remove ${label}`}
+      />
+    </View>
   );
 }
 
@@ -91,16 +93,24 @@ const styles = StyleSheet.create({
   },
   caption: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: AppColors.textDark },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
-  chip: { backgroundColor: '#E8F3EA' },
-  chipText: { color: AppColors.brandGreen, fontSize: 12 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: TOUCH_TARGET.height,
+    borderRadius: TOUCH_TARGET.height / 2,
+    paddingLeft: 14,
+    backgroundColor: '#E8F3EA',
+  },
+  chipText: { color: AppColors.brandGreen, fontSize: 12, lineHeight: 16, fontWeight: '500' },
+  chipClose: { margin: 0 },
   clearAll: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     backgroundColor: '#F3F4F6',
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    minHeight: TOUCH_TARGET.height,
+    borderRadius: TOUCH_TARGET.height / 2,
+    paddingHorizontal: 14,
   },
   clearAllText: { fontSize: 12, lineHeight: 16, color: AppColors.textMuted, fontWeight: '600' },
 });

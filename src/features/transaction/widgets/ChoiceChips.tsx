@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { backgroundColor: AppColors.surface, borderColor: AppColors.border },
   chipSelected: { backgroundColor: '#E8F3EA', borderColor: AppColors.brandGreen },
-  chipText: { color: AppColors.textDark },
+  // Paper writes chips in the buttons' label style; a choice reads lighter than a button.
+  chipText: { color: AppColors.textDark, fontSize: 14, lineHeight: 20, fontWeight: '500' },
   chipTextSelected: { color: AppColors.brandGreen, fontWeight: '600' },
 });

@@ -1,8 +1,9 @@
-import type { ChangeEvent, MouseEvent } from 'react';
+import { useState, type ChangeEvent, type MouseEvent } from 'react';
 import { View } from 'react-native';
 
 import { DateButtonFace, dateButtonStyles } from './DateButtonFace';
 import type { DatePickerButtonProps } from './DatePickerButton';
+import { typedDayWithin } from './datePickerRanges';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -28,9 +29,15 @@ export function DatePickerButton({
   onPick,
   testID,
 }: DatePickerButtonProps) {
+  // The input shows what is being typed; only a whole day within the range reaches the filter, and a day
+  // chosen elsewhere (or cleared) replaces the typing.
+  const shown = value ? isoDay(value) : '';
+  const [typing, setTyping] = useState({ text: shown, over: shown });
+  if (typing.over !== shown) setTyping({ text: shown, over: shown });
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const [year, month, day] = event.target.value.split('-').map(Number);
-    if (year && month && day) onPick(new Date(year, month - 1, day));
+    setTyping({ text: event.target.value, over: shown });
+    const day = typedDayWithin(event.target.value, range);
+    if (day) onPick(day);
   };
   const onClick = (event: MouseEvent<HTMLInputElement>) => {
     try {
@@ -47,7 +54,7 @@ export function DatePickerButton({
         aria-label={placeholder}
         min={isoDay(range.min)}
         max={isoDay(range.max)}
-        value={value ? isoDay(value) : ''}
+        value={typing.over === shown ? typing.text : shown}
         onChange={onChange}
         onClick={onClick}
         style={inputStyle}

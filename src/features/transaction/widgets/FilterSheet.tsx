@@ -1,9 +1,10 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/theme/AppTheme';
+import { AppIconButton } from '../../../core/widgets/AppIconButton';
 import type { TransactionController } from '../controllers/TransactionController';
 import { ChoiceChips } from './ChoiceChips';
 import { DateRangeFields } from './DateRangeFields';
@@ -32,7 +33,7 @@ const SheetTitle = memo(function SheetTitle({ onClose }: { onClose: () => void }
     <>
       <View style={styles.titleRow}>
         <Text style={styles.title}>Filter Transactions</Text>
-        <IconButton icon="close" onPress={onClose} accessibilityLabel="Close" />
+        <AppIconButton icon="close" onPress={onClose} accessibilityLabel="Close" />
       </View>
       <Divider />
     </>
@@ -79,9 +80,20 @@ export function FilterSheet({
   const pickStart = useCallback((date: Date) => filters.setStartDate(date), [filters]);
   const pickEnd = useCallback((date: Date) => filters.setEndDate(date), [filters]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Filter Transactions"
+    >
       <View style={styles.backdrop}>
-        <Pressable style={styles.dismissArea} onPress={onClose} accessibilityLabel="Close filters" />
+        <Pressable
+          style={styles.dismissArea}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close filters"
+        />
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]} testID="filter-sheet">
           <SheetTitle onClose={onClose} />
           <ScrollView contentContainerStyle={styles.body}>
@@ -139,6 +151,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: AppColors.textDark,
   },
-  apply: { marginTop: 24, borderRadius: 8 },
+  apply: { marginTop: 24 },
   applyContent: { paddingVertical: 6 },
 });

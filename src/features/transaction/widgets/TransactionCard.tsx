@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppShapes } from '../../../core/theme/AppTheme';
 import type { TransactionRecord } from '../controllers/transactionRecord';
 import { CardText } from './CardText';
 import { tintStyles } from './tintStyles';
@@ -24,7 +24,7 @@ export const TransactionCard = memo(function TransactionCard({
   const statusTint = tintStyles(view.statusColor);
   return (
     <View style={styles.card} testID="transaction-card">
-      <View style={styles.top}>
+      <View style={styles.top} accessible>
         <View style={styles.identity}>
           <CardText style={styles.reference} numberOfLines={1}>
             {view.reference}
@@ -50,7 +50,7 @@ export const TransactionCard = memo(function TransactionCard({
           )}
           <CardText style={styles.date}>{view.dateLine}</CardText>
         </View>
-        <View style={[styles.statusPill, statusTint.outlinedPill]}>
+        <View style={[styles.statusPill, statusTint.outlinedPill]} accessible>
           <Icon source={view.statusIcon} size={14} color={view.statusColor} />
           <CardText style={[styles.statusText, statusTint.text]}>{view.statusLabel}</CardText>
         </View>
@@ -61,11 +61,9 @@ export const TransactionCard = memo(function TransactionCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: AppColors.surface,
-    borderRadius: 12,
+    ...AppShapes.card,
     padding: 16,
     gap: 12,
-    elevation: 1,
     shadowColor: '#000',
     shadowOpacity: 0.06,
     shadowRadius: 4,

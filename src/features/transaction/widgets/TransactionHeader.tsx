@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Text, Tooltip } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme/AppTheme';
+import { AppIconButton } from '../../../core/widgets/AppIconButton';
 
 /** Drawn again only when its busy state or handlers change, not on every change of the list below. */
 export const TransactionHeader = memo(function TransactionHeader({
@@ -19,7 +20,7 @@ export const TransactionHeader = memo(function TransactionHeader({
 }) {
   return (
     <View style={styles.header}>
-      <IconButton
+      <AppIconButton
         icon="arrow-left"
         iconColor={AppColors.textDark}
         onPress={onBack}
@@ -34,7 +35,7 @@ export const TransactionHeader = memo(function TransactionHeader({
         </View>
       ) : (
         <Tooltip title="Refresh">
-          <IconButton
+          <AppIconButton
             icon="refresh"
             iconColor={AppColors.textDark}
             onPress={onRefresh}
@@ -43,7 +44,7 @@ export const TransactionHeader = memo(function TransactionHeader({
         </Tooltip>
       )}
       <Tooltip title="Filter">
-        <IconButton
+        <AppIconButton
           icon="filter-variant"
           iconColor={AppColors.textDark}
           onPress={onFilter}

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme/AppTheme';
+import { AppIconButton } from '../../../core/widgets/AppIconButton';
 
 /** A quiet line saying what is being checked while the list stays usable. */
 export function ProgressBar({ message }: { message: string }) {
@@ -18,7 +19,7 @@ export function ErrorBar({ message, onRetry }: { message: string; onRetry: () =>
     <View style={styles.error} testID="error-bar" accessibilityRole="alert">
       <Icon source="alert-circle-outline" size={20} color={AppColors.error} />
       <Text style={styles.errorText}>{message}</Text>
-      <IconButton
+      <AppIconButton
         icon="refresh"
         iconColor={AppColors.error}
         size={20}

@@ -1,15 +1,14 @@
-// The one icon set the app uses; the package's index would bundle every set it ships.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme/AppTheme';
+import { AppIcon } from '../../../core/widgets/AppIcon';
 
 /** Covers a page that failed to load, with a way to try again. */
 export function VireonErrorOverlay({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.overlay} testID="vireon-error">
-      <MaterialCommunityIcons name="alert-circle-outline" size={64} color={AppColors.error} />
+      <AppIcon name="alert-circle-outline" size={64} color={AppColors.error} />
       <Text style={styles.title}>Failed to load Vireon</Text>
       <Text style={styles.hint}>Please check your internet connection and try again</Text>
       <Button

@@ -15,6 +15,7 @@ import { MessageBox } from '../../../core/widgets/MessageBox';
 import { PageHeader } from '../../../core/widgets/PageHeader';
 import { SectionHeading } from '../../../core/widgets/SectionHeading';
 import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
+import { useMessageReveal } from '../../../core/widgets/useMessageReveal';
 import { useReturnHomeLater } from '../../../core/widgets/useReturnHomeLater';
 import { WithdrawController } from '../controllers/WithdrawController';
 import { WithdrawalSummary } from '../widgets/WithdrawalSummary';
@@ -52,9 +53,10 @@ export function WithdrawScreen({
   const screen = useScreenContext();
   const returnHomeLater = useReturnHomeLater(screen);
   const busy = withdraw.isSubmitting;
+  const { scrollRef, revealAfter } = useMessageReveal(() => withdraw.errorMessage !== undefined);
 
   const submit = async () => {
-    const accepted = await withdraw.submitWithdrawal(dialogConfirmation);
+    const accepted = await revealAfter(() => withdraw.submitWithdrawal(dialogConfirmation));
     if (!accepted || !screen.mounted) return;
     showSnackBar('Withdrawal request submitted successfully!', {
       color: SnackBarColors.success,
@@ -65,7 +67,7 @@ export function WithdrawScreen({
 
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right']}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form formKey={withdraw.formKey}>
           <PageHeader
             title="Withdraw Funds"
@@ -141,7 +143,6 @@ export function WithdrawScreen({
                 mode="contained"
                 buttonColor={AppColors.brandGreen}
                 textColor={AppColors.white}
-                style={styles.submit}
                 contentStyle={styles.submitSlot}
                 onPress={() => void submit()}
               >
@@ -173,5 +174,4 @@ const styles = StyleSheet.create({
   banksTitle: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: AppColors.textDark },
   banksList: { fontSize: 13, lineHeight: 18, color: AppColors.textMuted },
   submitSlot: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  submit: { borderRadius: 8 },
 });

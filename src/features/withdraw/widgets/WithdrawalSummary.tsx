@@ -10,12 +10,12 @@ export function WithdrawalSummary({ amount }: { amount: number }) {
   return (
     <View style={styles.box} testID="withdrawal-summary">
       <Text style={styles.heading}>Withdrawal Summary</Text>
-      <View style={styles.row}>
+      <View style={styles.row} accessible>
         <Text style={styles.label}>Withdrawal Amount:</Text>
         <Text style={styles.value}>{text}</Text>
       </View>
       <Divider />
-      <View style={styles.row}>
+      <View style={styles.row} accessible>
         <Text style={[styles.label, styles.total]}>Total Withdrawal:</Text>
         <Text style={[styles.value, styles.total]}>{text}</Text>
       </View>

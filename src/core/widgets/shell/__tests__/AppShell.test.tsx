@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
 import { HiveService } from '../../../../services/HiveService';
 import { StorageService, type UserRecord } from '../../../../services/StorageService';
@@ -62,11 +62,14 @@ async function openDrawer() {
 }
 
 describe('AppShell tabs', () => {
-  it('starts on Home and shows only the selected tab', () => {
+  it("starts on Home and shows only the selected tab, under the title in the theme's title style", () => {
     renderInApp(<AppShell />);
     expect(screen.getByText('Home screen, taps 0')).toBeTruthy();
     expect(screen.queryByText(/Deposit screen/)).toBeNull();
-    expect(screen.getByText('Kestrix')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Kestrix').props.style)).toMatchObject({
+      fontSize: 16,
+      fontWeight: '600',
+    });
   });
 
   it('discards the old screen when switching and makes a new one when coming back', () => {
@@ -93,9 +96,9 @@ describe('AppShell tabs', () => {
 
   it('marks the selected tab and fills the Games badge only while Games is selected', () => {
     renderInApp(<AppShell />);
-    expect(screen.getByTestId('games-badge-outlined')).toBeTruthy();
+    expect(screen.getByTestId('games-badge-outlined', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Games'));
-    expect(screen.getByTestId('games-badge-filled')).toBeTruthy();
+    expect(screen.getByTestId('games-badge-filled', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('tab-Games').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('tab-Home').props.accessibilityState).toEqual({ selected: false });
   });
@@ -115,7 +118,8 @@ describe('AppShell drawer', () => {
     fireEvent.press(within(screen.getByTestId('app-drawer')).getByText(item));
     expect(screen.queryByTestId('app-drawer')).toBeNull();
     expect(screen.getByText(shown)).toBeTruthy();
-    if (item === 'Games') expect(screen.getByTestId('games-badge-filled')).toBeTruthy();
+    if (item === 'Games')
+      expect(screen.getByTestId('games-badge-filled', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('pushes the settings page over the shell and leaves the drawer open', async () => {

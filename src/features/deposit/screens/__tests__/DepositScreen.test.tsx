@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button } from 'react-native';
+import { Button, ScrollView } from 'react-native';
 
 import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
 import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
@@ -219,6 +219,32 @@ describe('DepositScreen screenshot and messages', () => {
     const box = screen.getByTestId(`${kind}-box`);
     fireEvent.press(within(box).getByLabelText('Close message'));
     expect(screen.queryByTestId(`${kind}-box`)).toBeNull();
+  });
+});
+
+describe('DepositScreen message in view', () => {
+  const tooLarge = { uri: 'file:///big.png', name: 'big.png', size: 3 * 1024 * 1024 };
+
+  it.each([
+    ['a submit without a screenshot', 'Submit Deposit Request', true, 'Please upload payment screenshot'],
+    ['a refused picture', 'Choose from Gallery', true, 'Image size must be less than 2MB'],
+    ['a submit with only field messages', 'Submit Deposit Request', false, undefined],
+  ])('after %s, scrolls up to the message box at the top', async (_case, button, filled, message) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    renderDeposit();
+    deposit.show({ isLoading: false, banks });
+    if (filled) {
+      await choose('bank-choice', 'Meezan Bank');
+      await choose('account-choice', 'Kestrix Payments - 0101-222');
+      fireEvent.changeText(screen.getByTestId('deposit-amount'), '1500');
+    }
+    device.imagePicker.next = tooLarge;
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByText(button));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    if (message) expect(within(screen.getByTestId('error-box')).getByText(message)).toBeTruthy();
+    else expect(screen.queryByTestId('error-box')).toBeNull();
+    expect(scrollTo.mock.calls).toEqual(message ? [[{ y: 0, animated: true }]] : []);
   });
 });
 

@@ -1,4 +1,5 @@
 import { setDebugPrint, silentDebugPrint } from '../../../../core/log';
+import { snackBars } from '../../../../core/widgets/snackBars';
 import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
 import { HiveService } from '../../../../services/HiveService';
 import { installFakeFetch, type FakeFetch } from '../../../../testing/fakeFetch';
@@ -212,6 +213,29 @@ describe('credentials', () => {
     expect(equal({ username: 'u', password: null }, { username: 'u', password: '' })).toBe(true);
     expect(equal(credentials, { ...credentials, password: 'other' })).toBe(false);
     expect(equal(credentials, { username: 'player7' })).toBe(false);
+  });
+});
+
+describe('copying credentials', () => {
+  afterEach(() => snackBars.queue.forEach((message) => snackBars.dismiss(message.id)));
+
+  it.each([
+    ['the username', 'username', false, 'player7', 'Username copied'],
+    ['the password while masked, as stored', 'password', false, 'secret-7', 'Password copied'],
+    ['the password while shown', 'password', true, 'secret-7', 'Password copied'],
+  ] as const)('copies %s and says so', async (_case, which, shown, text, snack) => {
+    controller.credentials = credentials;
+    if (shown) controller.togglePasswordVisibility();
+    await controller.copyCredential(which);
+    expect(device.clipboard.text).toBe(text);
+    expect(snackBars.queue.map((m) => m.text)).toEqual([snack]);
+  });
+
+  it('claims nothing when the clipboard refuses the text', async () => {
+    controller.credentials = credentials;
+    device.clipboard.refuses = true;
+    await controller.copyCredential('username');
+    expect(snackBars.queue).toEqual([]);
   });
 });
 

@@ -108,6 +108,26 @@ describe('HomeScreen welcome card', () => {
     expect(screen.queryByText('s3cret-pass')).toBeNull();
   });
 
+  it('shows long credentials whole and copies each as stored, even while the password is masked', async () => {
+    const long = {
+      username: 'player_1797753045834_with_a_very_long_exchange_name_x',
+      password: 'a-thirty-one-character-password',
+    };
+    renderHome();
+    home.show({ credentials: long, credentialsLoaded: true });
+    expect(screen.getByText(long.username).props.numberOfLines).toBeUndefined();
+
+    fireEvent.press(screen.getByLabelText('Copy username'));
+    expect(await screen.findByText('Username copied')).toBeTruthy();
+    expect(device.clipboard.text).toBe(long.username);
+    fireEvent.press(screen.getByLabelText('Copy password'));
+    await waitFor(() => expect(device.clipboard.text).toBe(long.password));
+    expect(screen.getByText('••••••••')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByText(long.password).props.numberOfLines).toBeUndefined();
+  });
+
   it('refreshes the credentials from its button', () => {
     renderHome();
     fireEvent.press(screen.getByLabelText('Refresh credentials'));

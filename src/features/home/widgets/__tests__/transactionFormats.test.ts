@@ -13,7 +13,8 @@ const RED = '#F44336';
 const AMBER = '#F59E0B';
 
 /** How one record shows as a row of the home tab and as a card of the history. */
-const formats: [string, TransactionRecord, Partial<HomeRowView>, Partial<TransactionCardView>][] = [
+type Format = [string, TransactionRecord, Partial<HomeRowView>, Partial<TransactionCardView>];
+const formats: Format[] = [
   [
     'a pending withdrawal',
     { id: 7, type: 'withdraw', status: 'pending', amount: 1500, date: '2024-03-05 14:07:09' },
@@ -113,23 +114,35 @@ const formats: [string, TransactionRecord, Partial<HomeRowView>, Partial<Transac
     },
   ],
   [
-    'an amount written as text, a bank and a comment',
+    'an amount written as numeric text, a bank and a comment',
     {
       id: 9,
       type: 'deposit',
       status: 'processing',
-      amount: '900',
+      amount: '2500.50',
       bank: { name: 'HBL' },
       comment: 'Checked by staff',
     },
-    { amountText: '+PKR 0.00' },
+    { amountText: '+PKR 2500.50' },
     {
-      amountText: '+PKR 0.00',
+      amountText: '+PKR 2500.50',
       bankLine: 'Bank: HBL',
       comment: 'Checked by staff',
       statusLabel: 'Processing',
     },
   ],
+  ...[
+    ['text that is no number', 'about 900'],
+    ['empty text', ''],
+    ['a number written in hexadecimal', '0x10'],
+    ['a truth value', true],
+    ['null', null],
+  ].map(([what, amount]): Format => [
+    `an amount given as ${what}`,
+    { type: 'deposit', amount },
+    { amountText: '+PKR 0.00' },
+    { amountText: '+PKR 0.00' },
+  ]),
   [
     'a bank that is not an object and an empty comment',
     { id: 10, bank: 'HBL', comment: '' },

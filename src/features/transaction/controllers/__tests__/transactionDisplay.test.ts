@@ -180,7 +180,7 @@ describe('readTransaction', () => {
 
   it('turns absent and ill-typed values into what a card can show', () => {
     expect(
-      readTransaction({ amount: '1500', bank: 'HBL', comment: '', date: 20240305, status: null }),
+      readTransaction({ amount: 'PKR 1500', bank: 'HBL', comment: '', date: 20240305, status: null }),
     ).toEqual({
       id: '',
       type: '',

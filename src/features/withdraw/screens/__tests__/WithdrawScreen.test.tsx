@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button } from 'react-native';
+import { Button, ScrollView } from 'react-native';
 
 import { snackBars } from '../../../../core/widgets/snackBars';
 import { installFakePlatform } from '../../../../platform/testing/fakePlatform';
@@ -111,6 +111,17 @@ describe('WithdrawScreen', () => {
     expect(screen.getByTestId('withdraw-amount')).toHaveProp('value', '1500');
     fireEvent.press(within(screen.getByTestId('warning-box')).getByLabelText('Close message'));
     expect(screen.queryByTestId('warning-box')).toBeNull();
+  });
+
+  it('scrolls up to the warning box when the backend refuses the request', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    backend.answerJson(422, { message: 'The amount exceeds your balance.' });
+    renderWithdraw();
+    fillForm();
+    scrollTo.mockClear();
+    await submitAndConfirm();
+    expect(await screen.findByText('The amount exceeds your balance.')).toBeTruthy();
+    await waitFor(() => expect(scrollTo.mock.calls).toEqual([[{ y: 0, animated: true }]]));
   });
 
   it('goes back to a new shell with the back arrow', async () => {

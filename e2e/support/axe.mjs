@@ -1,0 +1,69 @@
+// An audit of what a screen-reader or touch user meets on the screen as it is now: axe-core's serious and
+// critical findings, and icon-only controls smaller than a fingertip.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const BLOCKING = new Set(['serious', 'critical']);
+const MIN_TARGET_PX = 48;
+
+/**
+ * Waits until nothing on the page is fading in or out: axe would judge the contrast of a snack bar or a
+ * backdrop halfway through its fade.
+ */
+async function fadesSettled(page) {
+  await page.waitForFunction(
+    () =>
+      new Promise((resolve) => {
+        const opacities = () =>
+          [...document.querySelectorAll('[style*="opacity"]')].map((e) => e.style.opacity).join();
+        const before = opacities();
+        setTimeout(() => resolve(opacities() === before), 150);
+      }),
+    null,
+    { timeout: 5000 },
+  );
+}
+
+/** The serious and critical findings, one entry per rule. */
+export async function seriousA11yProblems(page) {
+  await fadesSettled(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const results = await page.evaluate(() => window.axe.run(document, { resultTypes: ['violations'] }));
+  return results.violations
+    .filter((violation) => BLOCKING.has(violation.impact))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      count: violation.nodes.length,
+      first: violation.nodes[0].html.slice(0, 160),
+    }));
+}
+
+/** Visible controls that show no text of their own (named by a label only), smaller than 48 by 48. */
+export async function smallIconControls(page) {
+  return page.evaluate((min) => {
+    const shownText = (control) => {
+      const copy = control.cloneNode(true);
+      copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+      return copy.textContent.trim();
+    };
+    const controls = document.querySelectorAll('[role="button"], button, [role="tab"], [role="link"]');
+    return [...controls]
+      .filter((control) => control.getAttribute('aria-label') && shownText(control) === '')
+      .map((control) => ({ name: control.getAttribute('aria-label'), box: control.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < min || box.height < min))
+      .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
+  }, MIN_TARGET_PX);
+}
+
+export async function expectNoSeriousA11yProblems(page, screenName) {
+  const problems = await seriousA11yProblems(page);
+  const small = await smallIconControls(page);
+  const total = problems.reduce((sum, problem) => sum + problem.count, 0);
+  if (process.env.A11Y_FIGURES) {
+    console.log(`axe ${screenName}: ${total} ${JSON.stringify(problems)} small: ${JSON.stringify(small)}`);
+  }
+  assert.deepEqual(problems, [], `${screenName}: ${total} serious or critical accessibility problems`);
+  assert.deepEqual(small, [], `${screenName}: icon-only controls under ${MIN_TARGET_PX} px`);
+}

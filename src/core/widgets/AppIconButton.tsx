@@ -1,0 +1,34 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar, IconButton } from 'react-native-paper';
+
+import { AppColors } from '../theme/AppTheme';
+
+/** A fingertip: the least size of anything that is tapped, whatever the size of the icon it shows. */
+export const TOUCH_TARGET = { width: 48, height: 48 } as const;
+
+/** Paper draws a field's icon as a button of its own; given as its style, it has a full-size target too. */
+export const FIELD_ICON_TARGET = { ...TOUCH_TARGET, margin: 0 } as const;
+
+/** An icon-only button, named by its `accessibilityLabel`, with a full-size touch target. */
+export function AppIconButton({ style, ...props }: ComponentProps<typeof IconButton>) {
+  return <IconButton {...props} style={[styles.target, style]} />;
+}
+
+/**
+ * The back arrow of a page's app bar. Paper's own back action draws its arrow outside the app's icon, where
+ * screen readers would meet it as an unnamed picture.
+ */
+export function AppBarBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Appbar.Action
+      icon="arrow-left"
+      color={AppColors.textDark}
+      onPress={onPress}
+      accessibilityLabel="Back"
+      style={styles.target}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ target: TOUCH_TARGET });
