@@ -1,8 +1,9 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadRouteScreens } from './core/navigation/routeScreens';
 import { RootNavigator } from './core/navigation/RootNavigator';
 import type { StackParamList } from './core/navigation/stackRoutes';
 import { AppTheme } from './core/theme/AppTheme';
@@ -13,6 +14,8 @@ import { AppOverlay } from './core/widgets/AppOverlay';
 export function MyApp() {
   // The navigator's key is made once, with the root.
   const [navigatorKey] = useState(() => createNavigationContainerRef<StackParamList>());
+  // After the first frame: the screens behind the splash are fetched while it is shown.
+  useEffect(preloadRouteScreens, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.lightTheme}>

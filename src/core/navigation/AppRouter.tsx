@@ -1,16 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { AppShell } from '../widgets/shell/AppShell';
-import { ForgotPasswordScreen } from '../../features/auth/screens/ForgotPasswordScreen';
-import { LoginScreen } from '../../features/auth/screens/LoginScreen';
-import { RegisterScreen } from '../../features/auth/screens/RegisterScreen';
-import { DepositScreen } from '../../features/deposit/screens/DepositScreen';
-import { SettingsScreen } from '../../features/settings/screens/SettingsScreen';
 import { SplashScreen } from '../../features/splash/screens/SplashScreen';
-import { TransactionScreen } from '../../features/transaction/screens/TransactionScreen';
-import { VireonScreen } from '../../features/vireon/screens/VireonScreen';
-import { WithdrawScreen } from '../../features/withdraw/screens/WithdrawScreen';
 import { RouteNames } from './routeNames';
+import { routeScreens } from './routeScreens';
 import { UnknownRouteScreen } from './UnknownRouteScreen';
 
 export interface RouteSettings {
@@ -23,6 +15,18 @@ export interface AppRoute {
   known: boolean;
   build: () => ReactElement;
 }
+
+const {
+  ForgotPasswordScreen,
+  LoginScreen,
+  RegisterScreen,
+  DepositScreen,
+  SettingsScreen,
+  TransactionScreen,
+  VireonScreen,
+  WithdrawScreen,
+  AppShell,
+} = routeScreens;
 
 const table: Record<string, () => ReactElement> = {
   [RouteNames.root]: () => <SplashScreen />,
