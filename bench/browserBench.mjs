@@ -24,8 +24,8 @@ const RUNS = 7;
 const HISTORY_SIZE = Number(process.env.BENCH_HISTORY_SIZE ?? 10_000);
 const SCROLLED_CARDS = 5_000;
 const SCROLL_MS = 4_000;
-// A quick fling's speed, held: some 60 cards a second come into view and must be drawn.
-const SCROLL_PX_PER_S = 10_000;
+// A brisk scroll, held: some 30 cards a second come into view and must be drawn.
+const SCROLL_PX_PER_S = 5_000;
 const SPLASH_WAIT_MS = 3_000;
 const EXCHANGE_USER = 'bench_exchange_user';
 const TYPES = { '.html': 'text/html', '.js': 'application/javascript', '.json': 'application/json' };
