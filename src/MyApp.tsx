@@ -1,8 +1,9 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadRouteScreens } from './core/navigation/routeScreens';
 import { RootNavigator } from './core/navigation/RootNavigator';
 import { stackNavigator } from './core/navigation/stackNavigator';
 import type { StackParamList } from './core/navigation/stackRoutes';
@@ -18,6 +19,8 @@ import { AppLockScreen } from './features/appLock/screens/AppLockScreen';
 export function MyApp() {
   // The navigator's key is made once, with the root.
   const [navigatorKey] = useState(() => createNavigationContainerRef<StackParamList>());
+  // After the first frame: the screens behind the splash are fetched while it is shown.
+  useEffect(preloadRouteScreens, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { debugPrint } from './core/log';
+import { markStartUp } from './core/startUpMarks';
 import { MyApp } from './MyApp';
 import { createDevicePlatform } from './platform/devicePlatform';
 import { installPlatform } from './platform/platform';
@@ -24,6 +25,7 @@ function Root() {
 let startUp: Promise<void> | undefined;
 
 export function bootstrap(register: (component: ComponentType) => void): void {
+  markStartUp('bundle-loaded');
   installPlatform(createDevicePlatform());
   register(Root);
 }
