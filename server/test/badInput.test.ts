@@ -39,12 +39,12 @@ describe('bad input', () => {
       status: 400,
     },
     {
-      label: 'an empty JSON body',
+      label: 'an empty JSON body, read as no fields',
       method: 'POST',
       route: '/api/withdraw',
       body: '',
       authenticated: true,
-      status: 400,
+      status: 422,
     },
     {
       label: 'a JSON array',

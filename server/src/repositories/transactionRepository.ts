@@ -34,6 +34,7 @@ export interface NewTransaction {
   accountHolderName: string | null;
   screenshotFile: string | null;
   screenshotType: string | null;
+  screenshotBytes: number;
   createdAt: number;
 }
 
@@ -61,8 +62,11 @@ export class TransactionRepository {
       string | null,
       number,
       number,
+      number,
     ]
   >;
+  private readonly openCount: Statement<[number], { open: number }>;
+  private readonly uploadedSince: Statement<[number, number], { bytes: number }>;
   private readonly setStatus: Statement<[string, string | null, number, number, string]>;
   private readonly review: Statement<[], ReviewRow>;
   private readonly screenshots: Statement<[number], { screenshot_file: string }>;
@@ -74,8 +78,14 @@ export class TransactionRepository {
     this.byId = db.prepare('SELECT * FROM transactions WHERE id = ?');
     this.insert = db.prepare(
       `INSERT INTO transactions (user_id, type, amount_paisa, status, bank_id, bank_name, account_number,
-         account_holder_name, screenshot_file, screenshot_type, created_at, updated_at)
-       VALUES (?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?)`,
+         account_holder_name, screenshot_file, screenshot_type, screenshot_bytes, created_at, updated_at)
+       VALUES (?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.openCount = db.prepare(
+      "SELECT COUNT(*) AS open FROM transactions WHERE user_id = ? AND status IN ('pending', 'processing')",
+    );
+    this.uploadedSince = db.prepare(
+      'SELECT COALESCE(SUM(screenshot_bytes), 0) AS bytes FROM transactions WHERE user_id = ? AND created_at > ?',
     );
     // The status the change was decided against is part of the condition, so two reviewers acting on
     // the same request cannot both win.
@@ -101,6 +111,15 @@ export class TransactionRepository {
     return rows;
   }
 
+  /** The user's requests that wait for staff (pending or processing). */
+  openCountOf(userId: number): number {
+    return this.openCount.get(userId)?.open ?? 0;
+  }
+
+  uploadedBytesSince(userId: number, since: number): number {
+    return this.uploadedSince.get(userId, since)?.bytes ?? 0;
+  }
+
   /** Drops a user's cached list; for changes made around this repository (account deletion). */
   forget(userId: number): void {
     this.cache.delete(userId);
@@ -122,6 +141,7 @@ export class TransactionRepository {
       entry.accountHolderName,
       entry.screenshotFile,
       entry.screenshotType,
+      entry.screenshotBytes,
       entry.createdAt,
       entry.createdAt,
     );

@@ -69,16 +69,18 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: ServerContext): 
     const accountNumber = v.text('account_number', { min: 10, max: 34 });
     const accountHolderName = v.text('account_holder_name', { min: 3, max: 100 });
     if (v.failed) return sendValidationErrors(reply, v.errors);
-    const transaction = ctx.wallet.requestWithdrawal({
+    const result = ctx.wallet.requestWithdrawal({
       userId: signedInAccount(request).id,
       amountPaisa,
       bankName,
       accountNumber,
       accountHolderName,
     });
-    return reply
-      .code(201)
-      .send({ message: 'Withdrawal request submitted successfully', data: presentTransaction(transaction) });
+    if (result.kind === 'over_quota') return sendMessage(reply, 422, result.message);
+    return reply.code(201).send({
+      message: 'Withdrawal request submitted successfully',
+      data: presentTransaction(result.transaction),
+    });
   });
 
   app.post('/api/update-fcm-token', guarded, async (request, reply) => {

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { RunningSandbox, SandboxOptions } from '../../src/app.ts';
@@ -60,6 +61,8 @@ export interface ApiRequest {
   form?: FormData;
   rawBody?: string;
   headers?: Record<string, string>;
+  /** Another loopback address (127.0.0.2, ...) to send from, as a second client would. */
+  from?: string;
 }
 
 export async function api(
@@ -79,15 +82,47 @@ export async function api(
   } else if (request.rawBody !== undefined) {
     body = request.rawBody;
   }
+  if (request.from !== undefined) {
+    if (body instanceof FormData) throw new Error('forms are sent from the default address only');
+    return answerOf(await sendFrom(request.from, `${baseUrl}${route}`, method, headers, body));
+  }
   const response = await fetch(`${baseUrl}${route}`, { method, headers, body, redirect: 'manual' });
-  const text = await response.text();
+  return answerOf({ status: response.status, headers: response.headers, text: await response.text() });
+}
+
+function answerOf({ status, headers, text }: { status: number; headers: Headers; text: string }): ApiAnswer {
   let parsed: unknown = text;
   try {
     parsed = JSON.parse(text);
   } catch {
     // Not JSON: tests look at the text.
   }
-  return { status: response.status, headers: response.headers, body: parsed };
+  return { status, headers, body: parsed };
+}
+
+function sendFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<{ status: number; headers: Headers; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers, localAddress, agent: false }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => {
+        const answerHeaders = new Headers();
+        Object.entries(response.headers).forEach(([key, value]) => {
+          if (value !== undefined) answerHeaders.set(key, String(value));
+        });
+        resolve({ status: response.statusCode ?? 0, headers: answerHeaders, text });
+      });
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 let userCounter = 0;
