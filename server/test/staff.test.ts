@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { TestSandbox, TestUser } from './support/sandbox.ts';
 import { api, registerUser, startTestSandbox, STAFF_PASSWORD } from './support/sandbox.ts';
 import { StaffClient } from './support/staffClient.ts';
-import { WsProbe } from './support/wsProbe.ts';
+import type { WsProbe } from './support/wsProbe.ts';
+import { listenAs } from './support/wsProbe.ts';
 
 describe('staff console', () => {
   let sbx: TestSandbox;
@@ -23,20 +24,7 @@ describe('staff console', () => {
       })
     ).body.data.id as number;
 
-  const listen = async (user: TestUser) => {
-    const probe = await WsProbe.open(
-      `ws://127.0.0.1:${sbx.running.port}/app/${sbx.running.wsKey}?protocol=7`,
-    );
-    const socketId = await probe.socketId();
-    const channel = `private-user.${user.id}`;
-    const auth = await api(sbx.url, 'POST', '/broadcasting/auth', {
-      token: user.token,
-      json: { socket_id: socketId, channel_name: channel },
-    });
-    probe.send({ event: 'pusher:subscribe', data: { channel, auth: auth.body.auth } });
-    await probe.next((f) => f.event === 'pusher_internal:subscription_succeeded');
-    return probe;
-  };
+  const listen = (user: TestUser) => listenAs(sbx, user);
   const notifications = (probe: WsProbe) =>
     probe.frames.filter((f) => f.event === 'notification.created').map((f) => JSON.parse(f.data).data);
 
