@@ -32,7 +32,8 @@ describe('sign-in rate limits', () => {
     const user = await registerUser(sbx.url);
     // Each spelling of the address is the same account, so they share one count.
     const spellings = [user.email.toUpperCase(), ` ${user.email}`, user.email.replace(/^u/, 'U')];
-    for (const spelling of spellings) assert.equal((await login(spelling, 'wrong-pass', STRANGER)).status, 422);
+    for (const spelling of spellings)
+      assert.equal((await login(spelling, 'wrong-pass', STRANGER)).status, 422);
     const blocked = await login(user.email, user.password, STRANGER);
     assert.equal(blocked.status, 429);
     assert.match(blocked.body.message, /^Too many login attempts\. Please try again in \d+ seconds\.$/);

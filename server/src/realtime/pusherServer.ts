@@ -176,7 +176,7 @@ export class PusherServer {
 
   private refuse(socket: WebSocket, code: number, message: string): void {
     socket.send(JSON.stringify({ event: 'pusher:error', data: { code, message } }));
-    socket.close(code, message);
+    socket.close(code, closeReason(message));
   }
 
   private receive(connection: Connection, raw: string, isBinary: boolean): void {
@@ -338,6 +338,13 @@ function parseTarget(address: string | undefined): Target | 'not_ours' | 'malfor
   } catch {
     return 'malformed';
   }
+}
+
+/** A close frame holds at most 123 bytes of reason; the message may quote what the client sent. */
+function closeReason(message: string): string {
+  let reason = message;
+  while (Buffer.byteLength(reason) > 123) reason = reason.slice(0, -1);
+  return reason;
 }
 
 function refuseUpgrade(socket: Duplex, status: string): void {
