@@ -19,8 +19,7 @@ export const defaultSignInLimits: SignInLimits = {
 };
 
 export type SignInAttempt =
-  | { kind: 'allowed'; succeeded(): void }
-  | { kind: 'throttled'; retryAfterSeconds: number };
+  { kind: 'allowed'; succeeded(): void } | { kind: 'throttled'; retryAfterSeconds: number };
 
 /** Accounts match whatever the case or surrounding blanks, so their counts must too. */
 export function accountKey(account: string): string {

@@ -285,7 +285,9 @@ export class PusherServer {
     const quietAfter = this.options.activityTimeoutSeconds * 1000;
     this.connections.forEach((connection) => {
       if (connection.pingSentAt !== null && now - connection.pingSentAt > this.pongGraceMs) {
-        connection.socket.close(4201, 'Pong reply not received');
+        // A client that stopped reading would never complete a closing handshake either.
+        if (connection.socket.isPaused) connection.socket.terminate();
+        else connection.socket.close(4201, 'Pong reply not received');
       } else if (connection.pingSentAt === null && now - connection.lastSeenAt > quietAfter) {
         connection.pingSentAt = now;
         this.send(connection, 'pusher:ping', {});

@@ -8,7 +8,9 @@ export class PasswordResetRepository {
   private readonly consumeStatement: Statement<[number, string, number], { user_id: number }>;
 
   constructor(db: Db) {
-    this.insert = db.prepare('INSERT INTO password_resets (token_hash, user_id, created_at) VALUES (?, ?, ?)');
+    this.insert = db.prepare(
+      'INSERT INTO password_resets (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+    );
     this.dropForUser = db.prepare('DELETE FROM password_resets WHERE user_id = ?');
     this.consumeStatement = db.prepare(
       `UPDATE password_resets SET used_at = ?

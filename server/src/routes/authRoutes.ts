@@ -30,14 +30,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const secret = v.text('password', password);
     v.confirmed('password', secret);
     if (v.failed) return sendValidationErrors(reply, v.errors);
-    const result = await ctx.accounts.register(
-      { name, email, whatsappNumber, password: secret },
-      request.ip,
-    );
+    const result = await ctx.accounts.register({ name, email, whatsappNumber, password: secret }, request.ip);
     if (result.kind === 'throttled') {
       return tooManyAttempts(reply, result.retryAfterSeconds, 'Too many registrations from this address.');
     }
-    if (result.kind === 'email_taken') return sendFieldError(reply, 'email', 'The email has already been taken.');
+    if (result.kind === 'email_taken')
+      return sendFieldError(reply, 'email', 'The email has already been taken.');
     return reply.code(201).send({
       message: 'Registration successful',
       token: result.session.token,

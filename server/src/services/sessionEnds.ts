@@ -1,7 +1,6 @@
 /** Which bearer tokens of an account stopped working: one, all but one, or all. */
 export type EndedTokens =
-  | { userId: number; tokenId: number }
-  | { userId: number; exceptTokenId: number | null };
+  { userId: number; tokenId: number } | { userId: number; exceptTokenId: number | null };
 
 /** The token a live-channel subscription was authorised with. */
 export interface TokenGrant {

@@ -8,7 +8,8 @@ const TOKEN = /^[A-Za-z0-9_-]{43}$/;
 
 // The token is in the address, so it must not leak through the Referer header or a cache.
 const HEADERS = {
-  'content-security-policy': "default-src 'self'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+  'content-security-policy':
+    "default-src 'self'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
   'referrer-policy': 'no-referrer',
   'cache-control': 'no-store',
 };
@@ -24,7 +25,14 @@ function resetView(message: { error?: string; done?: string } = {}): string {
           ? html`<p class="notice" role="status">${message.done}</p>`
           : html`<form method="post" class="card">
               <label for="password">New password</label>
-              <input id="password" name="password" type="password" autocomplete="new-password" minlength="6" required />
+              <input
+                id="password"
+                name="password"
+                type="password"
+                autocomplete="new-password"
+                minlength="6"
+                required
+              />
               <label for="password_confirmation">Repeat the new password</label>
               <input
                 id="password_confirmation"
@@ -49,7 +57,9 @@ export function registerPasswordResetRoutes(app: FastifyInstance, resets: Passwo
   const tokenOf = (request: FastifyRequest) => (request.params as { token: string }).token;
 
   app.get('/reset-password/:token', async (request, reply) =>
-    TOKEN.test(tokenOf(request)) ? show(reply, resetView()) : show(reply.code(404), resetView({ error: EXPIRED })),
+    TOKEN.test(tokenOf(request))
+      ? show(reply, resetView())
+      : show(reply.code(404), resetView({ error: EXPIRED })),
   );
 
   app.post('/reset-password/:token', async (request, reply) => {

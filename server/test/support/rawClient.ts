@@ -103,3 +103,30 @@ export function sendAfterHandshake(
     socket.on('connect', () => socket.write(upgradeRequest(target)));
   });
 }
+
+/**
+ * Opens a connection, sends the bytes and waits for the server to close it: answers the milliseconds that
+ * took, or null when it was still open after `limitMs`.
+ */
+export function msUntilServerCloses(
+  port: number,
+  bytes: Buffer | string,
+  limitMs: number,
+  localAddress?: string,
+): Promise<number | null> {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress });
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve(null);
+    }, limitMs);
+    socket.on('data', () => undefined);
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve(Date.now() - started);
+    });
+    socket.on('connect', () => socket.write(bytes));
+  });
+}

@@ -23,8 +23,8 @@ export class WsProbe {
     });
   }
 
-  static async open(url: string): Promise<WsProbe> {
-    const socket = new WebSocket(url);
+  static async open(url: string, options: { localAddress?: string } = {}): Promise<WsProbe> {
+    const socket = new WebSocket(url, options);
     // Listening starts before the socket opens: the greeting follows the handshake at once.
     const probe = new WsProbe(socket);
     await new Promise<void>((resolve, reject) => {
