@@ -85,8 +85,19 @@ describe('staff console', () => {
       assert.equal((await client.page('/staff')).status, 303);
     });
 
-    it('takes the configured staff password', async () => {
-      assert.equal(sbx.running.staffPassword, STAFF_PASSWORD);
+    it('takes the configured staff password, and no other', async () => {
+      const other = await startTestSandbox({ staffPassword: 'another-staff-password' });
+      try {
+        await StaffClient.signedIn(other.url, 'another-staff-password');
+        const refused = await new StaffClient(other.url).post(
+          '/staff/login',
+          { password: STAFF_PASSWORD },
+          { withCsrf: false },
+        );
+        assert.equal(refused.status, 401);
+      } finally {
+        await other.close();
+      }
     });
   });
 
@@ -94,7 +105,7 @@ describe('staff console', () => {
     it('lists pending deposits with their screenshot, and serves the screenshot with its type', async () => {
       const page = await staff.page('/staff');
       assert.equal(page.status, 200);
-      assert.match(page.text, /Deposits awaiting review/);
+      assert.match(page.text, /<td>Deposit<\/td>[\s\S]*<td>pending/);
       const match = /<img\s+src="\/staff\/screenshots\/(\d+)"/.exec(page.text);
       assert.ok(match, 'a screenshot is shown');
       const image = await staff.fetch(`/staff/screenshots/${match[1]}`);
@@ -197,10 +208,7 @@ describe('staff console', () => {
         username: 'ACE_PLAYER',
         password: 'x-pass-1',
       });
-      assert.match(
-        new URL(clash.location ?? '', sbx.url).searchParams.get('error') ?? '',
-        /belongs to another user/,
-      );
+      assert.match((await staff.messageAfter(clash)).error ?? '', /belongs to another user/);
       const none = await api(sbx.url, 'GET', '/api/kestrix-credential', { token: second.token });
       assert.equal(none.status, 404);
     });
@@ -292,7 +300,11 @@ describe('staff console', () => {
         support_whatsapp_number: '+92 333',
         bet_app_link: 'javascript:alert(1)',
       });
-      assert.ok(new URL(bad.location ?? '', sbx.url).searchParams.get('error'));
+      assert.equal(bad.status, 422);
+      assert.match(
+        (await staff.messageAfter(bad)).error ?? '',
+        /Numbers are 10 to 15 digits.*\(and 1 more error\)/,
+      );
       settings = (await api(sbx.url, 'GET', '/api/app-settings')).body.data;
       assert.equal(settings.support_whatsapp_number, '923331234567');
       assert.equal(settings.bet_app_link, `${sbx.url}/exchange`);
@@ -322,10 +334,7 @@ describe('staff console', () => {
       const page = await staff.page('/staff/announcements');
       assert.match(page.text, /Server upgrade/);
       const empty = await staff.post('/staff/announcements', { title: '', body: '' });
-      assert.match(
-        new URL(empty.location ?? '', sbx.url).searchParams.get('error') ?? '',
-        /title field is required/,
-      );
+      assert.match((await staff.messageAfter(empty)).error ?? '', /title field is required/);
     });
   });
 });

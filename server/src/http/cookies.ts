@@ -23,6 +23,8 @@ export interface CookieOptions {
   path: string;
   maxAgeSeconds: number;
   sameSite: 'Strict' | 'Lax';
+  /** Only over https: set whenever the page itself came over https. */
+  secure?: boolean;
 }
 
 export function cookieHeader(name: string, value: string, options: CookieOptions): string {
@@ -32,5 +34,6 @@ export function cookieHeader(name: string, value: string, options: CookieOptions
     `Max-Age=${options.maxAgeSeconds}`,
     'HttpOnly',
     `SameSite=${options.sameSite}`,
+    ...(options.secure ? ['Secure'] : []),
   ].join('; ');
 }
