@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import https from 'node:https';
 import { after, before, describe, it } from 'node:test';
 import type { TestSandbox, TestUser } from './support/sandbox.ts';
-import { api, registerUser, startTestSandbox, STAFF_PASSWORD } from './support/sandbox.ts';
+import { api, registerUser, startTestSandbox, STAFF_PASSWORD, tempDataDir } from './support/sandbox.ts';
 import { StaffClient } from './support/staffClient.ts';
 import type { WsProbe } from './support/wsProbe.ts';
 import { listenAs } from './support/wsProbe.ts';
@@ -76,6 +79,103 @@ describe('staff console', () => {
       assert.equal(crossSite.status, 403);
       const list = await api(sbx.url, 'GET', '/api/transactions', { token: user.token });
       assert.equal(list.body.data[0].status, 'pending');
+    });
+
+    it('refuses a sign-in posted from another site', async () => {
+      const answer = await new StaffClient(sbx.url).post(
+        '/staff/login',
+        { password: STAFF_PASSWORD },
+        { withCsrf: false, origin: 'http://evil.example' },
+      );
+      assert.equal(answer.status, 403);
+      assert.equal(JSON.parse(answer.text).message, 'Cross-site sign-in refused.');
+    });
+
+    it('throttles wrong passwords from an address and says how long to wait', async () => {
+      const attempt = (password: string) =>
+        api(sbx.url, 'POST', '/staff/login', {
+          rawBody: new URLSearchParams({ password }).toString(),
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          from: '127.0.0.9',
+        });
+      for (let n = 0; n < 5; n += 1) assert.equal((await attempt('wrong-one')).status, 401);
+      const blocked = await attempt(STAFF_PASSWORD);
+      assert.equal(blocked.status, 429);
+      assert.match(blocked.body, /Too many attempts\. Try again in \d+ seconds\./);
+    });
+
+    it('ends a staff session after 8 hours', async () => {
+      const clock = { time: Date.now(), now: () => clock.time };
+      const timed = await startTestSandbox({ clock });
+      try {
+        const client = await StaffClient.signedIn(timed.url);
+        clock.time += 8 * 60 * 60 * 1000 - 1000;
+        assert.equal((await client.page('/staff')).status, 200);
+        clock.time += 2000;
+        const expired = await client.page('/staff');
+        assert.deepEqual([expired.status, expired.location], [303, '/staff/login']);
+      } finally {
+        await timed.close();
+      }
+    });
+
+    it('marks its cookie Secure when served over https, and only then', async () => {
+      const dir = tempDataDir();
+      execFileSync(
+        'openssl',
+        [
+          'req',
+          '-x509',
+          '-newkey',
+          'rsa:2048',
+          '-nodes',
+          '-days',
+          '1',
+          '-subj',
+          '/CN=127.0.0.1',
+          '-addext',
+          'subjectAltName=IP:127.0.0.1',
+          '-keyout',
+          `${dir}/key.pem`,
+          '-out',
+          `${dir}/cert.pem`,
+        ],
+        { stdio: 'ignore' },
+      );
+      const tls = {
+        key: fs.readFileSync(`${dir}/key.pem`, 'utf8'),
+        cert: fs.readFileSync(`${dir}/cert.pem`, 'utf8'),
+      };
+      const secure = await startTestSandbox({ tls });
+      try {
+        const cookie = await new Promise<string>((resolve, reject) => {
+          const request = https.request(
+            `${secure.url}/staff/login`,
+            {
+              method: 'POST',
+              ca: tls.cert,
+              headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            },
+            (response) => {
+              response.resume();
+              resolve(String(response.headers['set-cookie'] ?? ''));
+            },
+          );
+          request.on('error', reject);
+          request.end(new URLSearchParams({ password: STAFF_PASSWORD }).toString());
+        });
+        assert.match(cookie, /^kestrix_staff=.*; Secure/);
+        const plainCookie = await fetch(`${sbx.url}/staff/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ password: STAFF_PASSWORD }),
+          redirect: 'manual',
+        });
+        assert.doesNotMatch(plainCookie.headers.get('set-cookie') ?? '', /Secure/);
+      } finally {
+        await secure.close();
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
     });
 
     it('signs out', async () => {
@@ -268,6 +368,15 @@ describe('staff console', () => {
         false,
         'an unticked bank is hidden',
       );
+
+      const accounts = await staff.page('/staff/banks');
+      const removeAction = new RegExp(`/staff/banks/${added.id}/accounts/(\\d+)/delete`).exec(
+        accounts.text,
+      )?.[0];
+      assert.ok(removeAction, 'a remove button for the account');
+      assert.equal((await staff.messageAfter(await staff.post(removeAction, {}))).notice, 'Account removed.');
+      assert.equal((await staff.messageAfter(await staff.post(removeAction, {}))).error, 'Unknown account.');
+      assert.equal((await staff.page('/staff/banks')).text.includes(removeAction), false);
     });
 
     it('edits the banner and support number, and refuses bad values', async () => {
@@ -308,6 +417,21 @@ describe('staff console', () => {
       settings = (await api(sbx.url, 'GET', '/api/app-settings')).body.data;
       assert.equal(settings.support_whatsapp_number, '923331234567');
       assert.equal(settings.bet_app_link, `${sbx.url}/exchange`);
+
+      const exchangeLinks: [string, boolean][] = [
+        ['https://exchange.example/play', true],
+        ['http://127.0.0.1:9000/exchange', true],
+        ['http://localhost/exchange', true],
+        ['http://exchange.example/play', false],
+        ['//exchange.example/play', false],
+        ['ftp://exchange.example', false],
+      ];
+      for (const [link, accepted] of exchangeLinks) {
+        const answer = await staff.post('/staff/settings', { ...form, bet_app_link: link });
+        assert.equal(answer.status, accepted ? 303 : 422, link);
+        settings = (await api(sbx.url, 'GET', '/api/app-settings')).body.data;
+        assert.equal(settings.bet_app_link === link, accepted, link);
+      }
 
       await staff.post('/staff/settings', { ...form, is_banner_active: '' });
       settings = (await api(sbx.url, 'GET', '/api/app-settings')).body.data;
