@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { TestSandbox } from './support/sandbox.ts';
-import { api, registerUser, startTestSandbox } from './support/sandbox.ts';
+import { api, fakeClock, registerUser, startTestSandbox } from './support/sandbox.ts';
 import { StaffClient } from './support/staffClient.ts';
 
 describe('password reset by e-mail', () => {
   let sbx: TestSandbox;
   let staff: StaffClient;
-  const clock = {
-    time: Date.now(),
-    now() {
-      return this.time;
-    },
-  };
+  const clock = fakeClock();
   before(async () => {
     sbx = await startTestSandbox({ clock });
   });

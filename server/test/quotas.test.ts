@@ -3,17 +3,12 @@ import { afterEach, describe, it } from 'node:test';
 import type { Quotas } from '../src/limits/quotas.ts';
 import { depositForm, jpegBytes } from './support/images.ts';
 import type { TestSandbox, TestUser } from './support/sandbox.ts';
-import { api, registerUser, startTestSandbox } from './support/sandbox.ts';
+import { api, fakeClock, fileWithdrawal, registerUser, startTestSandbox } from './support/sandbox.ts';
 import { StaffClient } from './support/staffClient.ts';
 
 describe('quotas', () => {
   let sbx: TestSandbox;
-  const clock = {
-    time: Date.now(),
-    now() {
-      return this.time;
-    },
-  };
+  const clock = fakeClock();
   afterEach(() => sbx.close());
   const start = (quotas: Partial<Quotas>) => startTestSandbox({ clock, quotas });
 
@@ -28,16 +23,7 @@ describe('quotas', () => {
       },
       from,
     });
-  const withdraw = (user: TestUser) =>
-    api(sbx.url, 'POST', '/api/withdraw', {
-      token: user.token,
-      json: {
-        amount: 900,
-        bank_name: 'UBL',
-        account_number: '0011223344556',
-        account_holder_name: 'Ali Raza',
-      },
-    });
+  const withdraw = (user: TestUser) => fileWithdrawal(sbx.url, user);
 
   it('limits registrations per address and hour', async () => {
     sbx = await start({ registrationsPerAddressPerHour: 2 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 import type { TestSandbox, TestUser } from './support/sandbox.ts';
-import { api, registerUser, startTestSandbox } from './support/sandbox.ts';
+import { api, fileWithdrawal, registerUser, startTestSandbox } from './support/sandbox.ts';
 import { StaffClient } from './support/staffClient.ts';
 import { listenAs } from './support/wsProbe.ts';
 
@@ -21,18 +21,7 @@ describe('what ends with a session', () => {
     });
     return { ...user, token: login.body.token as string };
   };
-  const withdraw = async (user: TestUser) =>
-    (
-      await api(sbx.url, 'POST', '/api/withdraw', {
-        token: user.token,
-        json: {
-          amount: 900,
-          bank_name: 'UBL',
-          account_number: '0011223344556',
-          account_holder_name: 'Ali Raza',
-        },
-      })
-    ).body.data.id as number;
+  const withdraw = async (user: TestUser) => (await fileWithdrawal(sbx.url, user)).body.data.id as number;
   const isEnded = (frame: { event: string; data?: any }) =>
     frame.event === 'pusher:error' && /session was signed out/.test(frame.data?.message ?? '');
 

@@ -4,7 +4,15 @@ import fs from 'node:fs';
 import https from 'node:https';
 import { after, before, describe, it } from 'node:test';
 import type { TestSandbox, TestUser } from './support/sandbox.ts';
-import { api, registerUser, startTestSandbox, STAFF_PASSWORD, tempDataDir } from './support/sandbox.ts';
+import {
+  api,
+  fakeClock,
+  fileWithdrawal,
+  registerUser,
+  startTestSandbox,
+  STAFF_PASSWORD,
+  tempDataDir,
+} from './support/sandbox.ts';
 import { StaffClient } from './support/staffClient.ts';
 import type { WsProbe } from './support/wsProbe.ts';
 import { listenAs } from './support/wsProbe.ts';
@@ -20,12 +28,7 @@ describe('staff console', () => {
   after(() => sbx.close());
 
   const withdraw = async (user: TestUser, amount = 2000) =>
-    (
-      await api(sbx.url, 'POST', '/api/withdraw', {
-        token: user.token,
-        json: { amount, bank_name: 'UBL', account_number: '0011223344556', account_holder_name: 'Ali Raza' },
-      })
-    ).body.data.id as number;
+    (await fileWithdrawal(sbx.url, user, amount)).body.data.id as number;
 
   const listen = (user: TestUser) => listenAs(sbx, user);
   const notifications = (probe: WsProbe) =>
@@ -105,7 +108,7 @@ describe('staff console', () => {
     });
 
     it('ends a staff session after 8 hours', async () => {
-      const clock = { time: Date.now(), now: () => clock.time };
+      const clock = fakeClock();
       const timed = await startTestSandbox({ clock });
       try {
         const client = await StaffClient.signedIn(timed.url);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { TestSandbox, TestUser } from './support/sandbox.ts';
-import { api, registerUser, startTestSandbox } from './support/sandbox.ts';
+import { fakeClock, fileWithdrawal, registerUser, startTestSandbox } from './support/sandbox.ts';
 import { StaffClient } from './support/staffClient.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -14,24 +14,11 @@ describe('staff Requests page', () => {
   const filed = new Map<string, number[]>();
   // Noon of a fixed day, so that requests fall on known dates whatever the time zone.
   const firstDay = new Date('2026-03-02T12:00:00');
-  const clock = {
-    time: firstDay.getTime(),
-    now() {
-      return this.time;
-    },
-  };
+  const clock = fakeClock(firstDay.getTime());
 
   const withdraw = async (user: TestUser) => {
     clock.time += 60_000;
-    const answer = await api(sbx.url, 'POST', '/api/withdraw', {
-      token: user.token,
-      json: {
-        amount: 700,
-        bank_name: 'UBL',
-        account_number: '0011223344556',
-        account_holder_name: 'Ali Raza',
-      },
-    });
+    const answer = await fileWithdrawal(sbx.url, user, 700);
     filed.get(user.email)?.push(answer.body.data.id);
   };
 

@@ -2,18 +2,13 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 import type { SignInLimits } from '../src/limits/signInThrottle.ts';
 import type { TestSandbox } from './support/sandbox.ts';
-import { api, registerUser, startTestSandbox, STAFF_PASSWORD } from './support/sandbox.ts';
+import { api, fakeClock, registerUser, startTestSandbox, STAFF_PASSWORD } from './support/sandbox.ts';
 
 const STRANGER = '127.0.0.2';
 
 describe('sign-in rate limits', () => {
   let sbx: TestSandbox;
-  const clock = {
-    time: Date.now(),
-    now() {
-      return this.time;
-    },
-  };
+  const clock = fakeClock();
   afterEach(() => sbx.close());
 
   const start = (limits: Partial<SignInLimits>) =>

@@ -161,7 +161,8 @@ export class TransactionRepository {
   listForReview(filter: ReviewFilter, pageSize: number): { rows: ReviewRow[]; total: number } {
     const { where, values } = reviewConditions(filter);
     const from = `FROM transactions JOIN users ON users.id = transactions.user_id WHERE ${where}`;
-    const total = (this.db.prepare(`SELECT COUNT(*) AS total ${from}`).get(...values) as { total: number }).total;
+    const total = (this.db.prepare(`SELECT COUNT(*) AS total ${from}`).get(...values) as { total: number })
+      .total;
     const rows = this.db
       .prepare(
         `SELECT transactions.*, users.name AS user_name, users.email AS user_email ${from}

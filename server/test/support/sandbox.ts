@@ -152,3 +152,22 @@ export async function signInDemo(baseUrl: string): Promise<TestUser> {
   if (answer.status !== 200) throw new Error(`demo sign-in failed: ${answer.status}`);
   return { token: answer.body.token, id: answer.body.user.id, email, password: DEMO_PASSWORD };
 }
+
+/** A clock the test moves by hand. */
+export interface FakeClock {
+  time: number;
+  now(): number;
+}
+
+export function fakeClock(start = Date.now()): FakeClock {
+  const clock = { time: start, now: () => clock.time };
+  return clock;
+}
+
+/** Files a withdrawal of the given rupees and answers the server's answer. */
+export function fileWithdrawal(baseUrl: string, user: { token: string }, amount = 900): Promise<ApiAnswer> {
+  return api(baseUrl, 'POST', '/api/withdraw', {
+    token: user.token,
+    json: { amount, bank_name: 'UBL', account_number: '0011223344556', account_holder_name: 'Ali Raza' },
+  });
+}
