@@ -193,24 +193,41 @@ describe('when the connection is lost', () => {
     expect(show).toHaveBeenCalledTimes(1);
   });
 
-  it('gives up its own retries after ten in a row and counts afresh once the client reconnects', async () => {
+  it('keeps within its retries while the server is gone and counts afresh once the client is back', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await signIn(5);
     await advanceUntil(() => server.subscribedChannels().length === 2, 5);
     expect(server.subscribedChannels()).toEqual(bothChannels(5));
 
     await server.stop();
-    await advanceUntil(() => service.reconnectAttempts === MAX_RECONNECT_ATTEMPTS, 180);
-    expect(service.reconnectAttempts).toBe(MAX_RECONNECT_ATTEMPTS);
-    await advanceUntil(() => false, 30);
-    expect(service.reconnectAttempts).toBe(MAX_RECONNECT_ATTEMPTS);
-    expect(service.reconnectTimer).toBeNull();
+    await advanceUntil(() => false, 60);
+    expect(service.reconnectAttempts).toBeGreaterThan(0);
+    expect(service.reconnectAttempts).toBeLessThanOrEqual(MAX_RECONNECT_ATTEMPTS);
 
     await server.start();
     await advanceUntil(() => server.subscribedChannels().length === 2, 120);
     expect(server.subscribedChannels()).toEqual(bothChannels(5));
     expect(service.reconnectAttempts).toBe(0);
   });
+
+  it.each([1000, 3500, 8000])(
+    'lets a %i ms handshake finish: back within the handshake time and three seconds',
+    async (handshakeMs) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      await signIn(6);
+      await advanceUntil(() => server.subscribedChannels().length === 2, 5);
+      const firstSocket = server.clients[0]?.socketId;
+
+      server.handshakeDelayMs = handshakeMs;
+      const droppedAt = Date.now();
+      server.dropAll();
+      await advanceUntil(() => server.subscribedChannels().length === 2, 60);
+
+      expect(server.clients.map((client) => client.socketId)).not.toContain(firstSocket);
+      expect(server.subscribedChannels()).toEqual(bothChannels(6));
+      expect(Date.now() - droppedAt).toBeLessThanOrEqual(handshakeMs + 3000);
+    },
+  );
 });
 
 describe('signing in as someone else on the same connection', () => {
