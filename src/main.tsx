@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { debugPrint } from './core/log';
+import { debugPrint, setDebugPrint, silentDebugPrint } from './core/log';
 import { MyApp } from './MyApp';
 import { createDevicePlatform } from './platform/devicePlatform';
 import { installPlatform } from './platform/platform';
@@ -23,7 +23,12 @@ function Root() {
 
 let startUp: Promise<void> | undefined;
 
+/**
+ * Runs as the bundle loads, also in the background push context, which has no screen and never runs
+ * start-up: the printer is silenced here so that nothing reaches the device log there either.
+ */
 export function bootstrap(register: (component: ComponentType) => void): void {
+  setDebugPrint(silentDebugPrint);
   installPlatform(createDevicePlatform());
   register(Root);
 }
