@@ -53,3 +53,35 @@ export async function transactionsByApi(baseUrl, token) {
   const body = await answer.json();
   return Array.isArray(body) ? body : body.data;
 }
+
+/** Signs in from a second device; resolves that session's token. */
+export async function signInByApi(baseUrl, email, password) {
+  const answer = await fetch(`${baseUrl}/api/login`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const body = await answer.json();
+  if (!body.token) throw new Error(`sign-in failed: ${answer.status} ${JSON.stringify(body)}`);
+  return body.token;
+}
+
+/** Changes the password with that session, which ends every other session of the account. */
+export async function changePasswordByApi(baseUrl, token, currentPassword, newPassword) {
+  const answer = await fetch(`${baseUrl}/api/change-password`, {
+    method: 'POST',
+    headers: { ...auth(token), 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      current_password: currentPassword,
+      new_password: newPassword,
+      new_password_confirmation: newPassword,
+    }),
+  });
+  if (answer.status !== 200) throw new Error(`password change failed: ${answer.status}`);
+}
+
+/** Revokes every session but a new one, as a password change on another phone does. */
+export async function revokeFromAnotherSession(baseUrl, customer) {
+  const token = await signInByApi(baseUrl, customer.email, customer.password);
+  await changePasswordByApi(baseUrl, token, customer.password, `${customer.password}-changed`);
+}
