@@ -114,7 +114,7 @@ export class WebSocketService {
     });
     if (status !== 200) throw new Error(`Channel authorisation answered ${status}`);
     const answer = tryParseJson(text);
-    const auth = isJsonObject(answer) ? textForm(answer.auth) : '';
+    const auth = isJsonObject(answer) && typeof answer.auth === 'string' ? answer.auth : '';
     if (auth === '') throw new Error('Channel authorisation answer holds no "auth"');
     return auth;
   }

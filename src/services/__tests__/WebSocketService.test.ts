@@ -104,6 +104,7 @@ describe('initialize', () => {
   it.each([
     ['a refusal', 403, '{"message":"This action is unauthorized."}'],
     ['an answer without "auth"', 200, '{"auth":""}'],
+    ['an "auth" that is not text', 200, '{"auth":42}'],
     ['an answer that is not JSON', 200, '<html>'],
   ])('refuses the subscription on %s', async (_case, status, body) => {
     storeUser({ id: 1 });

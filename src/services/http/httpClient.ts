@@ -47,7 +47,10 @@ function prepare(request: HttpRequest, token: string | null): Prepared {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   if (request.form) {
-    return { init: { method: request.method, headers, body: request.form }, limitMs: REQUEST_TIME_LIMITS_MS.upload };
+    return {
+      init: { method: request.method, headers, body: request.form },
+      limitMs: REQUEST_TIME_LIMITS_MS.upload,
+    };
   }
   let body: string | undefined;
   if (request.json !== undefined) {
