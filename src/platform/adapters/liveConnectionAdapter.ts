@@ -98,10 +98,26 @@ class PusherConnection implements LiveConnection {
     };
   }
 
-  // pusher-js starts an attempt only when it has neither a connection nor an attempt running, so a retry
-  // never cuts short a handshake that is still on its way.
   connect(): void {
+    const state = this.pusher.connection.state as PusherState;
+    if (state === 'connected') return;
+    // After an outage pusher-js waits between its own attempts on a slow schedule (well over 15 s before it
+    // reaches a server that is back), so the app's retry starts a fresh attempt at once instead, unless a
+    // socket is still on its way to its handshake: cutting that short would lose a slow connection for good.
+    if ((state === 'connecting' || state === 'unavailable') && !this.socketUnderWay()) {
+      this.pusher.disconnect();
+    }
     this.pusher.connect();
+  }
+
+  /**
+   * Whether the newest socket is opening or open and not yet closed. pusher-js keeps no such flag, but it logs
+   * every socket's state, by socket id, to the client's timeline.
+   */
+  private socketUnderWay(): boolean {
+    const events = this.pusher.timeline.events as { cid?: unknown; state?: unknown }[];
+    const newest = events.findLast((event) => event.cid !== undefined && typeof event.state === 'string');
+    return newest?.state === 'connecting' || newest?.state === 'open';
   }
 
   subscribe(channelName: string): LiveChannel {

@@ -193,16 +193,18 @@ describe('when the connection is lost', () => {
     expect(show).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps within its retries while the server is gone and counts afresh once the client is back', async () => {
+  it('gives up its own retries after ten in a row and counts afresh once the client reconnects', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await signIn(5);
     await advanceUntil(() => server.subscribedChannels().length === 2, 5);
     expect(server.subscribedChannels()).toEqual(bothChannels(5));
 
     await server.stop();
-    await advanceUntil(() => false, 60);
-    expect(service.reconnectAttempts).toBeGreaterThan(0);
-    expect(service.reconnectAttempts).toBeLessThanOrEqual(MAX_RECONNECT_ATTEMPTS);
+    await advanceUntil(() => service.reconnectAttempts === MAX_RECONNECT_ATTEMPTS, 180);
+    expect(service.reconnectAttempts).toBe(MAX_RECONNECT_ATTEMPTS);
+    await advanceUntil(() => false, 30);
+    expect(service.reconnectAttempts).toBe(MAX_RECONNECT_ATTEMPTS);
+    expect(service.reconnectTimer).toBeNull();
 
     await server.start();
     await advanceUntil(() => server.subscribedChannels().length === 2, 120);
