@@ -12,6 +12,7 @@ import { paperSettings } from './core/widgets/AppIcon';
 import { AppOverlay } from './core/widgets/AppOverlay';
 import { appLock } from './features/appLock/controllers/AppLockController';
 import { AppLockScreen } from './features/appLock/screens/AppLockScreen';
+import { endSessionOnExpiry } from './endSessionOnExpiry';
 
 // Text scaling is switched off for the whole app: every text and text field ignores the system font scale
 // (core/theme/fixedTextScale, loaded by the entry first), and on Android the activity's own native dialogs
@@ -21,6 +22,10 @@ export function MyApp() {
   const [navigatorKey] = useState(() => createNavigationContainerRef<StackParamList>());
   // After the first frame: the screens behind the splash are fetched while it is shown.
   useEffect(preloadRouteScreens, []);
+  useEffect(
+    () => endSessionOnExpiry(() => (navigatorKey.isReady() ? stackNavigator(navigatorKey) : undefined)),
+    [navigatorKey],
+  );
   return (
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>

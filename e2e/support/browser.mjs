@@ -23,6 +23,7 @@ function chromiumPath() {
   throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
+/** `extraArgs` are further Chromium switches, `--host-resolver-rules` to send the app through a proxy, say. */
 export async function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -35,6 +36,14 @@ export async function launchBrowser(extraArgs = []) {
       ...extraArgs,
     ],
   });
+}
+
+/**
+ * A browser whose every connection to the sandbox's address goes to `proxyPort` instead; the app keeps its
+ * own origin and base address, so it cannot tell.
+ */
+export function launchBrowserThrough(proxyPort) {
+  return launchBrowser([`--host-resolver-rules=MAP 127.0.0.1:${settings.port} 127.0.0.1:${proxyPort}`]);
 }
 
 // The app pages opened by the running test: whatever a journey checks, a script error on one of its pages
