@@ -1,4 +1,3 @@
-import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { Form } from '../../../core/forms/Form';
 import { RouteNames } from '../../../core/navigation/routeNames';
 import { useScreenContext } from '../../../core/navigation/ScreenContext';
 import { useController } from '../../../core/state/useController';
+import { useNotifierSelector } from '../../../core/state/useNotifierSelector';
 import { AppColors } from '../../../core/theme/AppTheme';
 import { dialogConfirmation } from '../../../core/widgets/ConfirmationDialog';
 import { WalletTextField } from '../../../core/widgets/form/WalletTextField';
@@ -33,15 +33,6 @@ const NOTES = [
   { text: WITHDRAW_WARNING, color: ORANGE },
 ];
 
-/** Redraws the screen on every keystroke in the amount field, so the summary follows the typing. */
-function useAmountRedraw(withdraw: WithdrawController): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    withdraw.setupAmountListener(redraw);
-    return () => withdraw.removeAmountListener(redraw);
-  }, [withdraw]);
-}
-
 /** The page on which the user files a withdrawal to a bank account of their own. */
 export function WithdrawScreen({
   createController = () => new WithdrawController(),
@@ -49,7 +40,8 @@ export function WithdrawScreen({
   createController?: () => WithdrawController;
 }) {
   const withdraw = useController(createController);
-  useAmountRedraw(withdraw);
+  // The summary follows the typed amount; other keystrokes leave the page as it is.
+  const amount = useNotifierSelector(withdraw.amountController, () => withdraw.currentAmount);
   const screen = useScreenContext();
   const returnHomeLater = useReturnHomeLater(screen);
   const busy = withdraw.isSubmitting;
@@ -133,7 +125,7 @@ export function WithdrawScreen({
                 <Text style={styles.banksList}>{SUPPORTED_BANKS}</Text>
               </View>
             </View>
-            <WithdrawalSummary amount={withdraw.currentAmount} />
+            <WithdrawalSummary amount={amount} />
             {busy ? (
               <View style={styles.submitSlot} testID="withdraw-submitting">
                 <ActivityIndicator color={AppColors.brandGreen} />
