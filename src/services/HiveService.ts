@@ -1,6 +1,12 @@
 import type { Box } from '../platform/boxDatabase';
 import { platform } from '../platform/platform';
 import { isJsonObject, tryParseJson, type JsonObject } from './jsonShapes';
+import {
+  isRecordArray,
+  type BankRecord,
+  type CredentialsRecord,
+  type TransactionRecord,
+} from './walletRecords';
 
 const BOX = {
   appSettings: 'app_settings',
@@ -144,14 +150,14 @@ export class HiveService {
     return age !== undefined && age <= APP_SETTINGS_MAX_MINUTES;
   }
 
-  static async saveCredentials(credentials: JsonObject): Promise<void> {
+  static async saveCredentials(credentials: CredentialsRecord): Promise<void> {
     await HiveService._credentialsBoxInstance().putAll({
       [KEY.credentials]: JSON.stringify(credentials),
       [KEY.credentialsTimestamp]: now(),
     });
   }
 
-  static async getCachedCredentials(): Promise<JsonObject | undefined> {
+  static async getCachedCredentials(): Promise<CredentialsRecord | undefined> {
     return HiveService.readCached(() => HiveService._credentialsBoxInstance(), KEY.credentials, isJsonObject);
   }
 
@@ -164,8 +170,8 @@ export class HiveService {
     });
   }
 
-  static async getCachedBanks(): Promise<unknown[] | undefined> {
-    return HiveService.readCached(() => HiveService._banksBoxInstance(), KEY.banksData, Array.isArray);
+  static async getCachedBanks(): Promise<BankRecord[] | undefined> {
+    return HiveService.readCached(() => HiveService._banksBoxInstance(), KEY.banksData, isRecordArray);
   }
 
   static shouldRefreshBanksInBackground(): boolean {
@@ -182,11 +188,11 @@ export class HiveService {
     });
   }
 
-  static async getCachedTransactions(): Promise<unknown[] | undefined> {
+  static async getCachedTransactions(): Promise<TransactionRecord[] | undefined> {
     return HiveService.readCached(
       () => HiveService._transactionBoxInstance(),
       KEY.transactionsData,
-      Array.isArray,
+      isRecordArray,
     );
   }
 

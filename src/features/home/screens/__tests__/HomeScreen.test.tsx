@@ -4,6 +4,7 @@ import { installFakePlatform, type FakePlatform } from '../../../../platform/tes
 import { HiveService } from '../../../../services/HiveService';
 import { installFakeFetch } from '../../../../testing/fakeFetch';
 import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
+import { overrideState } from '../../../../testing/overrideState';
 import { HomeController } from '../../controllers/HomeController';
 import { HomeScreen } from '../HomeScreen';
 
@@ -18,7 +19,7 @@ class FakeHomeController extends HomeController {
   }
   show(state: Partial<HomeController>) {
     act(() => {
-      Object.assign(this, state);
+      overrideState(this, state);
       this.notifyListeners();
     });
   }

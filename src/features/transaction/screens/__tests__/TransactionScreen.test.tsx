@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
+import { overrideState } from '../../../../testing/overrideState';
 import type { TransactionRecord } from '../../controllers/transactionRecord';
 import { TransactionController } from '../../controllers/TransactionController';
 import { TransactionScreen } from '../TransactionScreen';
@@ -16,7 +17,7 @@ class FakeTransactionController extends TransactionController {
   }
   show(state: Partial<TransactionController>) {
     act(() => {
-      Object.assign(this, state);
+      overrideState(this, state);
       this.notifyListeners();
     });
   }
