@@ -1,5 +1,6 @@
 import { readDecimal } from '../../../core/forms/decimalText';
 import { FormKey } from '../../../core/forms/FormKey';
+import { submitWhileBusy, userConfirmed } from '../../../core/forms/submission';
 import { TextInputController } from '../../../core/forms/TextInputController';
 import { debugPrint } from '../../../core/log';
 import { CachedResource } from '../../../core/state/CachedResource';
@@ -257,21 +258,16 @@ export class DepositController extends ChangeNotifier {
       bankName: this.selectedBankName,
       accountNumber: this.accountNumber,
     });
-    const confirmed = await confirmation.confirm(content).catch((error: unknown) => {
-      debugPrint(`DepositController confirmation failed: ${String(error)}`);
-      return false;
-    });
-    return confirmed === true ? this.submitDepositToApi(amount) : false;
+    return (await userConfirmed(confirmation, content, 'DepositController'))
+      ? this.submitDepositToApi(amount)
+      : false;
   }
 
   /** Sends the request; a success empties the form and keeps the backend's message on screen. */
   async submitDepositToApi(amount: number): Promise<boolean> {
-    this.isSubmitting = true;
     this.error = undefined;
     this.success = undefined;
-    this.notifyListeners();
-    let accepted = false;
-    try {
+    return submitWhileBusy(this, 'DepositController', MESSAGES.sendFailed, async () => {
       const result = await ApiService.submitDeposit(
         this.accountNumber ?? '',
         this.selectedBankId ?? '',
@@ -279,21 +275,15 @@ export class DepositController extends ChangeNotifier {
         amount,
       );
       const refusal = submissionError(result);
-      if (refusal === undefined) {
-        const message = textForm(result.message);
-        this.showSuccessMessage(message === '' ? MESSAGES.submitted : message);
-        this.clearForm();
-        accepted = true;
-      } else {
+      if (refusal !== undefined) {
         this.showErrorMessage(refusal);
+        return false;
       }
-    } catch (error) {
-      debugPrint(`DepositController submit error: ${String(error)}`);
-      this.showErrorMessage(MESSAGES.sendFailed);
-    }
-    this.isSubmitting = false;
-    this.notifyListeners();
-    return accepted;
+      const message = textForm(result.message);
+      this.showSuccessMessage(message === '' ? MESSAGES.submitted : message);
+      this.clearForm();
+      return true;
+    });
   }
 
   showSuccessMessage(message: string): void {
