@@ -1,10 +1,9 @@
 import { isRecordList, type JsonObject } from './jsonShapes';
 
-/**
- * The records the wallet backend answers with, as they are checked once where they come in (its answers and
- * the cache). Each is kept whole, exactly as it came, because it is cached and compared as it came; the
- * features read its fields through their own rules for absent or ill-typed values.
- */
+// The records the wallet backend answers with, checked once where they come in (its answers and the cache).
+// Each is kept whole, exactly as it came, because it is cached and compared as it came; the features read its
+// fields through their own rules for absent or ill-typed values.
+
 /** One receiving bank, with its accounts. */
 export type BankRecord = JsonObject;
 /** One deposit or withdrawal. */
