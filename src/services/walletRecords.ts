@@ -1,4 +1,4 @@
-import { isRecordList, type JsonObject } from './jsonShapes';
+import { isRecordList, textForm, type JsonObject } from './jsonShapes';
 
 // The records the wallet backend answers with, checked once where they come in (its answers and the cache).
 // Each is kept whole, exactly as it came, because it is cached and compared as it came; the features read its
@@ -31,4 +31,15 @@ export function nonEmpty<T>(list: T[] | undefined): T[] | undefined {
 export function answered<T>(answer: T | undefined, what: string): T {
   if (answer === undefined) throw new Error(`the ${what} could not be fetched`);
   return answer;
+}
+
+/** The sign-in details as the app shows and compares them: text, or undefined where absent or null. */
+export interface CredentialFields {
+  username: string | undefined;
+  password: string | undefined;
+}
+
+export function credentialFields(record: CredentialsRecord | undefined): CredentialFields {
+  const text = (value: unknown) => (value === undefined || value === null ? undefined : textForm(value));
+  return { username: text(record?.username), password: text(record?.password) };
 }

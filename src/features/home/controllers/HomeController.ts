@@ -11,6 +11,7 @@ import { WhatsappService } from '../../../services/WhatsappService';
 import { formatRelativeDate } from '../../transaction/controllers/transactionDates';
 import {
   answered,
+  credentialFields,
   nonEmpty,
   type CredentialsRecord,
   type TransactionRecord,
@@ -50,9 +51,9 @@ function newestFour(list: TransactionRecord[]): TransactionRecord[] {
 function sameCredentials(current: CredentialsRecord | undefined, fresh: CredentialsRecord): boolean {
   if (!current) return false;
   if (Object.keys(current).length !== Object.keys(fresh).length) return false;
+  const [shown, asked] = [credentialFields(current), credentialFields(fresh)];
   return (
-    textForm(current.username) === textForm(fresh.username) &&
-    textForm(current.password) === textForm(fresh.password)
+    (shown.username ?? '') === (asked.username ?? '') && (shown.password ?? '') === (asked.password ?? '')
   );
 }
 
@@ -159,19 +160,16 @@ export class HomeController extends ChangeNotifier {
   }
 
   get hasCredentials(): boolean {
-    const username = this.credentials?.username;
-    return isNonEmptyRecord(this.credentials) && username !== undefined && username !== null;
+    return isNonEmptyRecord(this.credentials) && credentialFields(this.credentials).username !== undefined;
   }
 
   get maskedPassword(): string {
-    const password = this.credentials?.password;
-    if (!this.showPassword || password === undefined || password === null) return PASSWORD_MASK;
-    return textForm(password);
+    const { password } = credentialFields(this.credentials);
+    return !this.showPassword || password === undefined ? PASSWORD_MASK : password;
   }
 
   get vireonUsername(): string {
-    const username = this.credentials?.username;
-    return username === undefined || username === null ? NO_USERNAME : textForm(username);
+    return credentialFields(this.credentials).username ?? NO_USERNAME;
   }
 
   /** Loads the settings, then the credentials, then the recent transactions, each to its end. */
@@ -248,7 +246,7 @@ export class HomeController extends ChangeNotifier {
    * as stored even while it is masked on screen. A clipboard that refused the text gets no confirmation.
    */
   async copyCredential(which: 'username' | 'password'): Promise<void> {
-    const copied = await platform().clipboard.copyText(textForm(this.credentials?.[which]));
+    const copied = await platform().clipboard.copyText(credentialFields(this.credentials)[which] ?? '');
     if (!copied) return;
     showSnackBar(COPIED_TEXTS[which], { color: SnackBarColors.success, durationMs: COPIED_SNACK_MS });
   }
