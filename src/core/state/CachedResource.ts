@@ -55,9 +55,14 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
   private lastFailure: ResourceFailure | undefined = undefined;
   private readonly pendingChecks = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly rules: ResourceRules<T>) {
+  /** `onChange` hears every change of the value or the status: the controller redraws its screen. */
+  constructor(
+    private readonly rules: ResourceRules<T>,
+    onChange: () => void,
+  ) {
     super();
     this.value = rules.initial;
+    this.addListener(onChange);
   }
 
   get status(): ResourceStatus {

@@ -53,19 +53,22 @@ const MESSAGES = {
 } as const;
 
 /** The banks the user can pay into, shown from the cache and checked against the backend once a day. */
-function bankResource(): CachedResource<BankRecord[]> {
-  return new CachedResource<BankRecord[]>({
-    name: 'DepositController banks',
-    initial: [],
-    readCache: async () => nonEmpty(await HiveService.getCachedBanks()),
-    isStale: () => HiveService.shouldRefreshBanksInBackground(),
-    fetch: async () => answered(await ApiService.fetchBanks(), 'banks'),
-    store: (fresh) => HiveService.saveBanks(fresh),
-    isEmpty: (banks) => banks.length === 0,
-    // Same banks with the same accounts, whatever their order: a receiving account whose number staff
-    // changed must not stay on screen.
-    merge: (shown, fresh) => (fresh.length === 0 || haveSameRecords(shown, fresh) ? shown : fresh),
-  });
+function bankResource(onChange: () => void): CachedResource<BankRecord[]> {
+  return new CachedResource<BankRecord[]>(
+    {
+      name: 'DepositController banks',
+      initial: [],
+      readCache: async () => nonEmpty(await HiveService.getCachedBanks()),
+      isStale: () => HiveService.shouldRefreshBanksInBackground(),
+      fetch: async () => answered(await ApiService.fetchBanks(), 'banks'),
+      store: (fresh) => HiveService.saveBanks(fresh),
+      isEmpty: (banks) => banks.length === 0,
+      // Same banks with the same accounts, whatever their order: a receiving account whose number staff
+      // changed must not stay on screen.
+      merge: (shown, fresh) => (fresh.length === 0 || haveSameRecords(shown, fresh) ? shown : fresh),
+    },
+    onChange,
+  );
 }
 
 /**
@@ -83,16 +86,11 @@ export class DepositController extends ChangeNotifier {
   selectedImage: PickedImage | undefined = undefined;
   bankAccounts: AccountRecord[] = [];
 
-  private readonly bankList = bankResource();
+  private readonly bankList = bankResource(() => this.followBankList());
   private shownBanks: BankRecord[] = this.bankList.value;
   private accountNumber: string | undefined = undefined;
   private error: string | undefined = undefined;
   private success: string | undefined = undefined;
-
-  constructor() {
-    super();
-    this.bankList.addListener(() => this.followBankList());
-  }
 
   get banks(): BankRecord[] {
     return this.bankList.value;

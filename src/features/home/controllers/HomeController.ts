@@ -61,46 +61,52 @@ function sameCredentials(current: CredentialsRecord | undefined, fresh: Credenti
  * The exchange credentials. Credentials shown before stay when the backend now has none for the user; a
  * shown record is asked for again two seconds later and replaced only when it changed.
  */
-function credentialsResource(): CachedResource<CredentialsRecord | undefined> {
-  return new CachedResource<CredentialsRecord | undefined>({
-    name: 'HomeController credentials',
-    initial: undefined,
-    readCache: async () => {
-      const cached = await HiveService.getCachedCredentials();
-      return isNonEmptyRecord(cached) ? cached : undefined;
+function credentialsResource(onChange: () => void): CachedResource<CredentialsRecord | undefined> {
+  return new CachedResource<CredentialsRecord | undefined>(
+    {
+      name: 'HomeController credentials',
+      initial: undefined,
+      readCache: async () => {
+        const cached = await HiveService.getCachedCredentials();
+        return isNonEmptyRecord(cached) ? cached : undefined;
+      },
+      isStale: () => true,
+      quietCheck: { delayMs: CREDENTIALS_RECHECK_MS },
+      fetch: () => ApiService.getKestrixCredentials(),
+      store: async (fresh) => {
+        if (fresh) await HiveService.saveCredentials(fresh);
+      },
+      isEmpty: (record) => !isNonEmptyRecord(record),
+      merge: (shown, fresh, inBackground) =>
+        !isNonEmptyRecord(fresh) || (inBackground && sameCredentials(shown, fresh)) ? shown : fresh,
     },
-    isStale: () => true,
-    quietCheck: { delayMs: CREDENTIALS_RECHECK_MS },
-    fetch: () => ApiService.getKestrixCredentials(),
-    store: async (fresh) => {
-      if (fresh) await HiveService.saveCredentials(fresh);
-    },
-    isEmpty: (record) => !isNonEmptyRecord(record),
-    merge: (shown, fresh, inBackground) =>
-      !isNonEmptyRecord(fresh) || (inBackground && sameCredentials(shown, fresh)) ? shown : fresh,
-  });
+    onChange,
+  );
 }
 
 /**
  * The newest four transactions, from the whole history that is cached. They are asked for again a second
  * later; the shown list holds at most four, so a longer history always counts as changed.
  */
-function recentResource(): CachedResource<TransactionRecord[]> {
-  return new CachedResource<TransactionRecord[]>({
-    name: 'HomeController transactions',
-    initial: [],
-    readCache: async () => {
-      const cached = nonEmpty(await HiveService.getCachedTransactions());
-      return cached && newestFour(cached);
+function recentResource(onChange: () => void): CachedResource<TransactionRecord[]> {
+  return new CachedResource<TransactionRecord[]>(
+    {
+      name: 'HomeController transactions',
+      initial: [],
+      readCache: async () => {
+        const cached = nonEmpty(await HiveService.getCachedTransactions());
+        return cached && newestFour(cached);
+      },
+      isStale: () => true,
+      quietCheck: { delayMs: TRANSACTIONS_RECHECK_MS },
+      fetch: async () => answered(await ApiService.fetchTransactions(), 'transactions'),
+      store: (fresh) => HiveService.saveTransactions(fresh),
+      isEmpty: (list) => list.length === 0,
+      merge: (shown, fresh, inBackground) =>
+        fresh.length === 0 || (inBackground && haveSameRecords(shown, fresh)) ? shown : newestFour(fresh),
     },
-    isStale: () => true,
-    quietCheck: { delayMs: TRANSACTIONS_RECHECK_MS },
-    fetch: async () => answered(await ApiService.fetchTransactions(), 'transactions'),
-    store: (fresh) => HiveService.saveTransactions(fresh),
-    isEmpty: (list) => list.length === 0,
-    merge: (shown, fresh, inBackground) =>
-      fresh.length === 0 || (inBackground && haveSameRecords(shown, fresh)) ? shown : newestFour(fresh),
-  });
+    onChange,
+  );
 }
 
 /** Something is being fetched with nothing, or only what the user asked to replace, on screen. */
@@ -122,17 +128,11 @@ export class HomeController extends ChangeNotifier {
   isLoadingSettings = false;
   appSettings: AppSettingsRecord | undefined = undefined;
 
-  private readonly credentialsRecord = credentialsResource();
-  private readonly recent = recentResource();
+  private readonly credentialsRecord = credentialsResource(() => this.notifyListeners());
+  private readonly recent = recentResource(() => this.notifyListeners());
   private readonly pendingRechecks = new Set<ReturnType<typeof setTimeout>>();
 
   readonly getDisplayStatus = getDisplayStatus;
-
-  constructor() {
-    super();
-    this.credentialsRecord.addListener(() => this.notifyListeners());
-    this.recent.addListener(() => this.notifyListeners());
-  }
 
   get credentials(): CredentialsRecord | undefined {
     return this.credentialsRecord.value;

@@ -43,20 +43,23 @@ function dayOf(date: Date | undefined): Date | undefined {
  * user asked for keeps the shown list when the same records came back, and empties it on an empty answer,
  * which is not cached. A failed request is an error to report, not an empty history.
  */
-function historyResource(): CachedResource<TransactionRecord[]> {
-  return new CachedResource<TransactionRecord[]>({
-    name: 'TransactionController history',
-    initial: [],
-    readCache: async () => nonEmpty(await HiveService.getCachedTransactions()),
-    isStale: () => HiveService.shouldRefreshTransactionsInBackground(),
-    fetch: async () => answered(await ApiService.fetchTransactions(), 'transactions'),
-    store: (fresh) => HiveService.saveTransactions(fresh),
-    isEmpty: (history) => history.length === 0,
-    merge: (shown, fresh, inBackground) => {
-      if (fresh.length === 0) return inBackground || shown.length === 0 ? shown : fresh;
-      return !inBackground && haveSameRecords(shown, fresh) ? shown : fresh;
+function historyResource(onChange: () => void): CachedResource<TransactionRecord[]> {
+  return new CachedResource<TransactionRecord[]>(
+    {
+      name: 'TransactionController history',
+      initial: [],
+      readCache: async () => nonEmpty(await HiveService.getCachedTransactions()),
+      isStale: () => HiveService.shouldRefreshTransactionsInBackground(),
+      fetch: async () => answered(await ApiService.fetchTransactions(), 'transactions'),
+      store: (fresh) => HiveService.saveTransactions(fresh),
+      isEmpty: (history) => history.length === 0,
+      merge: (shown, fresh, inBackground) => {
+        if (fresh.length === 0) return inBackground || shown.length === 0 ? shown : fresh;
+        return !inBackground && haveSameRecords(shown, fresh) ? shown : fresh;
+      },
     },
-  });
+    onChange,
+  );
 }
 
 /**
@@ -69,7 +72,7 @@ function historyResource(): CachedResource<TransactionRecord[]> {
  * from its refresh controls.
  */
 export class TransactionController extends ChangeNotifier {
-  private readonly history = historyResource();
+  private readonly history = historyResource(() => this.notifyListeners());
   selectedType: string = 'All';
   selectedStatus: string = 'All';
   startDate: Date | undefined = undefined;
@@ -89,11 +92,6 @@ export class TransactionController extends ChangeNotifier {
   readonly parseTransactionDate = parseTransactionDate;
   readonly formatDate = formatDate;
   readonly formatDateTime = formatDateTime;
-
-  constructor() {
-    super();
-    this.history.addListener(() => this.notifyListeners());
-  }
 
   get transactions(): TransactionRecord[] {
     return this.history.value;
