@@ -1,21 +1,11 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import { StandalonePage } from '../widgets/StandalonePage';
-import { SplashScreen } from '../../features/splash/screens/SplashScreen';
-import { RouteNames } from './routeNames';
+import { StandalonePage } from './StandalonePage';
+import { SplashScreen } from './features/splash/screens/SplashScreen';
+import { RouteNames } from './core/navigation/routeNames';
+import type { AppRoute, RouteSettings, RouteTable } from './core/navigation/routeTable';
 import { routeScreens } from './routeScreens';
-import { UnknownRouteScreen } from './UnknownRouteScreen';
-
-export interface RouteSettings {
-  name: string;
-}
-
-/** A resolved route: the page content for one navigation. */
-export interface AppRoute {
-  name: string;
-  known: boolean;
-  build: () => ReactElement;
-}
+import { UnknownRouteScreen } from './core/navigation/UnknownRouteScreen';
 
 /** A shell tab's screen on its own route, without the shell's bars to keep it clear of the system's. */
 function standalone(Screen: ComponentType): () => ReactElement {
@@ -55,7 +45,7 @@ const table: Record<string, () => ReactElement> = {
 };
 
 /** The app's route table: names are matched exactly, and anything else gets the "No route defined" page. */
-export const AppRouter = {
+export const AppRouter: RouteTable = {
   generateRoute(settings: RouteSettings): AppRoute {
     const build = Object.prototype.hasOwnProperty.call(table, settings.name)
       ? table[settings.name]

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { preloadRouteScreens } from './core/navigation/routeScreens';
+import { AppRouter } from './AppRouter';
+import { preloadRouteScreens } from './routeScreens';
 import { RootNavigator } from './core/navigation/RootNavigator';
 import { stackNavigator } from './core/navigation/stackNavigator';
 import type { StackParamList } from './core/navigation/stackRoutes';
@@ -30,7 +31,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
         <AppOverlay>
-          <RootNavigator navigatorKey={navigatorKey} />
+          <RootNavigator navigatorKey={navigatorKey} routes={AppRouter} />
         </AppOverlay>
         {/* Above everything, dialogs included: it is a window of its own. */}
         <AppLockScreen lock={appLock} navigator={stackNavigator(navigatorKey)} />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../theme/AppTheme';
+import { AppColors } from './core/theme/AppTheme';
 
 /**
  * A tab's screen pushed on its own route, outside the shell. Inside the shell the app bar keeps the content

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-import { debugPrint } from '../log';
+import { debugPrint } from './core/log';
 import type * as Screens from './routeScreenSet';
 
 // The browser's first frame needs only the splash: the other screens come as a second piece of the bundle,

@@ -1,19 +1,19 @@
 import type { ReactElement } from 'react';
 
-import { ForgotPasswordScreen } from '../../../features/auth/screens/ForgotPasswordScreen';
-import { LoginScreen } from '../../../features/auth/screens/LoginScreen';
-import { RegisterScreen } from '../../../features/auth/screens/RegisterScreen';
-import { DepositScreen } from '../../../features/deposit/screens/DepositScreen';
-import { SettingsScreen } from '../../../features/settings/screens/SettingsScreen';
-import { SplashScreen } from '../../../features/splash/screens/SplashScreen';
-import { TransactionScreen } from '../../../features/transaction/screens/TransactionScreen';
-import { VireonScreen } from '../../../features/vireon/screens/VireonScreen';
-import { WithdrawScreen } from '../../../features/withdraw/screens/WithdrawScreen';
-import { AppShell } from '../../widgets/shell/AppShell';
-import { StandalonePage } from '../../widgets/StandalonePage';
+import { ForgotPasswordScreen } from '../features/auth/screens/ForgotPasswordScreen';
+import { LoginScreen } from '../features/auth/screens/LoginScreen';
+import { RegisterScreen } from '../features/auth/screens/RegisterScreen';
+import { DepositScreen } from '../features/deposit/screens/DepositScreen';
+import { SettingsScreen } from '../features/settings/screens/SettingsScreen';
+import { SplashScreen } from '../features/splash/screens/SplashScreen';
+import { TransactionScreen } from '../features/transaction/screens/TransactionScreen';
+import { VireonScreen } from '../features/vireon/screens/VireonScreen';
+import { WithdrawScreen } from '../features/withdraw/screens/WithdrawScreen';
+import { AppShell } from '../features/shell/AppShell';
+import { StandalonePage } from '../StandalonePage';
 import { AppRouter } from '../AppRouter';
-import { pathFromState, stateFromPath } from '../linking.web';
-import { UnknownRouteScreen } from '../UnknownRouteScreen';
+import { pathFromState, stateFromPath } from '../core/navigation/linking.web';
+import { UnknownRouteScreen } from '../core/navigation/UnknownRouteScreen';
 
 describe('AppRouter.generateRoute', () => {
   it.each([
@@ -56,7 +56,7 @@ describe('browser addresses', () => {
     ['/Home', '/Home'],
     ['/home/', '/home/'],
   ])('address %s opens route %s', (path, route) => {
-    expect(stateFromPath(path).routes).toEqual([{ name: 'Page', params: { route } }]);
+    expect(stateFromPath(path, AppRouter).routes).toEqual([{ name: 'Page', params: { route } }]);
   });
 
   it('shows the topmost named route, skipping pages without a name', () => {

@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setDebugPrint } from '../../log';
-import { installFakePlatform } from '../../../platform/testing/fakePlatform';
-import { HiveService } from '../../../services/HiveService';
-import { installFakeFetch } from '../../../testing/fakeFetch';
-import { renderInApp, resetAppOverlay } from '../../../testing/renderInApp';
+import { setDebugPrint } from '../core/log';
+import { installFakePlatform } from '../platform/testing/fakePlatform';
+import { HiveService } from '../services/HiveService';
+import { installFakeFetch } from '../testing/fakeFetch';
+import { renderInApp, resetAppOverlay } from '../testing/renderInApp';
 import { AppRouter } from '../AppRouter';
 
 // A phone drawing edge to edge: a status bar over the top and a gesture bar under the bottom.

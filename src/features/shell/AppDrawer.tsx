@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppNavigator } from '../../navigation/AppNavigator';
-import { RouteNames } from '../../navigation/routeNames';
-import { AppColors } from '../../theme/AppTheme';
-import { hiddenFromScreenReaders } from '../AppIcon';
-import { showDialog } from '../dialogs/dialogs';
+import type { AppNavigator } from '../../core/navigation/AppNavigator';
+import { RouteNames } from '../../core/navigation/routeNames';
+import { AppColors } from '../../core/theme/AppTheme';
+import { hiddenFromScreenReaders } from '../../core/widgets/AppIcon';
+import { showDialog } from '../../core/widgets/dialogs/dialogs';
 import { DrawerHeader } from './DrawerHeader';
 import { LogoutDialog } from './LogoutDialog';
 import { shellTabs } from './shellTabs';

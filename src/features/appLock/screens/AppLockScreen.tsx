@@ -6,7 +6,7 @@ import type { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useNotifier } from '../../../core/state/useNotifier';
 import { AppColors } from '../../../core/theme/AppTheme';
 import { KestrixWordmark } from '../../../core/widgets/KestrixWordmark';
-import { signOut } from '../../../core/widgets/shell/signOut';
+import { signOut } from '../../shell/signOut';
 import { AppLockTexts } from '../appLockTexts';
 import type { AppLockController } from '../controllers/AppLockController';
 
