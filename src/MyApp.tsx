@@ -14,6 +14,7 @@ import { AppOverlay } from './core/widgets/AppOverlay';
 import { appLock } from './features/appLock/controllers/AppLockController';
 import { AppLockScreen } from './features/appLock/screens/AppLockScreen';
 import { endSessionOnExpiry } from './endSessionOnExpiry';
+import { showNotificationBanners } from './showNotificationBanners';
 
 // Text scaling is switched off for the whole app: every text and text field ignores the system font scale
 // (core/theme/fixedTextScale, loaded by the entry first), and on Android the activity's own native dialogs
@@ -23,6 +24,7 @@ export function MyApp() {
   const [navigatorKey] = useState(() => createNavigationContainerRef<StackParamList>());
   // After the first frame: the screens behind the splash are fetched while it is shown.
   useEffect(preloadRouteScreens, []);
+  useEffect(showNotificationBanners, []);
   useEffect(
     () => endSessionOnExpiry(() => (navigatorKey.isReady() ? stackNavigator(navigatorKey) : undefined)),
     [navigatorKey],

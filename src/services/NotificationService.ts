@@ -1,5 +1,4 @@
 import { debugPrint } from '../core/log';
-import { inAppBanners } from '../core/widgets/inAppBanners';
 import type {
   LocalNotifications,
   NotificationChannel,
@@ -41,8 +40,29 @@ function styleOf(picture: Uint8Array | null, fullTitle: string, body: string): N
     : { kind: 'bigText', text: body, title: fullTitle };
 }
 
-/** Shows every notification of the app: in the system's notification shade and as an in-app banner. */
+/** A notification just posted in the system's shade, for whatever the app draws over its screens. */
+export interface ShownNotification {
+  title: string;
+  body: string;
+  source: NotificationSource;
+}
+
+export type ShownNotificationListener = (notification: ShownNotification) => void;
+
+const shownListeners = new Set<ShownNotificationListener>();
+
+/**
+ * Posts every notification of the app in the system's notification shade and tells its listeners, so that
+ * the app can show it on screen too (a service draws nothing itself).
+ */
 export class NotificationService {
+  static onNotificationShown(listener: ShownNotificationListener): () => void {
+    shownListeners.add(listener);
+    return () => {
+      shownListeners.delete(listener);
+    };
+  }
+
   static get _notificationsPlugin(): LocalNotifications {
     return platform().localNotifications;
   }
@@ -81,7 +101,7 @@ export class NotificationService {
       vibrationPattern: VIBRATION_PATTERN_MS,
       payload: '',
     });
-    inAppBanners.show({ title: fullTitle, body, tone: source === 'public' ? 'announcement' : 'update' });
+    shownListeners.forEach((listener) => listener({ title: fullTitle, body, source }));
   }
 
   /** The picture's bytes, held in memory only for the notification; null unless the answer is a 200. */
