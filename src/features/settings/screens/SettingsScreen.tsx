@@ -2,15 +2,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openExternalLink } from '../../../core/links/openExternalLink';
+import { useState } from 'react';
 import { useScreenContext } from '../../../core/navigation/ScreenContext';
 import { AppColors } from '../../../core/theme/AppTheme';
 import { AppBarBackButton } from '../../../core/widgets/AppIconButton';
-import { WhatsappService } from '../../../services/WhatsappService';
 import { AppConstants } from '../../../utils/constants';
 import { appLock } from '../../appLock/controllers/AppLockController';
 import { ChangePasswordScreen } from '../../auth/screens/ChangePasswordScreen';
 import { askToDeleteAccount, deleteAccount } from '../accountDeletion';
+import { SettingsController } from '../controllers/SettingsController';
 import { SettingsTexts } from '../settingsTexts';
 import { AppLockSettingsItem } from '../widgets/AppLockSettingsItem';
 import { ForwardChevron, SettingsItem, SettingsSectionHeading, WhatsappPill } from '../widgets/SettingsItem';
@@ -19,8 +19,9 @@ import { ForwardChevron, SettingsItem, SettingsSectionHeading, WhatsappPill } fr
 export function SettingsScreen() {
   const screen = useScreenContext();
   const { navigator } = screen;
+  const [settings] = useState(() => new SettingsController());
 
-  const launchUrl = (path: string) => void openExternalLink(`${AppConstants.webUrl}${path}`, screen);
+  const launchUrl = (path: string) => void settings.openWebPage(path, screen);
   const showDeleteAccountDialog = async () => {
     const password = await askToDeleteAccount();
     if (password !== null) await deleteAccount(screen, password);
@@ -47,7 +48,7 @@ export function SettingsScreen() {
           icon="face-agent"
           title={SettingsTexts.helpAndSupport}
           trailing={<WhatsappPill />}
-          onPress={() => void new WhatsappService().open(screen)}
+          onPress={() => void settings.openSupportChat(screen)}
         />
         <SettingsItem
           icon="shield-lock-outline"

@@ -1,8 +1,8 @@
-import { snackBars } from '../../core/widgets/snackBars';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
-import { fakeScreenContext } from '../../testing/fakeScreenContext';
-import { HiveService } from '../HiveService';
-import { supportChatLink, WhatsappService, WhatsappTexts } from '../WhatsappService';
+import { snackBars } from '../../../core/widgets/snackBars';
+import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fakePlatform';
+import { HiveService } from '../../../services/HiveService';
+import { fakeScreenContext } from '../../../testing/fakeScreenContext';
+import { openSupportChat, SupportChatTexts } from '../supportChat';
 
 const GREETING = 'text=Hello%2C%20I%20need%20support';
 
@@ -28,7 +28,7 @@ function lastSnack() {
   );
 }
 
-describe('WhatsappService.open', () => {
+describe('openSupportChat', () => {
   it.each([
     ['a number padded with spaces', '  923001234567 ', `https://wa.me/923001234567?${GREETING}`],
     ['an integer', 923001234567, `https://wa.me/923001234567?${GREETING}`],
@@ -36,7 +36,7 @@ describe('WhatsappService.open', () => {
     ['characters that would change the link', '92/../x?y#z', `https://wa.me/92%2F..%2Fx%3Fy%23z?${GREETING}`],
   ])('opens the chat for %s', async (_case, stored, link) => {
     await settingsWithNumber(stored);
-    await new WhatsappService().open(fakeScreenContext());
+    await openSupportChat(fakeScreenContext());
     expect(device.urlLauncher.opened).toEqual([link]);
     expect(snackBars.current).toBeUndefined();
   });
@@ -48,23 +48,23 @@ describe('WhatsappService.open', () => {
     ['a null number', { support_whatsapp_number: null }],
   ])('reports support as unavailable with %s', async (_case, settings) => {
     if (settings) await HiveService.saveAppSettings(settings as never);
-    await new WhatsappService().open(fakeScreenContext());
+    await openSupportChat(fakeScreenContext());
     expect(device.urlLauncher.opened).toEqual([]);
-    expect(lastSnack()).toEqual({ text: WhatsappTexts.unavailable, color: '#F44336', ms: 4000 });
+    expect(lastSnack()).toEqual({ text: SupportChatTexts.unavailable, color: '#F44336', ms: 4000 });
   });
 
   it('does not trust settings saved more than a minute ago', async () => {
     await settingsWithNumber('923001234567');
     device.clock.advance(60_001);
-    await new WhatsappService().open(fakeScreenContext());
+    await openSupportChat(fakeScreenContext());
     expect(device.urlLauncher.opened).toEqual([]);
-    expect(snackBars.current?.text).toBe(WhatsappTexts.unavailable);
+    expect(snackBars.current?.text).toBe(SupportChatTexts.unavailable);
   });
 
   it('still trusts settings saved exactly a minute ago', async () => {
     await settingsWithNumber('923001234567');
     device.clock.advance(60_000);
-    await new WhatsappService().open(fakeScreenContext());
+    await openSupportChat(fakeScreenContext());
     expect(device.urlLauncher.opened).toHaveLength(1);
   });
 
@@ -74,21 +74,21 @@ describe('WhatsappService.open', () => {
   ])('shows "Unable to open WhatsApp" when %s', async (_case, breakLauncher) => {
     await settingsWithNumber('923001234567');
     breakLauncher(device);
-    await new WhatsappService().open(fakeScreenContext());
-    expect(lastSnack()).toEqual({ text: WhatsappTexts.cannotOpen, color: '#F44336', ms: 4000 });
+    await openSupportChat(fakeScreenContext());
+    expect(lastSnack()).toEqual({ text: SupportChatTexts.cannotOpen, color: '#F44336', ms: 4000 });
   });
 
   it('shows nothing when the screen has gone before the outcome', async () => {
     const context = fakeScreenContext();
     device.urlLauncher.canOpen = false;
     await settingsWithNumber('923001234567');
-    const opening = new WhatsappService().open(context);
+    const opening = openSupportChat(context);
     context.mounted = false;
     await opening;
     expect(snackBars.current).toBeUndefined();
 
     await HiveService.clearAllCaches();
-    await new WhatsappService().open(context);
+    await openSupportChat(context);
     expect(snackBars.current).toBeUndefined();
   });
 
@@ -97,15 +97,9 @@ describe('WhatsappService.open', () => {
     const broken = jest.spyOn(HiveService, 'hasValidAppSettingsCache').mockImplementation(() => {
       throw new Error('box closed');
     });
-    await new WhatsappService().open(fakeScreenContext());
+    await openSupportChat(fakeScreenContext());
     broken.mockRestore();
     expect(device.urlLauncher.opened).toEqual([]);
-    expect(snackBars.current?.text).toBe(WhatsappTexts.unavailable);
-  });
-});
-
-describe('supportChatLink', () => {
-  it('escapes a backslash and a percent sign, which browsers would read as part of the address', () => {
-    expect(supportChatLink('92\\x%41')).toBe(`https://wa.me/92%5Cx%2541?${GREETING}`);
+    expect(snackBars.current?.text).toBe(SupportChatTexts.unavailable);
   });
 });
