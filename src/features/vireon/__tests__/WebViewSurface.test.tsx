@@ -3,11 +3,11 @@ import type { ComponentProps } from 'react';
 import type { WebView } from 'react-native-webview';
 
 import { setDebugPrint } from '../../../core/log';
-import { VireonController } from '../../../features/vireon/controllers/VireonController';
+import { VireonController } from '../controllers/VireonController';
 import { HiveService } from '../../../services/HiveService';
-import { installFakePlatform } from '../../testing/fakePlatform';
-import { WebViewPage } from '../../webViewPage';
-import { WebViewSurface } from '../WebViewSurface';
+import { installFakePlatform } from '../../../platform/testing/fakePlatform';
+import { WebViewPage } from '../../../platform/webViewPage';
+import { WebViewSurface } from '../../../platform/adapters/WebViewSurface';
 
 type WebViewProps = ComponentProps<typeof WebView>;
 
