@@ -2,18 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Pressable } from 'react-native';
 
 import { DateButtonFace, dateButtonStyles } from './DateButtonFace';
-import type { PickerRange } from './datePickerRanges';
-
-export interface DatePickerButtonProps {
-  /** The chosen day, if any. */
-  value: Date | undefined;
-  format: (date: Date) => string;
-  placeholder: string;
-  range: PickerRange;
-  /** Runs with the chosen day; cancelling the picker runs nothing. */
-  onPick: (date: Date) => void;
-  testID?: string;
-}
+import type { DatePickerButtonProps } from './DatePickerButton.types';
 
 /** A button that opens the system's date picker dialog within the given range. */
 export function DatePickerButton({

@@ -2,7 +2,7 @@ import { useState, type ChangeEvent, type MouseEvent } from 'react';
 import { View } from 'react-native';
 
 import { DateButtonFace, dateButtonStyles } from './DateButtonFace';
-import type { DatePickerButtonProps } from './DatePickerButton';
+import type { DatePickerButtonProps } from './DatePickerButton.types';
 import { typedDayWithin } from './datePickerRanges';
 
 const pad = (n: number) => String(n).padStart(2, '0');
