@@ -56,6 +56,16 @@ function ageOf(box: Box, key: string, msPerUnit: number): number | undefined {
   return (now() - stored) / msPerUnit;
 }
 
+/** A list just fetched: saved now, and fresh as of now, which is what the background-refresh rules measure. */
+function saveFetchedList(
+  box: Box,
+  list: unknown[],
+  keys: { data: string; saved: string; fresh: string },
+): Promise<void> {
+  const time = now();
+  return box.putAll({ [keys.data]: JSON.stringify(list), [keys.saved]: time, [keys.fresh]: time });
+}
+
 function readJson(box: Box, key: string): unknown {
   return tryParseJson(box.get(key));
 }
@@ -156,11 +166,10 @@ export class HiveService {
   }
 
   static async saveBanks(banks: unknown[]): Promise<void> {
-    const time = now();
-    await HiveService._banksBoxInstance().putAll({
-      [KEY.banksData]: JSON.stringify(banks),
-      [KEY.banksTimestamp]: time,
-      [KEY.banksFreshTimestamp]: time,
+    await saveFetchedList(HiveService._banksBoxInstance(), banks, {
+      data: KEY.banksData,
+      saved: KEY.banksTimestamp,
+      fresh: KEY.banksFreshTimestamp,
     });
   }
 
@@ -174,11 +183,10 @@ export class HiveService {
   }
 
   static async saveTransactions(transactions: unknown[]): Promise<void> {
-    const time = now();
-    await HiveService._transactionBoxInstance().putAll({
-      [KEY.transactionsData]: JSON.stringify(transactions),
-      [KEY.transactionsTimestamp]: time,
-      [KEY.transactionFreshTimestamp]: time,
+    await saveFetchedList(HiveService._transactionBoxInstance(), transactions, {
+      data: KEY.transactionsData,
+      saved: KEY.transactionsTimestamp,
+      fresh: KEY.transactionFreshTimestamp,
     });
   }
 

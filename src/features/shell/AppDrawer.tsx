@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppNavigator } from '../../core/navigation/AppNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
+import { useMountedRef } from '../../core/state/useMountedRef';
 import { AppColors } from '../../core/theme/AppTheme';
 import { hiddenFromScreenReaders } from '../../core/widgets/AppIcon';
 import { showDialog } from '../../core/widgets/dialogs/dialogs';
@@ -62,13 +62,7 @@ export function AppDrawer({
   onItemSelected: (index: number) => void;
 }) {
   const insets = useSafeAreaInsets();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   return (
     <View style={styles.drawer}>
