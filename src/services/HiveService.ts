@@ -22,6 +22,16 @@ const KEY = {
   transactionFreshTimestamp: 'transaction_fresh_timestamp',
 } as const;
 
+/** The keys of each fetched list: the list, when it was saved, and when it was last fetched fresh. */
+const LIST_KEYS = {
+  banks: { data: KEY.banksData, saved: KEY.banksTimestamp, fresh: KEY.banksFreshTimestamp },
+  transactions: {
+    data: KEY.transactionsData,
+    saved: KEY.transactionsTimestamp,
+    fresh: KEY.transactionFreshTimestamp,
+  },
+} as const;
+
 /** Where the credentials box's encryption key lives in the secure store. */
 export const CREDENTIALS_KEY_NAME = 'credentials_box_key';
 
@@ -166,11 +176,7 @@ export class HiveService {
   }
 
   static async saveBanks(banks: unknown[]): Promise<void> {
-    await saveFetchedList(HiveService._banksBoxInstance(), banks, {
-      data: KEY.banksData,
-      saved: KEY.banksTimestamp,
-      fresh: KEY.banksFreshTimestamp,
-    });
+    await saveFetchedList(HiveService._banksBoxInstance(), banks, LIST_KEYS.banks);
   }
 
   static async getCachedBanks(): Promise<unknown[] | undefined> {
@@ -183,11 +189,7 @@ export class HiveService {
   }
 
   static async saveTransactions(transactions: unknown[]): Promise<void> {
-    await saveFetchedList(HiveService._transactionBoxInstance(), transactions, {
-      data: KEY.transactionsData,
-      saved: KEY.transactionsTimestamp,
-      fresh: KEY.transactionFreshTimestamp,
-    });
+    await saveFetchedList(HiveService._transactionBoxInstance(), transactions, LIST_KEYS.transactions);
   }
 
   static async getCachedTransactions(): Promise<unknown[] | undefined> {
