@@ -8,6 +8,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const appLevel = ['./src/*.ts', './src/*.tsx'];
 const layerZones = [
   {
+    target: './src/utils',
+    from: ['./src/platform/**', './src/core/**', './src/services/**', './src/features/**', ...appLevel],
+    message: 'The build-time settings are read by every layer and import none of them.',
+  },
+  {
     target: './src/platform',
     from: ['./src/core/**', './src/services/**', './src/features/**', ...appLevel],
     message: 'The platform ports sit at the bottom: they import nothing above them.',
