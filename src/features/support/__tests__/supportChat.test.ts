@@ -92,6 +92,20 @@ describe('openSupportChat', () => {
     expect(snackBars.current).toBeUndefined();
   });
 
+  it('shows nothing when the screen goes while WhatsApp is being opened', async () => {
+    const context = fakeScreenContext();
+    device.urlLauncher.canOpen = false;
+    await settingsWithNumber('923001234567');
+    const launch = device.urlLauncher.openUrl.bind(device.urlLauncher);
+    jest.spyOn(device.urlLauncher, 'openUrl').mockImplementation((url) => {
+      context.mounted = false;
+      return launch(url);
+    });
+    await openSupportChat(context);
+    expect(device.urlLauncher.opened).toHaveLength(1);
+    expect(snackBars.current).toBeUndefined();
+  });
+
   it('reports support as unavailable when the settings cannot be read', async () => {
     await settingsWithNumber('923001234567');
     const broken = jest.spyOn(HiveService, 'hasValidAppSettingsCache').mockImplementation(() => {
