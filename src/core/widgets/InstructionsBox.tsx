@@ -40,7 +40,7 @@ export function InstructionsBox({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#F3F4F6', borderRadius: 12, padding: 16, gap: 10 },
+  box: { backgroundColor: AppColors.panel, borderRadius: 12, padding: 16, gap: 10 },
   title: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: AppColors.textDark, marginBottom: 2 },
   step: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   circle: {

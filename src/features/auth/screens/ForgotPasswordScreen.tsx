@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     marginTop: 28,
     padding: 14,
     borderRadius: 8,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: AppColors.panel,
   },
   hintText: { flex: 1, fontSize: 13, lineHeight: 19, color: AppColors.textMuted },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppTones } from '../../../core/theme/AppTheme';
 
 /** The last failure of a request, kept above the form until the next valid submission. */
 export function AuthErrorBanner({ message }: { message: string }) {
@@ -23,8 +23,8 @@ const styles = StyleSheet.create({
     marginBottom: 20,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#FCA5A5',
-    backgroundColor: '#FEF2F2',
+    borderColor: AppTones.alert.border,
+    backgroundColor: AppTones.alert.fill,
   },
-  text: { flex: 1, fontSize: 14, lineHeight: 20, color: '#DC2626' },
+  text: { flex: 1, fontSize: 14, lineHeight: 20, color: AppTones.alert.ink },
 });

@@ -18,7 +18,7 @@ export function AuthPrimaryButton({
       onPress={onPress}
       disabled={loading}
       borderless
-      rippleColor="rgba(255, 255, 255, 0.24)"
+      rippleColor={AppColors.whiteRipple}
       style={[styles.button, loading && styles.busy]}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: AppColors.brandGreen,
     borderBottomWidth: 2,
-    borderBottomColor: '#1D4D26',
+    borderBottomColor: AppColors.brandGreenEdge,
   },
   busy: { opacity: 0.85 },
   content: { height: 52, alignItems: 'center', justifyContent: 'center' },

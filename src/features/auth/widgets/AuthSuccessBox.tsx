@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppTones } from '../../../core/theme/AppTheme';
 
 /** The pale-green box that replaces a password form once the backend has accepted it. */
 export function AuthSuccessBox({ heading, text }: { heading: string; text: string }) {
@@ -22,8 +22,8 @@ const styles = StyleSheet.create({
     marginBottom: 24,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#BBF7D0',
-    backgroundColor: '#F0FDF4',
+    borderColor: AppTones.confirmed.border,
+    backgroundColor: AppTones.confirmed.fill,
   },
   heading: { fontSize: 18, fontWeight: 'bold', color: AppColors.brandGreen, textAlign: 'center' },
   text: { fontSize: 14, lineHeight: 20, color: AppColors.textMuted, textAlign: 'center' },

@@ -66,7 +66,7 @@ export function ScreenshotSection({
 
 const styles = StyleSheet.create({
   section: { gap: 10 },
-  preview: { width: '100%', height: PREVIEW_HEIGHT, borderRadius: 12, backgroundColor: '#E5E7EB' },
+  preview: { width: '100%', height: PREVIEW_HEIGHT, borderRadius: 12, backgroundColor: AppColors.border },
   remove: { borderColor: AppColors.snackError, borderRadius: 8 },
   button: { borderRadius: 8 },
   buttonContent: { paddingVertical: 6 },

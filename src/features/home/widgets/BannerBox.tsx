@@ -7,7 +7,7 @@ import { withOpacity } from '../../../core/widgets/colorAlpha';
 import type { BannerContent } from './bannerContent';
 import { HorizontalMarquee } from './HorizontalMarquee';
 
-const TINT = '#10B981';
+const TINT = AppColors.primary;
 const PICTURE_HEIGHT = 160;
 
 function BannerPicture({ url }: { url: string }) {

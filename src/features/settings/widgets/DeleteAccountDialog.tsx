@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { AppColors, fieldOutlineStyle } from '../../../core/theme/AppTheme';
+import { AppColors, fieldOutlineStyle, AppTones } from '../../../core/theme/AppTheme';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { FIELD_ICON_TARGET } from '../../../core/widgets/AppIconButton';
 import { AlertDialogCard } from '../../../core/widgets/AlertDialogCard';
@@ -115,9 +115,9 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#FDECEA',
+    backgroundColor: AppTones.danger.fill,
     borderWidth: 1,
-    borderColor: '#F8C9C4',
+    borderColor: AppTones.danger.border,
   },
   warningText: { flex: 1, color: AppColors.snackError, fontSize: 13, lineHeight: 18 },
   prompt: { marginTop: 16, marginBottom: 6, color: AppColors.textDark, fontSize: 14, fontWeight: '500' },

@@ -64,7 +64,7 @@ export const ChoiceChips = memo(function ChoiceChips({
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { backgroundColor: AppColors.surface, borderColor: AppColors.border },
-  chipSelected: { backgroundColor: '#E8F3EA', borderColor: AppColors.brandGreen },
+  chipSelected: { backgroundColor: AppColors.brandGreenTint, borderColor: AppColors.brandGreen },
   // Paper writes chips in the buttons' label style; a choice reads lighter than a button.
   chipText: { color: AppColors.textDark, fontSize: 14, lineHeight: 20, fontWeight: '500' },
   chipTextSelected: { color: AppColors.brandGreen, fontWeight: '600' },

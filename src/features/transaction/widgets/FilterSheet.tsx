@@ -129,7 +129,7 @@ export function FilterSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: AppColors.scrim, justifyContent: 'flex-end' },
   dismissArea: { flex: 1 },
   sheet: {
     backgroundColor: AppColors.surface,

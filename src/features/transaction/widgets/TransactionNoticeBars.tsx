@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppTones } from '../../../core/theme/AppTheme';
 import { AppIconButton } from '../../../core/widgets/AppIconButton';
 
 /** A quiet line saying what is being checked while the list stays usable. */
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: '#EEF5EF',
+    backgroundColor: AppColors.brandGreenWash,
   },
   progressText: { flex: 1, fontSize: 13, lineHeight: 18, color: AppColors.brandGreen },
   error: {
@@ -49,8 +49,8 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#FECACA',
-    backgroundColor: '#FEF2F2',
+    borderColor: AppTones.failure.border,
+    backgroundColor: AppTones.failure.fill,
   },
   errorText: { flex: 1, fontSize: 13, lineHeight: 18, color: AppColors.error, paddingVertical: 10 },
 });
