@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -9,10 +9,10 @@ import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
 import { AuthFieldRules } from '../authFieldRules';
 import { AuthController } from '../controllers/AuthController';
 import { useAuthRequest } from '../hooks/useAuthRequest';
-import { useOwnedTextInput } from '../hooks/useOwnedTextInput';
+import { useOwnedTextInputs } from '../hooks/useOwnedTextInputs';
 import { AuthBadge } from '../widgets/AuthBadge';
 import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
-import { AuthFormField, type AuthFieldHandle } from '../widgets/AuthFormField';
+import { AuthFieldChain, passwordField } from '../widgets/AuthFieldChain';
 import { AuthPrimaryButton } from '../widgets/AuthPrimaryButton';
 import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
 import { AuthSuccessBox } from '../widgets/AuthSuccessBox';
@@ -23,16 +23,9 @@ const RETURN_AFTER_MS = 2000;
 /** Sets a new password for the signed-in user; pushed from the settings page, which it returns to. */
 export function ChangePasswordScreen() {
   const [formKey] = useState(() => new FormKey());
-  const current = useOwnedTextInput();
-  const fresh = useOwnedTextInput();
-  const confirmation = useOwnedTextInput();
-  const freshField = useRef<AuthFieldHandle>(null);
-  const confirmationField = useRef<AuthFieldHandle>(null);
-  const [hidden, setHidden] = useState({ current: true, fresh: true, confirmation: true });
+  const { current, fresh, confirmation } = useOwnedTextInputs('current', 'fresh', 'confirmation');
   const [changed, setChanged] = useState(false);
   const { screen, loading, errorMessage, submit } = useAuthRequest(formKey, SNACK_BAR_MS);
-
-  const toggle = (field: keyof typeof hidden) => () => setHidden((h) => ({ ...h, [field]: !h[field] }));
 
   const _handleChangePassword = () =>
     submit(
@@ -80,46 +73,29 @@ export function ChangePasswordScreen() {
       ) : (
         <>
           <Form formKey={formKey}>
-            <AuthFormField
-              controller={current}
-              label="Current Password"
-              hint="Enter your current password"
-              keyboard="text"
-              icon="lock-outline"
-              validator={AuthFieldRules.currentPassword}
-              obscure={hidden.current}
-              onToggleObscure={toggle('current')}
-              autoComplete="current-password"
-              returnKeyType="next"
-              onSubmitEditing={() => freshField.current?.focus()}
-            />
-            <AuthFormField
-              ref={freshField}
-              controller={fresh}
-              label="New Password"
-              hint="Enter new password (min. 6 characters)"
-              keyboard="text"
-              icon="lock-outline"
-              validator={AuthFieldRules.newPassword}
-              obscure={hidden.fresh}
-              onToggleObscure={toggle('fresh')}
-              autoComplete="new-password"
-              returnKeyType="next"
-              onSubmitEditing={() => confirmationField.current?.focus()}
-            />
-            <AuthFormField
-              ref={confirmationField}
-              controller={confirmation}
-              label="Confirm New Password"
-              hint="Confirm your new password"
-              keyboard="text"
-              icon="lock-outline"
-              validator={AuthFieldRules.confirmation(() => fresh.text)}
-              obscure={hidden.confirmation}
-              onToggleObscure={toggle('confirmation')}
-              autoComplete="new-password"
-              returnKeyType="go"
-              onSubmitEditing={() => void _handleChangePassword()}
+            <AuthFieldChain
+              fields={[
+                passwordField(
+                  current,
+                  { label: 'Current Password', hint: 'Enter your current password' },
+                  AuthFieldRules.currentPassword,
+                  'current-password',
+                ),
+                passwordField(
+                  fresh,
+                  { label: 'New Password', hint: 'Enter new password (min. 6 characters)' },
+                  AuthFieldRules.newPassword,
+                  'new-password',
+                ),
+                passwordField(
+                  confirmation,
+                  { label: 'Confirm New Password', hint: 'Confirm your new password' },
+                  AuthFieldRules.confirmation(() => fresh.text),
+                  'new-password',
+                ),
+              ]}
+              submitKey="go"
+              onSubmit={() => void _handleChangePassword()}
             />
           </Form>
           <View style={styles.submit}>

@@ -10,10 +10,10 @@ import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
 import { AuthFieldRules } from '../authFieldRules';
 import { AuthController } from '../controllers/AuthController';
 import { useAuthRequest } from '../hooks/useAuthRequest';
-import { useOwnedTextInput } from '../hooks/useOwnedTextInput';
+import { useOwnedTextInputs } from '../hooks/useOwnedTextInputs';
 import { AuthBadge } from '../widgets/AuthBadge';
 import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
-import { AuthFormField } from '../widgets/AuthFormField';
+import { AuthFieldChain, emailField } from '../widgets/AuthFieldChain';
 import { AuthPrimaryButton } from '../widgets/AuthPrimaryButton';
 import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
 import { AuthSuccessBox } from '../widgets/AuthSuccessBox';
@@ -23,7 +23,7 @@ const SNACK_BAR_MS = 3000;
 /** Asks the backend to e-mail password-reset instructions; the screen then shows a confirmation. */
 export function ForgotPasswordScreen() {
   const [formKey] = useState(() => new FormKey());
-  const email = useOwnedTextInput();
+  const { email } = useOwnedTextInputs('email');
   const [emailSent, setEmailSent] = useState(false);
   const { screen, loading, errorMessage, setErrorMessage, submit } = useAuthRequest(formKey, SNACK_BAR_MS);
 
@@ -84,15 +84,10 @@ export function ForgotPasswordScreen() {
       ) : (
         <>
           <Form formKey={formKey}>
-            <AuthFormField
-              controller={email}
-              label="Email Address"
-              hint="Enter your registered email"
-              keyboard="email"
-              icon="email-outline"
-              validator={AuthFieldRules.registrationEmail}
-              returnKeyType="send"
-              onSubmitEditing={() => void _handleResetPassword()}
+            <AuthFieldChain
+              fields={[emailField(email, 'Enter your registered email', AuthFieldRules.registrationEmail)]}
+              submitKey="send"
+              onSubmit={() => void _handleResetPassword()}
             />
           </Form>
           <View style={styles.submit}>

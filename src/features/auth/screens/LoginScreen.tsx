@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
@@ -10,10 +10,10 @@ import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
 import { AuthFieldRules } from '../authFieldRules';
 import { AuthController } from '../controllers/AuthController';
 import { useAuthRequest } from '../hooks/useAuthRequest';
-import { useOwnedTextInput } from '../hooks/useOwnedTextInput';
+import { useOwnedTextInputs } from '../hooks/useOwnedTextInputs';
 import { AppIconCircle } from '../widgets/AppIconCircle';
 import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
-import { AuthFormField, type AuthFieldHandle } from '../widgets/AuthFormField';
+import { AuthFieldChain, emailField, passwordField } from '../widgets/AuthFieldChain';
 import { AuthPrimaryButton } from '../widgets/AuthPrimaryButton';
 import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
 
@@ -23,10 +23,7 @@ const SUCCESS_SNACK_BAR_MS = 2000;
 /** Sign-in with e-mail and password; on success the shell replaces this screen. */
 export function LoginScreen() {
   const [formKey] = useState(() => new FormKey());
-  const email = useOwnedTextInput();
-  const password = useOwnedTextInput();
-  const passwordField = useRef<AuthFieldHandle>(null);
-  const [passwordHidden, setPasswordHidden] = useState(true);
+  const { email, password } = useOwnedTextInputs('email', 'password');
   const { screen, loading, errorMessage, submit } = useAuthRequest(formKey, ERROR_SNACK_BAR_MS);
 
   const _handleLogin = () =>
@@ -64,29 +61,18 @@ export function LoginScreen() {
       {errorMessage !== undefined && <AuthErrorBanner message={errorMessage} />}
 
       <Form formKey={formKey}>
-        <AuthFormField
-          controller={email}
-          label="Email Address"
-          hint="Enter your email"
-          keyboard="email"
-          icon="email-outline"
-          validator={AuthFieldRules.signInEmail}
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-        <AuthFormField
-          ref={passwordField}
-          controller={password}
-          label="Password"
-          hint="Enter your password"
-          keyboard="text"
-          icon="lock-outline"
-          validator={AuthFieldRules.password}
-          obscure={passwordHidden}
-          onToggleObscure={() => setPasswordHidden((hidden) => !hidden)}
-          autoComplete="current-password"
-          returnKeyType="go"
-          onSubmitEditing={() => void _handleLogin()}
+        <AuthFieldChain
+          fields={[
+            emailField(email, 'Enter your email', AuthFieldRules.signInEmail),
+            passwordField(
+              password,
+              { label: 'Password', hint: 'Enter your password' },
+              AuthFieldRules.password,
+              'current-password',
+            ),
+          ]}
+          submitKey="go"
+          onSubmit={() => void _handleLogin()}
         />
       </Form>
 

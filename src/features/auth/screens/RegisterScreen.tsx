@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -12,9 +12,9 @@ import { AppConstants } from '../../../utils/constants';
 import { AuthFieldRules } from '../authFieldRules';
 import { AuthController } from '../controllers/AuthController';
 import { useAuthRequest } from '../hooks/useAuthRequest';
-import { useOwnedTextInput } from '../hooks/useOwnedTextInput';
+import { useOwnedTextInputs } from '../hooks/useOwnedTextInputs';
 import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
-import { AuthFormField, type AuthFieldHandle } from '../widgets/AuthFormField';
+import { AuthFieldChain, emailField, passwordField } from '../widgets/AuthFieldChain';
 import { AuthPrimaryButton } from '../widgets/AuthPrimaryButton';
 import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
 
@@ -23,17 +23,13 @@ const LEGAL_PAGES = { terms: '/terms-of-service', privacy: '/privacy-policy' } a
 /** Registration with name, e-mail, WhatsApp number and a confirmed password; on success the shell opens. */
 export function RegisterScreen() {
   const [formKey] = useState(() => new FormKey());
-  const name = useOwnedTextInput();
-  const email = useOwnedTextInput();
-  const whatsapp = useOwnedTextInput();
-  const password = useOwnedTextInput();
-  const confirmation = useOwnedTextInput();
-  const emailField = useRef<AuthFieldHandle>(null);
-  const whatsappField = useRef<AuthFieldHandle>(null);
-  const passwordField = useRef<AuthFieldHandle>(null);
-  const confirmationField = useRef<AuthFieldHandle>(null);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const { name, email, whatsapp, password, confirmation } = useOwnedTextInputs(
+    'name',
+    'email',
+    'whatsapp',
+    'password',
+    'confirmation',
+  );
   const { screen, loading, errorMessage, submit } = useAuthRequest(formKey);
 
   const _handleRegister = () =>
@@ -74,66 +70,41 @@ export function RegisterScreen() {
       {errorMessage !== undefined && <AuthErrorBanner message={errorMessage} />}
 
       <Form formKey={formKey}>
-        <AuthFormField
-          controller={name}
-          label="Full Name"
-          hint="Enter your full name"
-          keyboard="text"
-          icon="account-outline"
-          validator={AuthFieldRules.name}
-          autoComplete="name"
-          returnKeyType="next"
-          onSubmitEditing={() => emailField.current?.focus()}
-        />
-        <AuthFormField
-          ref={emailField}
-          controller={email}
-          label="Email Address"
-          hint="Enter your email"
-          keyboard="email"
-          icon="email-outline"
-          validator={AuthFieldRules.registrationEmail}
-          returnKeyType="next"
-          onSubmitEditing={() => whatsappField.current?.focus()}
-        />
-        <AuthFormField
-          ref={whatsappField}
-          controller={whatsapp}
-          label="WhatsApp Number"
-          hint="Enter your WhatsApp number"
-          keyboard="phone"
-          icon="phone-outline"
-          validator={AuthFieldRules.whatsapp}
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-        <AuthFormField
-          ref={passwordField}
-          controller={password}
-          label="Password"
-          hint="Create a password (min. 6 characters)"
-          keyboard="text"
-          icon="lock-outline"
-          validator={AuthFieldRules.password}
-          obscure={passwordHidden}
-          onToggleObscure={() => setPasswordHidden((hidden) => !hidden)}
-          autoComplete="new-password"
-          returnKeyType="next"
-          onSubmitEditing={() => confirmationField.current?.focus()}
-        />
-        <AuthFormField
-          ref={confirmationField}
-          controller={confirmation}
-          label="Confirm Password"
-          hint="Confirm your password"
-          keyboard="text"
-          icon="lock-outline"
-          validator={AuthFieldRules.confirmation(() => password.text)}
-          obscure={confirmationHidden}
-          onToggleObscure={() => setConfirmationHidden((hidden) => !hidden)}
-          autoComplete="new-password"
-          returnKeyType="go"
-          onSubmitEditing={() => void _handleRegister()}
+        <AuthFieldChain
+          fields={[
+            {
+              controller: name,
+              label: 'Full Name',
+              hint: 'Enter your full name',
+              keyboard: 'text',
+              icon: 'account-outline',
+              validator: AuthFieldRules.name,
+              autoComplete: 'name',
+            },
+            emailField(email, 'Enter your email', AuthFieldRules.registrationEmail),
+            {
+              controller: whatsapp,
+              label: 'WhatsApp Number',
+              hint: 'Enter your WhatsApp number',
+              keyboard: 'phone',
+              icon: 'phone-outline',
+              validator: AuthFieldRules.whatsapp,
+            },
+            passwordField(
+              password,
+              { label: 'Password', hint: 'Create a password (min. 6 characters)' },
+              AuthFieldRules.password,
+              'new-password',
+            ),
+            passwordField(
+              confirmation,
+              { label: 'Confirm Password', hint: 'Confirm your password' },
+              AuthFieldRules.confirmation(() => password.text),
+              'new-password',
+            ),
+          ]}
+          submitKey="go"
+          onSubmit={() => void _handleRegister()}
         />
       </Form>
 
