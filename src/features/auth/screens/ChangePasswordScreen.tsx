@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { Form } from '../../../core/forms/Form';
 import { FormKey } from '../../../core/forms/FormKey';
 import { AppColors } from '../../../core/theme/AppTheme';
 import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
@@ -10,15 +8,33 @@ import { AuthFieldRules } from '../authFieldRules';
 import { AuthController } from '../controllers/AuthController';
 import { useAuthRequest } from '../hooks/useAuthRequest';
 import { useOwnedTextInputs } from '../hooks/useOwnedTextInputs';
-import { AuthBadge } from '../widgets/AuthBadge';
 import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
-import { AuthFieldChain, passwordField } from '../widgets/AuthFieldChain';
-import { AuthPrimaryButton } from '../widgets/AuthPrimaryButton';
+import { passwordField, type PasswordTexts } from '../widgets/AuthFieldChain';
+import { AuthForm } from '../widgets/AuthForm';
+import { AuthPageHeading } from '../widgets/AuthPageHeading';
 import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
 import { AuthSuccessBox } from '../widgets/AuthSuccessBox';
 
 const SNACK_BAR_MS = 3000;
 const RETURN_AFTER_MS = 2000;
+
+const FIELDS = {
+  current: {
+    label: 'Current Password',
+    hint: 'Enter your current password',
+    autoComplete: 'current-password',
+  },
+  fresh: {
+    label: 'New Password',
+    hint: 'Enter new password (min. 6 characters)',
+    autoComplete: 'new-password',
+  },
+  confirmation: {
+    label: 'Confirm New Password',
+    hint: 'Confirm your new password',
+    autoComplete: 'new-password',
+  },
+} as const satisfies Record<string, PasswordTexts>;
 
 /** Sets a new password for the signed-in user; pushed from the settings page, which it returns to. */
 export function ChangePasswordScreen() {
@@ -52,13 +68,11 @@ export function ChangePasswordScreen() {
 
   return (
     <AuthScreenLayout titleBar={{ title: 'Change Password', onBack: () => screen.navigator.pop() }}>
-      <View style={styles.header}>
-        <AuthBadge icon="lock-reset" />
-        <Text style={styles.heading} accessibilityRole="header">
-          Change Password
-        </Text>
-        <Text style={styles.intro}>Choose a strong password that you don&apos;t use elsewhere</Text>
-      </View>
+      <AuthPageHeading
+        icon="lock-reset"
+        title="Change Password"
+        intro="Choose a strong password that you don't use elsewhere"
+      />
 
       {errorMessage !== undefined && !changed && <AuthErrorBanner message={errorMessage} />}
 
@@ -71,55 +85,22 @@ export function ChangePasswordScreen() {
           <ActivityIndicator color={AppColors.brandGreen} accessibilityLabel="Returning to settings" />
         </>
       ) : (
-        <>
-          <Form formKey={formKey}>
-            <AuthFieldChain
-              fields={[
-                passwordField(
-                  current,
-                  { label: 'Current Password', hint: 'Enter your current password' },
-                  AuthFieldRules.currentPassword,
-                  'current-password',
-                ),
-                passwordField(
-                  fresh,
-                  { label: 'New Password', hint: 'Enter new password (min. 6 characters)' },
-                  AuthFieldRules.newPassword,
-                  'new-password',
-                ),
-                passwordField(
-                  confirmation,
-                  { label: 'Confirm New Password', hint: 'Confirm your new password' },
-                  AuthFieldRules.confirmation(() => fresh.text),
-                  'new-password',
-                ),
-              ]}
-              submitKey="go"
-              onSubmit={() => void _handleChangePassword()}
-            />
-          </Form>
-          <View style={styles.submit}>
-            <AuthPrimaryButton
-              label="Update Password"
-              loading={loading}
-              onPress={() => void _handleChangePassword()}
-            />
-          </View>
-        </>
+        <AuthForm
+          formKey={formKey}
+          fields={[
+            passwordField(current, FIELDS.current, AuthFieldRules.currentPassword),
+            passwordField(fresh, FIELDS.fresh, AuthFieldRules.newPassword),
+            passwordField(
+              confirmation,
+              FIELDS.confirmation,
+              AuthFieldRules.confirmation(() => fresh.text),
+            ),
+          ]}
+          submitLabel="Update Password"
+          loading={loading}
+          onSubmit={() => void _handleChangePassword()}
+        />
       )}
     </AuthScreenLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  header: { alignItems: 'center', marginTop: 8, marginBottom: 28 },
-  heading: {
-    marginTop: 20,
-    fontSize: 24,
-    fontWeight: 'bold',
-    color: AppColors.textDark,
-    textAlign: 'center',
-  },
-  intro: { marginTop: 8, fontSize: 15, lineHeight: 22, color: AppColors.textMuted, textAlign: 'center' },
-  submit: { marginTop: 8 },
-});

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
-import { Form } from '../../../core/forms/Form';
 import { FormKey } from '../../../core/forms/FormKey';
 import { RouteNames } from '../../../core/navigation/routeNames';
 import { AppColors } from '../../../core/theme/AppTheme';
@@ -13,12 +12,18 @@ import { useAuthRequest } from '../hooks/useAuthRequest';
 import { useOwnedTextInputs } from '../hooks/useOwnedTextInputs';
 import { AppIconCircle } from '../widgets/AppIconCircle';
 import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
-import { AuthFieldChain, emailField, passwordField } from '../widgets/AuthFieldChain';
-import { AuthPrimaryButton } from '../widgets/AuthPrimaryButton';
+import { AuthOutlinedButton, AuthTextButton } from '../widgets/AuthButtons';
+import { emailField, passwordField, type PasswordTexts } from '../widgets/AuthFieldChain';
+import { AuthForm } from '../widgets/AuthForm';
 import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
 
 const ERROR_SNACK_BAR_MS = 3000;
 const SUCCESS_SNACK_BAR_MS = 2000;
+const PASSWORD: PasswordTexts = {
+  label: 'Password',
+  hint: 'Enter your password',
+  autoComplete: 'current-password',
+};
 
 /** Sign-in with e-mail and password; on success the shell replaces this screen. */
 export function LoginScreen() {
@@ -60,36 +65,26 @@ export function LoginScreen() {
 
       {errorMessage !== undefined && <AuthErrorBanner message={errorMessage} />}
 
-      <Form formKey={formKey}>
-        <AuthFieldChain
-          fields={[
-            emailField(email, 'Enter your email', AuthFieldRules.signInEmail),
-            passwordField(
-              password,
-              { label: 'Password', hint: 'Enter your password' },
-              AuthFieldRules.password,
-              'current-password',
-            ),
-          ]}
-          submitKey="go"
-          onSubmit={() => void _handleLogin()}
-        />
-      </Form>
-
-      <View style={styles.forgotRow}>
-        <Button
-          mode="text"
-          compact
-          disabled={loading}
-          onPress={_navigateToForgotPassword}
-          textColor={AppColors.brandGreen}
-          labelStyle={styles.forgotLabel}
-        >
-          Forgot Password?
-        </Button>
-      </View>
-
-      <AuthPrimaryButton label="Login" loading={loading} onPress={() => void _handleLogin()} />
+      <AuthForm
+        formKey={formKey}
+        fields={[
+          emailField(email, 'Enter your email', AuthFieldRules.signInEmail),
+          passwordField(password, PASSWORD, AuthFieldRules.password),
+        ]}
+        submitLabel="Login"
+        loading={loading}
+        onSubmit={() => void _handleLogin()}
+      >
+        <View style={styles.forgotRow}>
+          <AuthTextButton
+            label="Forgot Password?"
+            compact
+            disabled={loading}
+            onPress={_navigateToForgotPassword}
+            labelStyle={styles.forgotLabel}
+          />
+        </View>
+      </AuthForm>
 
       <View style={styles.orRow}>
         <Divider style={styles.rule} />
@@ -97,17 +92,7 @@ export function LoginScreen() {
         <Divider style={styles.rule} />
       </View>
 
-      <Button
-        mode="outlined"
-        disabled={loading}
-        onPress={_navigateToRegister}
-        textColor={AppColors.brandGreen}
-        style={[styles.outlined, !loading && styles.outlinedEnabled]}
-        contentStyle={styles.outlinedContent}
-        labelStyle={styles.outlinedLabel}
-      >
-        Create New Account
-      </Button>
+      <AuthOutlinedButton label="Create New Account" disabled={loading} onPress={_navigateToRegister} />
     </AuthScreenLayout>
   );
 }
@@ -122,8 +107,4 @@ const styles = StyleSheet.create({
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
   rule: { flex: 1, backgroundColor: AppColors.border, height: 1 },
   or: { marginHorizontal: 16, fontSize: 13, color: AppColors.textMuted, fontWeight: '500' },
-  outlined: { width: '100%', borderRadius: 8, borderWidth: 1.5 },
-  outlinedEnabled: { borderColor: AppColors.brandGreen },
-  outlinedContent: { height: 50 },
-  outlinedLabel: { fontSize: 16, fontWeight: '600' },
 });

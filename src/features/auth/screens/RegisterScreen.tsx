@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { Form } from '../../../core/forms/Form';
 import { FormKey } from '../../../core/forms/FormKey';
 import { openExternalLink } from '../../../core/links/openExternalLink';
 import { RouteNames } from '../../../core/navigation/routeNames';
@@ -14,9 +13,19 @@ import { AuthController } from '../controllers/AuthController';
 import { useAuthRequest } from '../hooks/useAuthRequest';
 import { useOwnedTextInputs } from '../hooks/useOwnedTextInputs';
 import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
-import { AuthFieldChain, emailField, passwordField } from '../widgets/AuthFieldChain';
-import { AuthPrimaryButton } from '../widgets/AuthPrimaryButton';
+import { AuthTextButton } from '../widgets/AuthButtons';
+import { emailField, passwordField, type PasswordTexts } from '../widgets/AuthFieldChain';
+import { AuthForm } from '../widgets/AuthForm';
 import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
+
+const PASSWORDS = {
+  password: {
+    label: 'Password',
+    hint: 'Create a password (min. 6 characters)',
+    autoComplete: 'new-password',
+  },
+  confirmation: { label: 'Confirm Password', hint: 'Confirm your password', autoComplete: 'new-password' },
+} as const satisfies Record<string, PasswordTexts>;
 
 const LEGAL_PAGES = { terms: '/terms-of-service', privacy: '/privacy-policy' } as const;
 
@@ -69,61 +78,48 @@ export function RegisterScreen() {
 
       {errorMessage !== undefined && <AuthErrorBanner message={errorMessage} />}
 
-      <Form formKey={formKey}>
-        <AuthFieldChain
-          fields={[
-            {
-              controller: name,
-              label: 'Full Name',
-              hint: 'Enter your full name',
-              keyboard: 'text',
-              icon: 'account-outline',
-              validator: AuthFieldRules.name,
-              autoComplete: 'name',
-            },
-            emailField(email, 'Enter your email', AuthFieldRules.registrationEmail),
-            {
-              controller: whatsapp,
-              label: 'WhatsApp Number',
-              hint: 'Enter your WhatsApp number',
-              keyboard: 'phone',
-              icon: 'phone-outline',
-              validator: AuthFieldRules.whatsapp,
-            },
-            passwordField(
-              password,
-              { label: 'Password', hint: 'Create a password (min. 6 characters)' },
-              AuthFieldRules.password,
-              'new-password',
-            ),
-            passwordField(
-              confirmation,
-              { label: 'Confirm Password', hint: 'Confirm your password' },
-              AuthFieldRules.confirmation(() => password.text),
-              'new-password',
-            ),
-          ]}
-          submitKey="go"
-          onSubmit={() => void _handleRegister()}
-        />
-      </Form>
-
-      <View style={styles.submit}>
-        <AuthPrimaryButton label="Create Account" loading={loading} onPress={() => void _handleRegister()} />
-      </View>
+      <AuthForm
+        formKey={formKey}
+        fields={[
+          {
+            controller: name,
+            label: 'Full Name',
+            hint: 'Enter your full name',
+            keyboard: 'text',
+            icon: 'account-outline',
+            validator: AuthFieldRules.name,
+            autoComplete: 'name',
+          },
+          emailField(email, 'Enter your email', AuthFieldRules.registrationEmail),
+          {
+            controller: whatsapp,
+            label: 'WhatsApp Number',
+            hint: 'Enter your WhatsApp number',
+            keyboard: 'phone',
+            icon: 'phone-outline',
+            validator: AuthFieldRules.whatsapp,
+          },
+          passwordField(password, PASSWORDS.password, AuthFieldRules.password),
+          passwordField(
+            confirmation,
+            PASSWORDS.confirmation,
+            AuthFieldRules.confirmation(() => password.text),
+          ),
+        ]}
+        submitLabel="Create Account"
+        loading={loading}
+        onSubmit={() => void _handleRegister()}
+      />
 
       <View style={styles.loginRow}>
         <Text style={styles.muted}>Already have an account? </Text>
-        <Button
-          mode="text"
+        <AuthTextButton
+          label="Login here"
           compact
           disabled={loading}
           onPress={_navigateToLogin}
-          textColor={AppColors.brandGreen}
           labelStyle={styles.loginLabel}
-        >
-          Login here
-        </Button>
+        />
       </View>
 
       <Text style={styles.consent}>
@@ -155,7 +151,6 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', marginTop: 8, marginBottom: 28 },
   heading: { fontSize: 24, fontWeight: 'bold', color: AppColors.textDark, textAlign: 'center' },
   subheading: { marginTop: 6, fontSize: 15, color: AppColors.textMuted, textAlign: 'center' },
-  submit: { marginTop: 8 },
   loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
   muted: { fontSize: 14, color: AppColors.textMuted },
   loginLabel: { fontSize: 14, fontWeight: '600', marginHorizontal: 4 },

@@ -27,22 +27,19 @@ export function emailField(
   return { controller, label: 'Email Address', hint, keyboard: 'email', icon: 'email-outline', validator };
 }
 
-/** A password field; `autoComplete` tells the device whether to offer a saved password or a new one. */
+/** The texts of a password field; `autoComplete` tells the device to offer a saved password or a new one. */
+export interface PasswordTexts {
+  label: string;
+  hint: string;
+  autoComplete: 'current-password' | 'new-password';
+}
+
 export function passwordField(
   controller: TextInputController,
-  texts: { label: string; hint: string },
+  texts: PasswordTexts,
   validator: Validator<string>,
-  autoComplete: 'current-password' | 'new-password',
 ): AuthFieldSpec {
-  return {
-    controller,
-    ...texts,
-    keyboard: 'text',
-    icon: 'lock-outline',
-    validator,
-    secret: true,
-    autoComplete,
-  };
+  return { controller, ...texts, keyboard: 'text', icon: 'lock-outline', validator, secret: true };
 }
 
 /**

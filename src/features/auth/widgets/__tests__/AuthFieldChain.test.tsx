@@ -31,7 +31,7 @@ const LABELS = ['Email Address', 'Password', 'Again'];
 
 function drawChain(onSubmit: () => void) {
   const password = (label: string) =>
-    passwordField(new TextInputController(), { label, hint: label }, none, 'new-password');
+    passwordField(new TextInputController(), { label, hint: label, autoComplete: 'new-password' }, none);
   render(
     <AuthFieldChain
       fields={[emailField(new TextInputController(), 'Email', none), password('Password'), password('Again')]}
