@@ -30,7 +30,7 @@ function TransactionRow({ record, words }: { record: TransactionRecord; words: H
 function EmptyPanel() {
   return (
     <View style={styles.centre}>
-      <Icon source="receipt" size={48} color="#9CA3AF" />
+      <Icon source="receipt" size={48} color={AppColors.hint} />
       <Text style={styles.emptyTitle}>No recent transactions</Text>
       <Text style={styles.emptyHint}>Your transactions will appear here</Text>
     </View>

@@ -15,7 +15,7 @@ export function TransactionEmptyState({
 }) {
   return (
     <View style={styles.empty} testID="transactions-empty">
-      <Icon source="receipt" size={64} color="#9CA3AF" />
+      <Icon source="receipt" size={64} color={AppColors.hint} />
       <Text style={styles.title}>No transactions found</Text>
       <Text style={styles.hint}>
         {filtered ? 'Try changing your filters' : "You haven't made any transactions yet"}
