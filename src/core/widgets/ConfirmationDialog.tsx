@@ -5,6 +5,7 @@ import type { ConfirmationContent, ConfirmationPort } from '../forms/Confirmatio
 import { AppColors } from '../theme/AppTheme';
 import { AlertDialogCard } from './AlertDialogCard';
 import { showDialog } from './dialogs/dialogs';
+import { FilledButton } from './FilledButton';
 
 const LABEL_WIDTH = 120;
 
@@ -25,14 +26,9 @@ export function ConfirmationDialog({
           <Button onPress={() => onAnswer(false)} textColor={AppColors.textMuted}>
             {content.cancelLabel}
           </Button>
-          <Button
-            mode="contained"
-            onPress={() => onAnswer(true)}
-            buttonColor={content.confirmColor}
-            textColor={AppColors.white}
-          >
+          <FilledButton onPress={() => onAnswer(true)} color={content.confirmColor}>
             {content.confirmLabel}
-          </Button>
+          </FilledButton>
         </>
       }
     >

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '../theme/AppTheme';
+import { FilledButton } from './FilledButton';
 
 export interface SubmitButtonProps {
   label: string;
@@ -30,16 +31,9 @@ export function SubmitButton({
     );
   }
   return (
-    <Button
-      mode="contained"
-      buttonColor={AppColors.brandGreen}
-      textColor={AppColors.white}
-      contentStyle={[styles.slot, { height }]}
-      disabled={disabled}
-      onPress={onPress}
-    >
+    <FilledButton contentStyle={[styles.slot, { height }]} disabled={disabled} onPress={onPress}>
       {label}
-    </Button>
+    </FilledButton>
   );
 }
 

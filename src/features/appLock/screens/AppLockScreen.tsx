@@ -9,6 +9,7 @@ import { KestrixWordmark } from '../../../core/widgets/KestrixWordmark';
 import { signOut } from '../../../core/widgets/shell/signOut';
 import { AppLockTexts } from '../appLockTexts';
 import type { AppLockController } from '../controllers/AppLockController';
+import { FilledButton } from '../../../core/widgets/FilledButton';
 
 // The system back action does not get past the lock.
 const stayLocked = () => undefined;
@@ -44,18 +45,15 @@ export function AppLockScreen({ lock, navigator }: { lock: AppLockController; na
       <View style={styles.page} testID="app-lock-screen">
         <KestrixWordmark />
         <Text style={styles.message}>{AppLockTexts.locked}</Text>
-        <Button
-          mode="contained"
+        <FilledButton
           icon="fingerprint"
           onPress={() => void lock.unlock()}
           disabled={busy}
-          buttonColor={AppColors.brandGreen}
-          textColor={AppColors.white}
           style={styles.unlock}
           contentStyle={styles.unlockContent}
         >
           {AppLockTexts.unlock}
-        </Button>
+        </FilledButton>
         <Button
           mode="text"
           onPress={() => void endSession()}

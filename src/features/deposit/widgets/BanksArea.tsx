@@ -7,6 +7,7 @@ import { DropdownField } from '../../../core/widgets/form/DropdownField';
 import { SectionHeading } from '../../../core/widgets/SectionHeading';
 import { bankDisplayName, bankIdOf } from '../controllers/bankRecords';
 import type { DepositController } from '../controllers/DepositController';
+import { FilledButton } from '../../../core/widgets/FilledButton';
 
 type Banks = Pick<
   DepositController,
@@ -45,16 +46,9 @@ function NoBanks({ onRefresh }: { onRefresh: () => void }) {
     <View testID="no-banks">
       <SectionHeading title="No Banks Available" />
       <Text style={styles.muted}>Bank accounts are not currently available. Please try again later.</Text>
-      <Button
-        mode="contained"
-        icon="refresh"
-        buttonColor={AppColors.brandGreen}
-        textColor={AppColors.white}
-        style={styles.refresh}
-        onPress={onRefresh}
-      >
+      <FilledButton icon="refresh" style={styles.refresh} onPress={onRefresh}>
         Refresh
-      </Button>
+      </FilledButton>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { AppColors } from '../../../core/theme/AppTheme';
 import { SectionHeading } from '../../../core/widgets/SectionHeading';
 import type { PickedImage } from '../../../platform/imagePicker';
+import { FilledButton } from '../../../core/widgets/FilledButton';
 
 const PREVIEW_HEIGHT = 200;
 
@@ -46,18 +47,15 @@ export function ScreenshotSection({
           </Button>
         </>
       )}
-      <Button
-        mode="contained"
+      <FilledButton
         icon="image-multiple"
-        buttonColor={AppColors.brandGreen}
-        textColor={AppColors.white}
         style={styles.button}
         contentStyle={styles.buttonContent}
         onPress={onPick}
         disabled={disabled}
       >
         Choose from Gallery
-      </Button>
+      </FilledButton>
       <Text style={styles.rules}>Allowed formats: JPG, JPEG, PNG, WEBP | Max size: 2MB</Text>
       {!image && <Text style={styles.required}>Required: One payment screenshot</Text>}
     </View>

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, Text } from 'react-native-paper';
+import { Appbar, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openExternalLink } from '../../../core/links/openExternalLink';
@@ -14,6 +14,7 @@ import { askToDeleteAccount, deleteAccount } from '../accountDeletion';
 import { SettingsTexts } from '../settingsTexts';
 import { AppLockSettingsItem } from '../widgets/AppLockSettingsItem';
 import { ForwardChevron, SettingsItem, SettingsSectionHeading, WhatsappPill } from '../widgets/SettingsItem';
+import { FilledButton } from '../../../core/widgets/FilledButton';
 
 /** Account and support entries: password change, support chat, legal pages, version and account deletion. */
 export function SettingsScreen() {
@@ -67,16 +68,14 @@ export function SettingsScreen() {
           trailing={<Text style={styles.version}>{AppConstants.appVersion}</Text>}
         />
         <View style={styles.deleteArea}>
-          <Button
-            mode="contained"
+          <FilledButton
             onPress={() => void showDeleteAccountDialog()}
-            buttonColor={AppColors.snackError}
-            textColor={AppColors.white}
+            color={AppColors.snackError}
             style={styles.deleteButton}
             contentStyle={styles.deleteContent}
           >
             {SettingsTexts.deleteAccount}
-          </Button>
+          </FilledButton>
         </View>
       </ScrollView>
     </SafeAreaView>

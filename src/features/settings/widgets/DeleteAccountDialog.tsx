@@ -8,6 +8,7 @@ import { FIELD_ICON_TARGET } from '../../../core/widgets/AppIconButton';
 import { AlertDialogCard } from '../../../core/widgets/AlertDialogCard';
 import { deleteConfirmationError } from '../deleteConfirmation';
 import { DELETE_WORD, SettingsTexts } from '../settingsTexts';
+import { FilledButton } from '../../../core/widgets/FilledButton';
 
 /**
  * Asks for the password and the typed word before an account is deleted. Answers the password on a confirmed
@@ -33,15 +34,9 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
           <Button onPress={() => onAnswer(null)} textColor={AppColors.textMuted}>
             {SettingsTexts.cancel}
           </Button>
-          <Button
-            mode="contained"
-            onPress={onDelete}
-            buttonColor={AppColors.snackError}
-            textColor={AppColors.white}
-            style={styles.deleteButton}
-          >
+          <FilledButton onPress={onDelete} color={AppColors.snackError} style={styles.deleteButton}>
             {SettingsTexts.deletePermanently}
-          </Button>
+          </FilledButton>
         </>
       }
     >

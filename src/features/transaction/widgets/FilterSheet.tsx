@@ -1,6 +1,6 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../core/theme/AppTheme';
@@ -8,6 +8,7 @@ import { AppIconButton } from '../../../core/widgets/AppIconButton';
 import type { TransactionController } from '../controllers/TransactionController';
 import { ChoiceChips } from './ChoiceChips';
 import { DateRangeFields } from './DateRangeFields';
+import { FilledButton } from '../../../core/widgets/FilledButton';
 
 type Filters = Pick<
   TransactionController,
@@ -46,16 +47,9 @@ const SectionTitle = memo(function SectionTitle({ children }: { children: ReactN
 
 const ApplyButton = memo(function ApplyButton({ onPress }: { onPress: () => void }) {
   return (
-    <Button
-      mode="contained"
-      buttonColor={AppColors.brandGreen}
-      textColor={AppColors.white}
-      style={styles.apply}
-      contentStyle={styles.applyContent}
-      onPress={onPress}
-    >
+    <FilledButton style={styles.apply} contentStyle={styles.applyContent} onPress={onPress}>
       Apply Filters
-    </Button>
+    </FilledButton>
   );
 });
 

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme/AppTheme';
+import { FilledButton } from '../../../core/widgets/FilledButton';
 
 export function TransactionEmptyState({
   filtered,
@@ -20,15 +21,9 @@ export function TransactionEmptyState({
       <Text style={styles.hint}>
         {filtered ? 'Try changing your filters' : "You haven't made any transactions yet"}
       </Text>
-      <Button
-        mode="contained"
-        buttonColor={AppColors.brandGreen}
-        textColor={AppColors.white}
-        style={styles.button}
-        onPress={filtered ? onClearFilters : onRefresh}
-      >
+      <FilledButton style={styles.button} onPress={filtered ? onClearFilters : onRefresh}>
         {filtered ? 'Clear All Filters' : 'Refresh'}
-      </Button>
+      </FilledButton>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme/AppTheme';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { FilledButton } from '../../../core/widgets/FilledButton';
 
 /** Covers a page that failed to load, with a way to try again. */
 export function VireonErrorOverlay({ onRetry }: { onRetry: () => void }) {
@@ -11,16 +12,9 @@ export function VireonErrorOverlay({ onRetry }: { onRetry: () => void }) {
       <AppIcon name="alert-circle-outline" size={64} color={AppColors.error} />
       <Text style={styles.title}>Failed to load Vireon</Text>
       <Text style={styles.hint}>Please check your internet connection and try again</Text>
-      <Button
-        mode="contained"
-        icon="refresh"
-        buttonColor={AppColors.brandGreen}
-        textColor={AppColors.white}
-        onPress={onRetry}
-        style={styles.button}
-      >
+      <FilledButton icon="refresh" onPress={onRetry} style={styles.button}>
         Try Again
-      </Button>
+      </FilledButton>
     </View>
   );
 }
