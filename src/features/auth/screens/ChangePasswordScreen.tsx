@@ -9,7 +9,7 @@ import { AuthController } from '../controllers/AuthController';
 import { useAuthRequest } from '../hooks/useAuthRequest';
 import { useOwnedTextInputs } from '../hooks/useOwnedTextInputs';
 import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
-import { passwordField, type PasswordTexts } from '../widgets/AuthFieldChain';
+import { confirmationField, passwordField, type PasswordTexts } from '../widgets/AuthFieldChain';
 import { AuthForm } from '../widgets/AuthForm';
 import { AuthPageHeading } from '../widgets/AuthPageHeading';
 import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
@@ -90,11 +90,7 @@ export function ChangePasswordScreen() {
           fields={[
             passwordField(current, FIELDS.current, AuthFieldRules.currentPassword),
             passwordField(fresh, FIELDS.fresh, AuthFieldRules.newPassword),
-            passwordField(
-              confirmation,
-              FIELDS.confirmation,
-              AuthFieldRules.confirmation(() => fresh.text),
-            ),
+            confirmationField(confirmation, FIELDS.confirmation, fresh),
           ]}
           submitLabel="Update Password"
           loading={loading}

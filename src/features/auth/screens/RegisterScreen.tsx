@@ -14,7 +14,7 @@ import { useAuthRequest } from '../hooks/useAuthRequest';
 import { useOwnedTextInputs } from '../hooks/useOwnedTextInputs';
 import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
 import { AuthTextButton } from '../widgets/AuthButtons';
-import { emailField, passwordField, type PasswordTexts } from '../widgets/AuthFieldChain';
+import { confirmationField, emailField, passwordField, type PasswordTexts } from '../widgets/AuthFieldChain';
 import { AuthForm } from '../widgets/AuthForm';
 import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
 
@@ -100,11 +100,7 @@ export function RegisterScreen() {
             validator: AuthFieldRules.whatsapp,
           },
           passwordField(password, PASSWORDS.password, AuthFieldRules.password),
-          passwordField(
-            confirmation,
-            PASSWORDS.confirmation,
-            AuthFieldRules.confirmation(() => password.text),
-          ),
+          confirmationField(confirmation, PASSWORDS.confirmation, password),
         ]}
         submitLabel="Create Account"
         loading={loading}

@@ -15,22 +15,10 @@ interface AuthButtonProps {
 /** A brand-green text button that leads to another account screen or page. */
 export function AuthTextButton({
   label,
-  onPress,
-  disabled = false,
-  compact = false,
-  style,
-  labelStyle,
+  ...props
 }: AuthButtonProps & { compact?: boolean; labelStyle: StyleProp<TextStyle> }) {
   return (
-    <Button
-      mode="text"
-      compact={compact}
-      disabled={disabled}
-      onPress={onPress}
-      textColor={AppColors.brandGreen}
-      style={style}
-      labelStyle={labelStyle}
-    >
+    <Button mode="text" textColor={AppColors.brandGreen} {...props}>
       {label}
     </Button>
   );

@@ -1,22 +1,18 @@
 import { useRef, useState } from 'react';
-import type { TextInputProps } from 'react-native';
 
 import type { Validator } from '../../../core/forms/FormKey';
 import type { TextInputController } from '../../../core/forms/TextInputController';
-import { AuthFormField, type AuthFieldHandle, type AuthKeyboard } from './AuthFormField';
+import { AuthFieldRules } from '../authFieldRules';
+import { AuthFormField, type AuthFieldHandle, type AuthFormFieldProps } from './AuthFormField';
 
 /** One field of an account form, as its screen describes it. */
-export interface AuthFieldSpec {
-  controller: TextInputController;
-  label: string;
-  hint: string;
-  keyboard: AuthKeyboard;
-  icon: string;
-  validator: Validator<string>;
+export type AuthFieldSpec = Pick<
+  AuthFormFieldProps,
+  'controller' | 'label' | 'hint' | 'keyboard' | 'icon' | 'validator' | 'autoComplete'
+> & {
   /** A password: masked until its show button is pressed. */
   secret?: boolean;
-  autoComplete?: TextInputProps['autoComplete'];
-}
+};
 
 /** The e-mail field, the same on every account screen but for its hint and its rule. */
 export function emailField(
@@ -40,6 +36,19 @@ export function passwordField(
   validator: Validator<string>,
 ): AuthFieldSpec {
   return { controller, ...texts, keyboard: 'text', icon: 'lock-outline', validator, secret: true };
+}
+
+/** The field that repeats a new password, checked against the field it repeats. */
+export function confirmationField(
+  controller: TextInputController,
+  texts: PasswordTexts,
+  repeated: TextInputController,
+): AuthFieldSpec {
+  return passwordField(
+    controller,
+    texts,
+    AuthFieldRules.confirmation(() => repeated.text),
+  );
 }
 
 /**

@@ -1,13 +1,10 @@
-import { View } from 'react-native';
-
 import { RouteNames } from '../../../core/navigation/routeNames';
 import { useScreenContext } from '../../../core/navigation/ScreenContext';
 import { useController } from '../../../core/state/useController';
 import { AppColors } from '../../../core/theme/AppTheme';
 import { dialogConfirmation } from '../../../core/widgets/ConfirmationDialog';
-import { WalletTextField } from '../../../core/widgets/form/WalletTextField';
+import { AmountSection } from '../../../core/widgets/form/AmountSection';
 import { FormPage } from '../../../core/widgets/FormPage';
-import { SectionHeading } from '../../../core/widgets/SectionHeading';
 import { useMessageReveal } from '../../../core/widgets/useMessageReveal';
 import { useReturnHomeLater } from '../../../core/widgets/useReturnHomeLater';
 import { DepositController } from '../controllers/DepositController';
@@ -67,18 +64,14 @@ export function DepositScreen({
       }}
       instructions={{ title: 'Deposit Instructions:', steps: DEPOSIT_STEPS, notes: [NOTE] }}
     >
-      <View>
-        <SectionHeading title="Deposit Amount (PKR)" />
-        <WalletTextField
-          controller={deposit.amountController}
-          validator={deposit.validateAmount}
-          hint="Enter amount in PKR"
-          icon="cash"
-          keyboardType="numeric"
-          disabled={busy}
-          testID="deposit-amount"
-        />
-      </View>
+      <AmountSection
+        title="Deposit Amount (PKR)"
+        controller={deposit.amountController}
+        validator={deposit.validateAmount}
+        hint="Enter amount in PKR"
+        disabled={busy}
+        testID="deposit-amount"
+      />
       <BanksArea deposit={deposit} />
       <ScreenshotSection
         image={deposit.selectedImage}

@@ -4,22 +4,9 @@ import { Icon, Text } from 'react-native-paper';
 import { AppColors } from '../../../core/theme/AppTheme';
 import { AppIconButton, TOUCH_TARGET } from '../../../core/widgets/AppIconButton';
 import type { TransactionController } from '../controllers/TransactionController';
+import type { FilterChoices } from './filterChoices';
 
-type Filters = Pick<
-  TransactionController,
-  | 'selectedType'
-  | 'selectedStatus'
-  | 'startDate'
-  | 'endDate'
-  | 'formatType'
-  | 'formatStatus'
-  | 'formatDate'
-  | 'setTypeFilter'
-  | 'setStatusFilter'
-  | 'setStartDate'
-  | 'setEndDate'
-  | 'clearAllFilters'
->;
+type Filters = FilterChoices & Pick<TransactionController, 'clearAllFilters'>;
 
 /** A filter in force as a pill; only its close symbol, a full-size touch target, removes it. */
 function FilterChip({ label, onClose }: { label: string; onClose: () => void }) {

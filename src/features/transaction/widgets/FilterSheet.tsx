@@ -8,24 +8,10 @@ import { AppIconButton } from '../../../core/widgets/AppIconButton';
 import type { TransactionController } from '../controllers/TransactionController';
 import { ChoiceChips } from './ChoiceChips';
 import { DateRangeFields } from './DateRangeFields';
+import type { FilterChoices } from './filterChoices';
 import { FilledButton } from '../../../core/widgets/FilledButton';
 
-type Filters = Pick<
-  TransactionController,
-  | 'availableTypes'
-  | 'availableStatuses'
-  | 'selectedType'
-  | 'selectedStatus'
-  | 'startDate'
-  | 'endDate'
-  | 'formatType'
-  | 'formatStatus'
-  | 'formatDate'
-  | 'setTypeFilter'
-  | 'setStatusFilter'
-  | 'setStartDate'
-  | 'setEndDate'
->;
+type Filters = FilterChoices & Pick<TransactionController, 'availableTypes' | 'availableStatuses'>;
 
 // The sheet is drawn again on every choice; its fixed parts are kept from one drawing to the next.
 

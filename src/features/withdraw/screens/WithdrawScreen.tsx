@@ -7,6 +7,7 @@ import { useScreenContext } from '../../../core/navigation/ScreenContext';
 import { useController } from '../../../core/state/useController';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 import { dialogConfirmation } from '../../../core/widgets/ConfirmationDialog';
+import { AmountSection } from '../../../core/widgets/form/AmountSection';
 import { WalletTextField } from '../../../core/widgets/form/WalletTextField';
 import { FormPage } from '../../../core/widgets/FormPage';
 import { SectionHeading } from '../../../core/widgets/SectionHeading';
@@ -113,19 +114,16 @@ export function WithdrawScreen({
       }}
       instructions={{ title: 'Withdrawal Instructions:', steps: WITHDRAW_STEPS, notes: NOTES }}
     >
-      <View>
-        <SectionHeading title="Withdrawal Amount (PKR)" />
-        <WalletTextField
-          controller={withdraw.amountController}
-          validator={withdraw.validateAmount}
-          hint="Enter withdrawal amount"
-          icon="cash"
-          keyboardType="numeric"
-          disabled={busy}
-          testID="withdraw-amount"
-        />
+      <AmountSection
+        title="Withdrawal Amount (PKR)"
+        controller={withdraw.amountController}
+        validator={withdraw.validateAmount}
+        hint="Enter withdrawal amount"
+        disabled={busy}
+        testID="withdraw-amount"
+      >
         <Text style={styles.note}>Minimum withdrawal: PKR 500</Text>
-      </View>
+      </AmountSection>
       <View style={styles.fields}>
         <SectionHeading
           title="Bank Account Details"
