@@ -128,6 +128,14 @@ export const AppShapes = {
     unselected: AppColors.textMuted,
   },
   card: { backgroundColor: AppColors.surface, elevation: 1, borderRadius: 12 },
+  /** A tinted, bordered row of symbol, text and one icon button; its tone gives the colours. */
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: AppRadius.m,
+    paddingLeft: AppSpacing.m,
+  },
   input: {
     backgroundColor: AppColors.surface,
     paddingHorizontal: 16,

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import type { ConfirmationContent, ConfirmationPort } from '../forms/ConfirmationContent';
 import { AppColors } from '../theme/AppTheme';
 import { AlertDialogCard } from './AlertDialogCard';
+import { CancelConfirmActions } from './DialogActions';
 import { showDialog } from './dialogs/dialogs';
-import { FilledButton } from './FilledButton';
 
 const LABEL_WIDTH = 120;
 
@@ -22,14 +22,14 @@ export function ConfirmationDialog({
     <AlertDialogCard
       title={content.title}
       actions={
-        <>
-          <Button onPress={() => onAnswer(false)} textColor={AppColors.textMuted}>
-            {content.cancelLabel}
-          </Button>
-          <FilledButton onPress={() => onAnswer(true)} color={content.confirmColor}>
-            {content.confirmLabel}
-          </FilledButton>
-        </>
+        <CancelConfirmActions
+          cancel={{ label: content.cancelLabel, onPress: () => onAnswer(false) }}
+          confirm={{
+            label: content.confirmLabel,
+            onPress: () => onAnswer(true),
+            color: content.confirmColor,
+          }}
+        />
       }
     >
       <ScrollView style={{ maxHeight: height * 0.5 }}>

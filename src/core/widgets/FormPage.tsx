@@ -20,11 +20,13 @@ export interface PageMessage {
 /**
  * The frame of a wallet request page: its header and messages on top, the form's sections, then the submit
  * button and the instructions. It scrolls, so `scrollRef` lets the page bring a new message into view, and
- * taps on its buttons go through while the keyboard is up.
+ * taps on its buttons go through while the keyboard is up. While the form is `busy` being sent, the back
+ * arrow is held and a spinner stands in the submit button's place.
  */
 export function FormPage({
   formKey,
   scrollRef,
+  busy,
   header,
   messages,
   submit,
@@ -33,9 +35,10 @@ export function FormPage({
 }: {
   formKey: FormKey;
   scrollRef: RefObject<ScrollView | null>;
-  header: ComponentProps<typeof PageHeader>;
+  busy: boolean;
+  header: Omit<ComponentProps<typeof PageHeader>, 'backDisabled'>;
   messages: readonly PageMessage[];
-  submit: SubmitButtonProps;
+  submit: Omit<SubmitButtonProps, 'busy'>;
   instructions: ComponentProps<typeof InstructionsBox>;
   children: ReactNode;
 }) {
@@ -43,14 +46,14 @@ export function FormPage({
     <SafeAreaView style={styles.page} edges={['left', 'right']}>
       <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form formKey={formKey}>
-          <PageHeader {...header} />
+          <PageHeader {...header} backDisabled={busy} />
           {messages.map(
             ({ kind, text, onClose }) =>
               text !== undefined && <MessageBox key={kind} kind={kind} message={text} onClose={onClose} />,
           )}
           <View style={styles.sections}>
             {children}
-            <SubmitButton {...submit} />
+            <SubmitButton {...submit} busy={busy} />
             <InstructionsBox {...instructions} />
           </View>
         </Form>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppFontSizes, AppRadius, AppSpacing, AppTones } from '../theme/AppTheme';
+import { AppFontSizes, AppShapes, AppSpacing, AppTones } from '../theme/AppTheme';
 import { AppIconButton } from './AppIconButton';
 
 const icons = {
@@ -45,12 +45,8 @@ export function MessageBox({
 
 const styles = StyleSheet.create({
   box: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...AppShapes.notice,
     gap: AppSpacing.ms,
-    borderWidth: 1,
-    borderRadius: AppRadius.m,
-    paddingLeft: AppSpacing.m,
     paddingVertical: AppSpacing.xs,
     marginBottom: AppSpacing.l,
   },

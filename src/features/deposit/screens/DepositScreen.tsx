@@ -40,10 +40,10 @@ export function DepositScreen({
     <FormPage
       formKey={deposit.formKey}
       scrollRef={scrollRef}
+      busy={busy}
       header={{
         title: 'Deposit Funds',
         onBack: () => screen.navigator.replace(RouteNames.home),
-        backDisabled: busy,
         refresh: {
           tooltip: 'Refresh Banks',
           busy: deposit.isRefreshing,
@@ -57,7 +57,6 @@ export function DepositScreen({
       submit={{
         label: 'Submit Deposit Request',
         onPress: () => void submit(),
-        busy,
         busyTestID: 'deposit-submitting',
         disabled: deposit.isLoading,
         height: SUBMIT_HEIGHT,

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { AppColors, fieldOutlineStyle, AppTones } from '../../../core/theme/AppTheme';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { FIELD_ICON_TARGET } from '../../../core/widgets/AppIconButton';
 import { AlertDialogCard } from '../../../core/widgets/AlertDialogCard';
+import { CancelConfirmActions } from '../../../core/widgets/DialogActions';
 import { deleteConfirmationError } from '../deleteConfirmation';
 import { DELETE_WORD, SettingsTexts } from '../settingsTexts';
-import { FilledButton } from '../../../core/widgets/FilledButton';
 
 /**
  * Asks for the password and the typed word before an account is deleted. Answers the password on a confirmed
@@ -30,14 +30,15 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
     <AlertDialogCard
       title={SettingsTexts.deleteAccount}
       actions={
-        <>
-          <Button onPress={() => onAnswer(null)} textColor={AppColors.textMuted}>
-            {SettingsTexts.cancel}
-          </Button>
-          <FilledButton onPress={onDelete} color={AppColors.snackError} style={styles.deleteButton}>
-            {SettingsTexts.deletePermanently}
-          </FilledButton>
-        </>
+        <CancelConfirmActions
+          cancel={{ label: SettingsTexts.cancel, onPress: () => onAnswer(null) }}
+          confirm={{
+            label: SettingsTexts.deletePermanently,
+            onPress: onDelete,
+            color: AppColors.snackError,
+            style: styles.deleteButton,
+          }}
+        />
       }
     >
       <View style={styles.warning}>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors, AppTones } from '../../../core/theme/AppTheme';
+import { AppColors, AppShapes, AppSpacing, AppTones } from '../../../core/theme/AppTheme';
 import { AppIconButton } from '../../../core/widgets/AppIconButton';
 
 /** A quiet line saying what is being checked while the list stays usable. */
@@ -41,14 +41,10 @@ const styles = StyleSheet.create({
   },
   progressText: { flex: 1, fontSize: 13, lineHeight: 18, color: AppColors.brandGreen },
   error: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingLeft: 12,
-    borderRadius: 10,
-    borderWidth: 1,
+    ...AppShapes.notice,
+    gap: AppSpacing.sm,
+    marginHorizontal: AppSpacing.l,
+    marginTop: AppSpacing.m,
     borderColor: AppTones.failure.border,
     backgroundColor: AppTones.failure.fill,
   },

@@ -97,10 +97,10 @@ export function WithdrawScreen({
     <FormPage
       formKey={withdraw.formKey}
       scrollRef={scrollRef}
+      busy={busy}
       header={{
         title: 'Withdraw Funds',
         onBack: () => screen.navigator.replace(RouteNames.home),
-        backDisabled: busy,
       }}
       messages={[
         { kind: 'warning', text: withdraw.errorMessage, onClose: () => withdraw.clearErrorMessage() },
@@ -108,7 +108,6 @@ export function WithdrawScreen({
       submit={{
         label: 'Request Withdrawal',
         onPress: () => void submit(),
-        busy,
         busyTestID: 'withdraw-submitting',
         height: SUBMIT_HEIGHT,
       }}
