@@ -1,4 +1,3 @@
-import { RouteNames } from '../../../core/navigation/routeNames';
 import { useScreenContext } from '../../../core/navigation/ScreenContext';
 import { useController } from '../../../core/state/useController';
 import { AppColors } from '../../../core/theme/AppTheme';
@@ -6,7 +5,7 @@ import { dialogConfirmation } from '../../../core/widgets/ConfirmationDialog';
 import { AmountSection } from '../../../core/widgets/form/AmountSection';
 import { FormPage } from '../../../core/widgets/FormPage';
 import { useMessageReveal } from '../../../core/widgets/useMessageReveal';
-import { useReturnHomeLater } from '../../../core/widgets/useReturnHomeLater';
+import { useReturnHome } from '../../../core/widgets/useReturnHome';
 import { DepositController } from '../controllers/DepositController';
 import { BanksArea } from '../widgets/BanksArea';
 import { DEPOSIT_CLOSING_NOTE, DEPOSIT_STEPS } from '../widgets/depositTexts';
@@ -25,7 +24,7 @@ export function DepositScreen({
 }) {
   const deposit = useController(createController, (c) => c.initialize());
   const screen = useScreenContext();
-  const returnHomeLater = useReturnHomeLater(screen);
+  const returnHome = useReturnHome(screen);
   const busy = deposit.isSubmitting;
   const { scrollRef, revealAfter } = useMessageReveal(
     () => deposit.errorMessage !== undefined || deposit.successMessage !== undefined,
@@ -33,7 +32,7 @@ export function DepositScreen({
 
   const submit = async () => {
     const accepted = await revealAfter(() => deposit.submitDeposit(dialogConfirmation));
-    if (accepted && screen.mounted) returnHomeLater();
+    if (accepted && screen.mounted) returnHome.later();
   };
 
   return (
@@ -43,7 +42,7 @@ export function DepositScreen({
       busy={busy}
       header={{
         title: 'Deposit Funds',
-        onBack: () => screen.navigator.replace(RouteNames.home),
+        onBack: returnHome.now,
         refresh: {
           tooltip: 'Refresh Banks',
           busy: deposit.isRefreshing,

@@ -2,7 +2,6 @@ import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { RouteNames } from '../../../core/navigation/routeNames';
 import { useScreenContext } from '../../../core/navigation/ScreenContext';
 import { useController } from '../../../core/state/useController';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
@@ -13,7 +12,7 @@ import { FormPage } from '../../../core/widgets/FormPage';
 import { SectionHeading } from '../../../core/widgets/SectionHeading';
 import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
 import { useMessageReveal } from '../../../core/widgets/useMessageReveal';
-import { useReturnHomeLater } from '../../../core/widgets/useReturnHomeLater';
+import { useReturnHome } from '../../../core/widgets/useReturnHome';
 import { WithdrawController } from '../controllers/WithdrawController';
 import { WithdrawalSummary } from '../widgets/WithdrawalSummary';
 import {
@@ -79,7 +78,7 @@ export function WithdrawScreen({
   const withdraw = useController(createController);
   useAmountRedraw(withdraw);
   const screen = useScreenContext();
-  const returnHomeLater = useReturnHomeLater(screen);
+  const returnHome = useReturnHome(screen);
   const busy = withdraw.isSubmitting;
   const { scrollRef, revealAfter } = useMessageReveal(() => withdraw.errorMessage !== undefined);
 
@@ -90,7 +89,7 @@ export function WithdrawScreen({
       color: SnackBarColors.success,
       durationMs: SUCCESS_SNACK_MS,
     });
-    returnHomeLater();
+    returnHome.later();
   };
 
   return (
@@ -100,7 +99,7 @@ export function WithdrawScreen({
       busy={busy}
       header={{
         title: 'Withdraw Funds',
-        onBack: () => screen.navigator.replace(RouteNames.home),
+        onBack: returnHome.now,
       }}
       messages={[
         { kind: 'warning', text: withdraw.errorMessage, onClose: () => withdraw.clearErrorMessage() },
