@@ -6,23 +6,25 @@ import type { TextInputController } from '../../forms/TextInputController';
 import { SectionHeading } from '../SectionHeading';
 import { WalletTextField } from './WalletTextField';
 
-/** The amount a request is for, in rupees, under its heading; `children` may add a note under the field. */
+/** What a request page says about its amount field; `note` stands under the field. */
+export interface AmountTexts {
+  title: string;
+  hint: string;
+  testID: string;
+  note?: ReactNode;
+}
+
+/** The amount a request is for, in rupees, under its heading. */
 export function AmountSection({
-  title,
+  texts: { title, hint, testID, note },
   controller,
   validator,
-  hint,
   disabled,
-  testID,
-  children,
 }: {
-  title: string;
+  texts: AmountTexts;
   controller: TextInputController;
   validator: Validator<string>;
-  hint: string;
   disabled: boolean;
-  testID: string;
-  children?: ReactNode;
 }) {
   return (
     <View>
@@ -36,7 +38,7 @@ export function AmountSection({
         disabled={disabled}
         testID={testID}
       />
-      {children}
+      {note}
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { useScreenContext } from '../../../core/navigation/ScreenContext';
 import { useController } from '../../../core/state/useController';
 import { AppColors } from '../../../core/theme/AppTheme';
 import { dialogConfirmation } from '../../../core/widgets/ConfirmationDialog';
-import { AmountSection } from '../../../core/widgets/form/AmountSection';
 import { FormPage } from '../../../core/widgets/FormPage';
 import { useMessageReveal } from '../../../core/widgets/useMessageReveal';
 import { useReturnHome } from '../../../core/widgets/useReturnHome';
@@ -12,6 +11,8 @@ import { DEPOSIT_CLOSING_NOTE, DEPOSIT_STEPS } from '../widgets/depositTexts';
 import { ScreenshotSection } from '../widgets/ScreenshotSection';
 
 const NOTE = { text: DEPOSIT_CLOSING_NOTE, color: AppColors.textMuted };
+
+const AMOUNT = { title: 'Deposit Amount (PKR)', hint: 'Enter amount in PKR', testID: 'deposit-amount' };
 
 /** The height Paper gives a filled button with a little extra padding, which this page has always had. */
 const SUBMIT_HEIGHT = 58;
@@ -37,17 +38,14 @@ export function DepositScreen({
 
   return (
     <FormPage
-      formKey={deposit.formKey}
+      form={deposit}
       scrollRef={scrollRef}
-      busy={busy}
-      header={{
-        title: 'Deposit Funds',
-        onBack: returnHome.now,
-        refresh: {
-          tooltip: 'Refresh Banks',
-          busy: deposit.isRefreshing,
-          onPress: () => void deposit.loadBanks({ forceRefresh: true }),
-        },
+      title="Deposit Funds"
+      onBack={returnHome.now}
+      refresh={{
+        tooltip: 'Refresh Banks',
+        busy: deposit.isRefreshing,
+        onPress: () => void deposit.loadBanks({ forceRefresh: true }),
       }}
       messages={[
         { kind: 'error', text: deposit.errorMessage, onClose: () => deposit.clearErrorMessage() },
@@ -60,16 +58,9 @@ export function DepositScreen({
         disabled: deposit.isLoading,
         height: SUBMIT_HEIGHT,
       }}
+      amount={AMOUNT}
       instructions={{ title: 'Deposit Instructions:', steps: DEPOSIT_STEPS, notes: [NOTE] }}
     >
-      <AmountSection
-        title="Deposit Amount (PKR)"
-        controller={deposit.amountController}
-        validator={deposit.validateAmount}
-        hint="Enter amount in PKR"
-        disabled={busy}
-        testID="deposit-amount"
-      />
       <BanksArea deposit={deposit} />
       <ScreenshotSection
         image={deposit.selectedImage}

@@ -6,7 +6,6 @@ import { useScreenContext } from '../../../core/navigation/ScreenContext';
 import { useController } from '../../../core/state/useController';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 import { dialogConfirmation } from '../../../core/widgets/ConfirmationDialog';
-import { AmountSection } from '../../../core/widgets/form/AmountSection';
 import { WalletTextField } from '../../../core/widgets/form/WalletTextField';
 import { FormPage } from '../../../core/widgets/FormPage';
 import { SectionHeading } from '../../../core/widgets/SectionHeading';
@@ -94,13 +93,10 @@ export function WithdrawScreen({
 
   return (
     <FormPage
-      formKey={withdraw.formKey}
+      form={withdraw}
       scrollRef={scrollRef}
-      busy={busy}
-      header={{
-        title: 'Withdraw Funds',
-        onBack: returnHome.now,
-      }}
+      title="Withdraw Funds"
+      onBack={returnHome.now}
       messages={[
         { kind: 'warning', text: withdraw.errorMessage, onClose: () => withdraw.clearErrorMessage() },
       ]}
@@ -110,18 +106,14 @@ export function WithdrawScreen({
         busyTestID: 'withdraw-submitting',
         height: SUBMIT_HEIGHT,
       }}
+      amount={{
+        title: 'Withdrawal Amount (PKR)',
+        hint: 'Enter withdrawal amount',
+        testID: 'withdraw-amount',
+        note: <Text style={styles.note}>Minimum withdrawal: PKR 500</Text>,
+      }}
       instructions={{ title: 'Withdrawal Instructions:', steps: WITHDRAW_STEPS, notes: NOTES }}
     >
-      <AmountSection
-        title="Withdrawal Amount (PKR)"
-        controller={withdraw.amountController}
-        validator={withdraw.validateAmount}
-        hint="Enter withdrawal amount"
-        disabled={busy}
-        testID="withdraw-amount"
-      >
-        <Text style={styles.note}>Minimum withdrawal: PKR 500</Text>
-      </AmountSection>
       <View style={styles.fields}>
         <SectionHeading
           title="Bank Account Details"
