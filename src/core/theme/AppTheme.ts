@@ -88,6 +88,7 @@ export const AppFontSizes = {
   lead: 15,
   title: 16,
   heading: 18,
+  pageTitle: 20,
   headline: 22,
   display: 24,
   brand: 32,

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Divider, Text } from 'react-native-paper';
 
 import type { ConfirmationContent, ConfirmationPort } from '../forms/ConfirmationContent';
-import { AppColors } from '../theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../theme/AppTheme';
 import { AlertDialogCard } from './AlertDialogCard';
 import { CancelConfirmActions } from './DialogActions';
 import { showDialog } from './dialogs/dialogs';
@@ -60,10 +60,22 @@ export const dialogConfirmation: ConfirmationPort = {
 };
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 15, lineHeight: 22, fontWeight: 'bold', color: AppColors.textDark, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
-  label: { width: LABEL_WIDTH, fontSize: 14, lineHeight: 20, color: AppColors.textMuted },
-  value: { flex: 1, fontSize: 14, lineHeight: 20, color: AppColors.textDark },
-  divider: { marginVertical: 6 },
-  question: { marginTop: 12, fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: AppColors.textDark },
+  heading: {
+    fontSize: AppFontSizes.lead,
+    lineHeight: 22,
+    fontWeight: 'bold',
+    color: AppColors.textDark,
+    marginBottom: AppSpacing.sm,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: AppSpacing.xs },
+  label: { width: LABEL_WIDTH, fontSize: AppFontSizes.body, lineHeight: 20, color: AppColors.textMuted },
+  value: { flex: 1, fontSize: AppFontSizes.body, lineHeight: 20, color: AppColors.textDark },
+  divider: { marginVertical: AppSpacing.s },
+  question: {
+    marginTop: AppSpacing.m,
+    fontSize: AppFontSizes.body,
+    lineHeight: 20,
+    fontStyle: 'italic',
+    color: AppColors.textDark,
+  },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, Tooltip } from 'react-native-paper';
 
-import { AppColors, AppSpacing } from '../theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../theme/AppTheme';
 import { AppIconButton, TOUCH_TARGET } from './AppIconButton';
 
 /** A dark icon button of a page's header, with its name as a tooltip. */
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   title: { flex: 1, fontWeight: 'bold', color: AppColors.textDark },
   pageHeader: { marginHorizontal: -AppSpacing.m, marginBottom: AppSpacing.sm },
-  pageTitle: { fontSize: 20, lineHeight: 26 },
+  pageTitle: { fontSize: AppFontSizes.pageTitle, lineHeight: 26 },
   spinnerSlot: { ...TOUCH_TARGET, alignItems: 'center', justifyContent: 'center', margin: AppSpacing.s },
 });

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useNotifier } from '../../../core/state/useNotifier';
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 import { KestrixWordmark } from '../../../core/widgets/KestrixWordmark';
 import { signOut } from '../../../core/widgets/shell/signOut';
 import { AppLockTexts } from '../appLockTexts';
@@ -73,11 +73,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
+    gap: AppSpacing.l,
     paddingHorizontal: 48,
     backgroundColor: AppColors.white,
   },
-  message: { fontSize: 18, color: AppColors.textDark, marginBottom: 24 },
-  unlock: { alignSelf: 'stretch', borderRadius: 8 },
-  unlockContent: { paddingVertical: 6 },
+  message: { fontSize: AppFontSizes.heading, color: AppColors.textDark, marginBottom: AppSpacing.xl },
+  unlock: { alignSelf: 'stretch', borderRadius: AppRadius.s },
+  unlockContent: { paddingVertical: AppSpacing.s },
 });

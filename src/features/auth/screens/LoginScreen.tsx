@@ -4,7 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { FormKey } from '../../../core/forms/FormKey';
 import { RouteNames } from '../../../core/navigation/routeNames';
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
 import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
 import { AuthFieldRules } from '../authFieldRules';
 import { AuthController } from '../controllers/AuthController';
@@ -98,13 +98,29 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', marginTop: 24, marginBottom: 32 },
-  brand: { marginTop: 20, fontSize: 32, fontWeight: 'bold', color: AppColors.textDark, letterSpacing: 0.5 },
+  header: { alignItems: 'center', marginTop: AppSpacing.xl, marginBottom: AppSpacing.xxxl },
+  brand: {
+    marginTop: AppSpacing.lg,
+    fontSize: AppFontSizes.brand,
+    fontWeight: 'bold',
+    color: AppColors.textDark,
+    letterSpacing: 0.5,
+  },
   initial: { color: AppColors.brandGreen },
-  tagline: { marginTop: 6, fontSize: 15, color: AppColors.textMuted, textAlign: 'center' },
-  forgotRow: { alignItems: 'flex-end', marginTop: -8, marginBottom: 16 },
-  forgotLabel: { fontSize: 14, fontWeight: '500' },
-  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
+  tagline: {
+    marginTop: AppSpacing.s,
+    fontSize: AppFontSizes.lead,
+    color: AppColors.textMuted,
+    textAlign: 'center',
+  },
+  forgotRow: { alignItems: 'flex-end', marginTop: -AppSpacing.sm, marginBottom: AppSpacing.l },
+  forgotLabel: { fontSize: AppFontSizes.body, fontWeight: '500' },
+  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: AppSpacing.xl },
   rule: { flex: 1, backgroundColor: AppColors.border, height: 1 },
-  or: { marginHorizontal: 16, fontSize: 13, color: AppColors.textMuted, fontWeight: '500' },
+  or: {
+    marginHorizontal: AppSpacing.l,
+    fontSize: AppFontSizes.small,
+    color: AppColors.textMuted,
+    fontWeight: '500',
+  },
 });

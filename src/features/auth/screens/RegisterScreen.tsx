@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { FormKey } from '../../../core/forms/FormKey';
 import { openExternalLink } from '../../../core/links/openExternalLink';
 import { RouteNames } from '../../../core/navigation/routeNames';
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
 import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
 import { AppConstants } from '../../../utils/constants';
 import { AuthFieldRules } from '../authFieldRules';
@@ -144,16 +144,31 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', marginTop: 8, marginBottom: 28 },
-  heading: { fontSize: 24, fontWeight: 'bold', color: AppColors.textDark, textAlign: 'center' },
-  subheading: { marginTop: 6, fontSize: 15, color: AppColors.textMuted, textAlign: 'center' },
-  loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
-  muted: { fontSize: 14, color: AppColors.textMuted },
-  loginLabel: { fontSize: 14, fontWeight: '600', marginHorizontal: 4 },
+  header: { alignItems: 'center', marginTop: AppSpacing.sm, marginBottom: AppSpacing.xxl },
+  heading: {
+    fontSize: AppFontSizes.display,
+    fontWeight: 'bold',
+    color: AppColors.textDark,
+    textAlign: 'center',
+  },
+  subheading: {
+    marginTop: AppSpacing.s,
+    fontSize: AppFontSizes.lead,
+    color: AppColors.textMuted,
+    textAlign: 'center',
+  },
+  loginRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: AppSpacing.lg,
+  },
+  muted: { fontSize: AppFontSizes.body, color: AppColors.textMuted },
+  loginLabel: { fontSize: AppFontSizes.body, fontWeight: '600', marginHorizontal: AppSpacing.xs },
   consent: {
-    marginTop: 16,
-    marginBottom: 8,
-    fontSize: 12,
+    marginTop: AppSpacing.l,
+    marginBottom: AppSpacing.sm,
+    fontSize: AppFontSizes.caption,
     lineHeight: 18,
     color: AppColors.textMuted,
     textAlign: 'center',

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openExternalLink } from '../../../core/links/openExternalLink';
 import { useScreenContext } from '../../../core/navigation/ScreenContext';
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 import { AppBarBackButton } from '../../../core/widgets/AppIconButton';
 import { WhatsappService } from '../../../services/WhatsappService';
 import { AppConstants } from '../../../utils/constants';
@@ -90,10 +90,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.border,
   },
-  title: { fontSize: 18, fontWeight: '600', color: AppColors.textDark },
-  list: { paddingBottom: 32 },
-  version: { fontSize: 14, color: AppColors.textMuted },
-  deleteArea: { paddingHorizontal: 16, paddingTop: 32 },
-  deleteButton: { borderRadius: 8 },
-  deleteContent: { paddingVertical: 6 },
+  title: { fontSize: AppFontSizes.heading, fontWeight: '600', color: AppColors.textDark },
+  list: { paddingBottom: AppSpacing.xxxl },
+  version: { fontSize: AppFontSizes.body, color: AppColors.textMuted },
+  deleteArea: { paddingHorizontal: AppSpacing.l, paddingTop: AppSpacing.xxxl },
+  deleteButton: { borderRadius: AppRadius.s },
+  deleteContent: { paddingVertical: AppSpacing.s },
 });

@@ -2,7 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
-import { AppColors, fieldOutlineStyle, AppTones } from '../../../core/theme/AppTheme';
+import {
+  AppColors,
+  AppFontSizes,
+  AppRadius,
+  AppSpacing,
+  AppTones,
+  fieldOutlineStyle,
+} from '../../../core/theme/AppTheme';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { FIELD_ICON_TARGET } from '../../../core/widgets/AppIconButton';
 import { AlertDialogCard } from '../../../core/widgets/AlertDialogCard';
@@ -108,16 +115,22 @@ const styles = StyleSheet.create({
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    borderRadius: 8,
+    gap: AppSpacing.ms,
+    padding: AppSpacing.m,
+    borderRadius: AppRadius.s,
     backgroundColor: AppTones.danger.fill,
     borderWidth: 1,
     borderColor: AppTones.danger.border,
   },
-  warningText: { flex: 1, color: AppColors.snackError, fontSize: 13, lineHeight: 18 },
-  prompt: { marginTop: 16, marginBottom: 6, color: AppColors.textDark, fontSize: 14, fontWeight: '500' },
+  warningText: { flex: 1, color: AppColors.snackError, fontSize: AppFontSizes.small, lineHeight: 18 },
+  prompt: {
+    marginTop: AppSpacing.l,
+    marginBottom: AppSpacing.s,
+    color: AppColors.textDark,
+    fontSize: AppFontSizes.body,
+    fontWeight: '500',
+  },
   field: { backgroundColor: AppColors.surface },
   error: { paddingHorizontal: 0 },
-  deleteButton: { borderRadius: 8 },
+  deleteButton: { borderRadius: AppRadius.s },
 });

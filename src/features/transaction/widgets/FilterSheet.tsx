@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
 import { AppIconButton } from '../../../core/widgets/AppIconButton';
 import type { TransactionController } from '../controllers/TransactionController';
 import { ChoiceChips } from './ChoiceChips';
@@ -120,17 +120,22 @@ const styles = StyleSheet.create({
     maxWidth: 640,
     alignSelf: 'center',
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 20 },
-  title: { fontSize: 18, lineHeight: 24, fontWeight: 'bold', color: AppColors.textDark },
-  body: { paddingHorizontal: 20, paddingTop: 8 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: AppSpacing.lg,
+  },
+  title: { fontSize: AppFontSizes.heading, lineHeight: 24, fontWeight: 'bold', color: AppColors.textDark },
+  body: { paddingHorizontal: AppSpacing.lg, paddingTop: AppSpacing.sm },
   section: {
-    marginTop: 12,
-    marginBottom: 8,
-    fontSize: 14,
+    marginTop: AppSpacing.m,
+    marginBottom: AppSpacing.sm,
+    fontSize: AppFontSizes.body,
     lineHeight: 20,
     fontWeight: '600',
     color: AppColors.textDark,
   },
-  apply: { marginTop: 24 },
-  applyContent: { paddingVertical: 6 },
+  apply: { marginTop: AppSpacing.xl },
+  applyContent: { paddingVertical: AppSpacing.s },
 });

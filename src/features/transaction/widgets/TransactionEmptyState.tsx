@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 import { FilledButton } from '../../../core/widgets/FilledButton';
 
 export function TransactionEmptyState({
@@ -29,8 +29,20 @@ export function TransactionEmptyState({
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
-  title: { marginTop: 8, fontSize: 18, lineHeight: 24, fontWeight: 'bold', color: AppColors.textDark },
-  hint: { fontSize: 14, lineHeight: 20, color: AppColors.textMuted, textAlign: 'center' },
-  button: { marginTop: 16, borderRadius: 8 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: AppSpacing.xxxl,
+    gap: AppSpacing.sm,
+  },
+  title: {
+    marginTop: AppSpacing.sm,
+    fontSize: AppFontSizes.heading,
+    lineHeight: 24,
+    fontWeight: 'bold',
+    color: AppColors.textDark,
+  },
+  hint: { fontSize: AppFontSizes.body, lineHeight: 20, color: AppColors.textMuted, textAlign: 'center' },
+  button: { marginTop: AppSpacing.l, borderRadius: AppRadius.s },
 });
