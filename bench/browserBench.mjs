@@ -1,5 +1,7 @@
-// Figures taken in headless Chromium: the splash's first frame beside a blank Expo app's first frame, and the
-// time from a filter change on a history of 10,000 records to the next painted frame.
+// Figures taken in headless Chromium: the splash's first frame beside a blank Expo app's first frame (with
+// the start-up's marks to split it), the signed-in reload to a Home that shows the cached credentials, the
+// time from a filter change on a history of 10,000 records to the next painted frame, and the frame times
+// while 5,000 history cards scroll by.
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -7,13 +9,28 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 
 import { registerByApi } from '../e2e/support/api.mjs';
-import { launchBrowser } from '../e2e/support/browser.mjs';
 import { freePort, repoRoot, SandboxProcess } from '../e2e/support/sandbox.mjs';
 import { buildWeb } from '../e2e/support/webBuild.mjs';
 
+// The journeys' helpers read the sandbox's address and staff password from E2E_SETTINGS when they load.
+const port = await freePort();
+const STAFF_PASSWORD = 'bench-staff-pw';
+process.env.E2E_SETTINGS = JSON.stringify({ port, staffPassword: STAFF_PASSWORD });
+const { launchBrowser, shown } = await import('../e2e/support/browser.mjs');
+const { signIn } = await import('../e2e/support/app.mjs');
+const { assignCredentials, staffConsole } = await import('../e2e/support/staff.mjs');
+
 const RUNS = 7;
 const HISTORY_SIZE = Number(process.env.BENCH_HISTORY_SIZE ?? 10_000);
+const SCROLLED_CARDS = 5_000;
+const SCROLL_MS = 4_000;
+// A brisk scroll, held: some 30 cards a second come into view and must be drawn.
+const SCROLL_PX_PER_S = 5_000;
+const SPLASH_WAIT_MS = 3_000;
+const EXCHANGE_USER = 'bench_exchange_user';
 const TYPES = { '.html': 'text/html', '.js': 'application/javascript', '.json': 'application/json' };
+// Frames come as soon as they are drawn, not on the display's beat, so their spacing is the work per frame.
+const UNPACED_FRAMES = ['--disable-gpu-vsync', '--disable-frame-rate-limit'];
 
 function serveStatic(dir) {
   const server = createServer((request, response) => {
@@ -25,11 +42,15 @@ function serveStatic(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const median = (values) => sorted(values)[Math.floor(values.length / 2)];
+const percentile = (values, p) => sorted(values)[Math.min(values.length - 1, Math.floor(values.length * p))];
 
-/** Milliseconds from navigation start to the first frame painted with `text` on the page. */
-async function firstFrameWith(browser, url, text) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+/**
+ * Opens `url` in a new page of `context` and times navigation start to the first frame painted with `text`;
+ * also gives the start-up's marks and the fonts fetched before that frame.
+ */
+async function firstFrameWith(context, url, text) {
   const page = await context.newPage();
   await page.addInitScript((wanted) => {
     const check = () => {
@@ -39,19 +60,48 @@ async function firstFrameWith(browser, url, text) {
     requestAnimationFrame(check);
   }, text);
   await page.goto(url);
-  const ms = await page.waitForFunction(() => window.__firstFrame).then((h) => h.jsonValue());
-  await context.close();
-  return ms;
+  await page.waitForFunction(() => window.__firstFrame, null, { timeout: 20_000 });
+  const frame = await page.evaluate(() => ({
+    ms: window.__firstFrame,
+    marks: performance.getEntriesByType('mark').map(({ name, startTime }) => [name, startTime]),
+    fonts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.(ttf|otf|woff2?)$/.test(entry.name) && entry.startTime < window.__firstFrame)
+      .map((entry) => entry.name.split('/').pop()),
+  }));
+  await page.close();
+  return frame;
+}
+
+async function freshFirstFrame(browser, url, text) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    return await firstFrameWith(context, url, text);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Median time of each start-up mark, and of the first frame, over the runs. */
+function medianSplit(runs) {
+  const names = runs[0].marks.map(([name]) => name);
+  const split = names.map((name) => [name, median(runs.map((run) => new Map(run.marks).get(name)))]);
+  return [...split, ['first-frame', median(runs.map((run) => run.ms))]];
 }
 
 async function firstFrames(browser, appUrl, blankUrl) {
   const app = [];
   const blank = [];
   for (let run = 0; run < RUNS; run += 1) {
-    app.push(await firstFrameWith(browser, appUrl, 'Your Trusted Gaming Wallet'));
-    blank.push(await firstFrameWith(browser, blankUrl, 'Open up App.js'));
+    app.push(await freshFirstFrame(browser, appUrl, 'Your Trusted Gaming Wallet'));
+    blank.push(await freshFirstFrame(browser, blankUrl, 'Open up App.js'));
   }
-  return { app: median(app), blank: median(blank) };
+  return {
+    app: median(app.map((run) => run.ms)),
+    blank: median(blank.map((run) => run.ms)),
+    split: medianSplit(app),
+    fontsBeforeFirstFrame: [...new Set(app.flatMap((run) => run.fonts))],
+  };
 }
 
 function generatedHistory(count) {
@@ -67,8 +117,8 @@ function generatedHistory(count) {
   }));
 }
 
-/** Signs in, puts a large history into the app's cache, then times chip taps in the filter sheet. */
-async function filterRepaint(browser, sandboxUrl) {
+/** A customer of the sandbox whose exchange credentials staff have assigned. */
+async function benchCustomer(browser, sandboxUrl) {
   const customer = {
     name: 'Bench User',
     email: `bench.${Date.now()}@example.com`,
@@ -76,13 +126,37 @@ async function filterRepaint(browser, sandboxUrl) {
     password: 'bench-secret',
   };
   await registerByApi(sandboxUrl, customer);
+  const staff = await staffConsole(browser);
+  await assignCredentials(staff, customer.email, EXCHANGE_USER, 'bench-exchange-pw');
+  await staff.context().close();
+  return customer;
+}
+
+async function signedInContext(browser, customer) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
-  await page.goto(`${sandboxUrl}/login`);
-  await page.getByPlaceholder('Enter your email').filter({ visible: true }).fill(customer.email);
-  await page.getByPlaceholder('Enter your password').filter({ visible: true }).fill(customer.password);
-  await page.getByRole('button', { name: 'Login' }).filter({ visible: true }).click();
+  await signIn(page, customer.email, customer.password);
   await page.waitForURL('**/home');
+  // Home caches the credentials once it has fetched them.
+  await shown(page.getByText(EXCHANGE_USER, { exact: true })).waitFor({ timeout: 10_000 });
+  return { context, page };
+}
+
+/** Reloads of a signed-in app, each timed until Home shows the cached credentials. */
+async function signedInReload(browser, sandboxUrl, customer) {
+  const { context, page } = await signedInContext(browser, customer);
+  await page.close();
+  const totals = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    totals.push((await firstFrameWith(context, `${sandboxUrl}/home`, EXCHANGE_USER)).ms);
+  }
+  await context.close();
+  const totalMs = median(totals);
+  return { totalMs, splashWaitMs: SPLASH_WAIT_MS, beyondSplashMs: totalMs - SPLASH_WAIT_MS };
+}
+
+/** Puts a history of `count` records into the app's cache and opens the History tab on it. */
+async function openHistoryOf(page, sandboxUrl, count) {
   await page.evaluate((records) => {
     const now = Date.now();
     const box = {
@@ -91,12 +165,18 @@ async function filterRepaint(browser, sandboxUrl) {
       transaction_fresh_timestamp: now,
     };
     localStorage.setItem('kestrix.box.transactions', JSON.stringify(box));
-  }, generatedHistory(HISTORY_SIZE));
+  }, generatedHistory(count));
   await page.goto(`${sandboxUrl}/transaction`);
   await page.waitForURL('**/home');
-  await page.getByText('History', { exact: true }).filter({ visible: true }).click();
-  await page.getByText('TX-1', { exact: true }).filter({ visible: true }).first().waitFor();
-  await page.getByLabel('Filter').filter({ visible: true }).click();
+  await shown(page.getByText('History', { exact: true })).click();
+  await shown(page.getByText('TX-1', { exact: true })).waitFor();
+}
+
+/** Times chip taps in the filter sheet over the cached history. */
+async function filterRepaint(browser, sandboxUrl, customer) {
+  const { context, page } = await signedInContext(browser, customer);
+  await openHistoryOf(page, sandboxUrl, HISTORY_SIZE);
+  await shown(page.getByLabel('Filter')).click();
 
   const samples = [];
   for (const chip of ['Deposit', 'Withdraw', 'Withdraw', 'Deposit', 'Deposit', 'Withdraw', 'Withdraw']) {
@@ -119,9 +199,53 @@ async function filterRepaint(browser, sandboxUrl) {
   return median(samples);
 }
 
+/** Scrolls the history list at a steady speed and gives the time between the frames drawn meanwhile. */
+async function scrollFrames(sandboxUrl, customer) {
+  const browser = await launchBrowser(UNPACED_FRAMES);
+  try {
+    const { page } = await signedInContext(browser, customer);
+    await openHistoryOf(page, sandboxUrl, SCROLLED_CARDS);
+    const card = await shown(page.getByText('TX-1', { exact: true })).elementHandle();
+    const { gaps, scrolledPx } = await page.evaluate(
+      ([element, durationMs, pxPerS]) => {
+        let scroller = element;
+        while (
+          scroller &&
+          !(
+            scroller.scrollHeight > scroller.clientHeight + 1 &&
+            /auto|scroll/.test(getComputedStyle(scroller).overflowY)
+          )
+        ) {
+          scroller = scroller.parentElement;
+        }
+        return new Promise((resolve) => {
+          const gaps = [];
+          const start = performance.now();
+          let last = start;
+          const step = (now) => {
+            gaps.push(now - last);
+            last = now;
+            scroller.scrollTop = ((now - start) * pxPerS) / 1000;
+            if (now - start < durationMs) requestAnimationFrame(step);
+            else resolve({ gaps: gaps.slice(1), scrolledPx: scroller.scrollTop });
+          };
+          requestAnimationFrame(step);
+        });
+      },
+      [card, SCROLL_MS, SCROLL_PX_PER_S],
+    );
+    // A list that did not move would give quick, empty frames.
+    const expectedPx = (SCROLL_MS * SCROLL_PX_PER_S) / 1000;
+    if (scrolledPx < expectedPx * 0.9)
+      throw new Error(`The history scrolled ${scrolledPx} px of ${expectedPx}`);
+    return { cards: SCROLLED_CARDS, frames: gaps.length, p95: percentile(gaps, 0.95), median: median(gaps) };
+  } finally {
+    await browser.close();
+  }
+}
+
 export async function measureInBrowser() {
   const work = mkdtempSync(join(tmpdir(), 'kestrix-bench-'));
-  const port = await freePort();
   const webDir = join(work, 'web');
   const blankDir = join(work, 'blank');
   buildWeb(port, webDir);
@@ -138,7 +262,7 @@ export async function measureInBrowser() {
     port,
     dataDir: join(work, 'data'),
     webDir,
-    staffPassword: 'bench-staff-pw',
+    staffPassword: STAFF_PASSWORD,
     demoPassword: 'bench-demo-pw',
   });
   await sandbox.start();
@@ -146,8 +270,11 @@ export async function measureInBrowser() {
   const browser = await launchBrowser();
   try {
     const frames = await firstFrames(browser, `${sandbox.url}/`, `http://127.0.0.1:${blank.address().port}/`);
-    const filterMs = await filterRepaint(browser, sandbox.url);
-    return { frames, filterMs };
+    const customer = await benchCustomer(browser, sandbox.url);
+    const home = await signedInReload(browser, sandbox.url, customer);
+    const filterMs = await filterRepaint(browser, sandbox.url, customer);
+    const scroll = await scrollFrames(sandbox.url, customer);
+    return { frames, home, filterMs, scroll };
   } finally {
     await browser.close();
     blank.close();
@@ -156,7 +283,7 @@ export async function measureInBrowser() {
   }
 }
 
-// Run on its own: `node bench/browserBench.mjs` (BENCH_HISTORY_SIZE sets the history's length).
+// Run on its own: `node bench/browserBench.mjs` (BENCH_HISTORY_SIZE sets the filtered history's length).
 if (process.argv[1] === import.meta.filename) {
   console.log(JSON.stringify(await measureInBrowser(), null, 2));
 }

@@ -1,11 +1,12 @@
-// How long the history's filtered list takes to compute with a type, a status and a date range set, since
-// the screen reads it afresh on every redraw. Run on its own: npx tsx bench/filterBench.ts
+// How long the history's filtered list takes to compute with a type, a status and a date range set: with a
+// new start date on every evaluation (what a filter change costs), and, for comparison, a memo hit. Run on its own: npx tsx bench/filterBench.ts
 import { performance } from 'node:perf_hooks';
 
 import { TransactionController } from '../src/features/transaction/controllers/TransactionController';
 import type { TransactionRecord } from '../src/features/transaction/controllers/transactionRecord';
 
 const TARGET_MS_PER_10K = 5;
+
 const STATUSES = ['pending', 'approved', 'rejected', 'processing', 'completed'];
 
 /** A repeatable pseudo-random sequence, so every run filters the same records. */
@@ -37,31 +38,66 @@ function generate(count: number): TransactionRecord[] {
   });
 }
 
-function measure(count: number): { msPerEvaluation: number; passed: number } {
+type Measured = { msPerEvaluation: number; passed: number };
+
+function filteredController(count: number): TransactionController {
   const controller = new TransactionController();
   controller.transactions = generate(count);
   controller.setTypeFilter('deposit');
   controller.setStatusFilter('processing');
-  controller.setStartDate(new Date(2024, 2, 1));
   controller.setEndDate(new Date(2024, 8, 30));
-
-  const evaluations = Math.max(20, Math.round(200_000 / count));
-  let passed = 0;
-  for (let i = 0; i < evaluations; i += 1) passed = controller.filteredTransactions.length;
-  const start = performance.now();
-  for (let i = 0; i < evaluations; i += 1) passed = controller.filteredTransactions.length;
-  return { msPerEvaluation: (performance.now() - start) / evaluations, passed };
+  return controller;
 }
 
-const rows = [1_000, 10_000].map((count) => {
-  const { msPerEvaluation, passed } = measure(count);
+function timed(count: number, evaluate: (i: number) => number): Measured {
+  const evaluations = Math.max(20, Math.round(200_000 / count));
+  let passed = 0;
+  for (let i = 0; i < evaluations; i += 1) passed += evaluate(i);
+  passed = 0;
+  const start = performance.now();
+  for (let i = 0; i < evaluations; i += 1) passed += evaluate(evaluations + i);
+  // The count of listed records is printed, so the filtering cannot be skipped as unused.
   return {
-    figure: `filteredTransactions, ${count.toLocaleString('en')} records`,
-    value: `${msPerEvaluation.toFixed(3)} ms per evaluation (${passed} pass)`,
-    target: count === 10_000 ? `<= ${TARGET_MS_PER_10K} ms` : '',
-    met: count === 10_000 ? (msPerEvaluation <= TARGET_MS_PER_10K ? 'yes' : 'NO') : '',
+    msPerEvaluation: (performance.now() - start) / evaluations,
+    passed: Math.round(passed / evaluations),
   };
-});
+}
+
+/** Every evaluation moves the start date by a day: new filter values, so the list is filtered for real. */
+function realFiltering(count: number): Measured {
+  const controller = filteredController(count);
+  return timed(count, (i) => {
+    controller.setStartDate(new Date(2024, 2, 1 + (i % 28)));
+    return controller.filteredTransactions.length;
+  });
+}
+
+/** The same filters each time: what a redraw that changed nothing costs. */
+function memoHit(count: number): Measured {
+  const controller = filteredController(count);
+  controller.setStartDate(new Date(2024, 2, 1));
+  return timed(count, () => controller.filteredTransactions.length);
+}
+
+const value = ({ msPerEvaluation, passed }: Measured) =>
+  `${msPerEvaluation.toFixed(3)} ms per evaluation (${passed} pass on average)`;
+
+const RECORDS = 10_000;
+const real = realFiltering(RECORDS);
+const rows = [
+  {
+    figure: 'filteredTransactions, new filter each time, 10,000 records',
+    value: value(real),
+    target: `<= ${TARGET_MS_PER_10K} ms`,
+    met: real.msPerEvaluation <= TARGET_MS_PER_10K ? 'yes' : 'NO',
+  },
+  {
+    figure: 'filteredTransactions, memo hit (same filters), 10,000 records',
+    value: value(memoHit(RECORDS)),
+    target: 'none: shown beside the real filtering, not a measure of it',
+    met: '',
+  },
+];
 // The benchmark report gathers the rows of every benchmark into one table.
 if (process.env.BENCH_JSON) console.log(`BENCH_ROWS ${JSON.stringify(rows)}`);
 else console.table(rows);

@@ -3,6 +3,8 @@
 // starts the sandbox, which prints the address to open and how to sign in.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -99,12 +101,28 @@ function buildWebBundle() {
   fs.writeFileSync(stampFile, JSON.stringify(stamp, null, 2));
 }
 
+/** The root install sets up the sandbox too (an npm workspace); without it there is nothing to start. */
 function ensureServerInstalled() {
-  if (fs.existsSync(path.join(serverDir, 'node_modules', 'fastify'))) return;
-  console.log(
-    'start: installing the sandbox server (first run; better-sqlite3 may compile for a few minutes) ...',
-  );
-  if (run('npm', ['ci'], { cwd: serverDir }) !== 0) fail('installing the sandbox server failed');
+  try {
+    createRequire(path.join(serverDir, 'package.json')).resolve('fastify');
+  } catch {
+    fail('the sandbox packages are missing: run `npm install` in the repository root first');
+  }
+}
+
+/** Finds a busy port before the bundle is built for it, rather than after minutes of building. */
+function ensurePortFree() {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (error) =>
+      fail(
+        error.code === 'EADDRINUSE'
+          ? `port ${port} is already in use: stop what holds it, or choose another with SANDBOX_PORT`
+          : `port ${port} cannot be used (${error.code}); choose another with SANDBOX_PORT`,
+      ),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(resolve));
+  });
 }
 
 function startServer() {
@@ -119,6 +137,7 @@ function startServer() {
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }
 
-buildWebBundle();
 ensureServerInstalled();
+await ensurePortFree();
+buildWebBundle();
 startServer();

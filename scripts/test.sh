@@ -22,8 +22,9 @@ node --import tsx --test e2e/injected/*.test.mjs
 
 if [ -f server/package.json ]; then
   step "sandbox backend tests"
-  # A fresh clone has only the app's packages after `npm install`.
-  [ -d server/node_modules ] || npm --prefix server ci --no-audit --no-fund
+  # The root install sets up the sandbox too (an npm workspace): a missing package means no install ran.
+  node -e "require.resolve('fastify', { paths: ['server'] })" 2>/dev/null ||
+    { echo 'The sandbox packages are missing: run `npm install` in the repository root.' >&2; exit 1; }
   npm --prefix server test
 fi
 

@@ -1,8 +1,9 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadRouteScreens } from './core/navigation/routeScreens';
 import { RootNavigator } from './core/navigation/RootNavigator';
 import { stackNavigator } from './core/navigation/stackNavigator';
 import type { StackParamList } from './core/navigation/stackRoutes';
@@ -11,6 +12,7 @@ import { paperSettings } from './core/widgets/AppIcon';
 import { AppOverlay } from './core/widgets/AppOverlay';
 import { appLock } from './features/appLock/controllers/AppLockController';
 import { AppLockScreen } from './features/appLock/screens/AppLockScreen';
+import { endSessionOnExpiry } from './endSessionOnExpiry';
 
 // Text scaling is switched off for the whole app: every text and text field ignores the system font scale
 // (core/theme/fixedTextScale, loaded by the entry first), and on Android the activity's own native dialogs
@@ -18,6 +20,12 @@ import { AppLockScreen } from './features/appLock/screens/AppLockScreen';
 export function MyApp() {
   // The navigator's key is made once, with the root.
   const [navigatorKey] = useState(() => createNavigationContainerRef<StackParamList>());
+  // After the first frame: the screens behind the splash are fetched while it is shown.
+  useEffect(preloadRouteScreens, []);
+  useEffect(
+    () => endSessionOnExpiry(() => (navigatorKey.isReady() ? stackNavigator(navigatorKey) : undefined)),
+    [navigatorKey],
+  );
   return (
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>

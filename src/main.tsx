@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { debugPrint } from './core/log';
+import { debugPrint, setDebugPrint, silentDebugPrint } from './core/log';
+import { markStartUp } from './core/startUpMarks';
 import { MyApp } from './MyApp';
 import { createDevicePlatform } from './platform/devicePlatform';
 import { installPlatform } from './platform/platform';
@@ -23,7 +24,13 @@ function Root() {
 
 let startUp: Promise<void> | undefined;
 
+/**
+ * Runs as the bundle loads, also in the background push context, which has no screen and never runs
+ * start-up: the printer is silenced here so that nothing reaches the device log there either.
+ */
 export function bootstrap(register: (component: ComponentType) => void): void {
+  setDebugPrint(silentDebugPrint);
+  markStartUp('bundle-loaded');
   installPlatform(createDevicePlatform());
   register(Root);
 }

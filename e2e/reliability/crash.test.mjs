@@ -45,21 +45,32 @@ test('every deposit answered 201 before a SIGKILL is still there after the resta
   console.log(`# ${accepted.length} of 50 answered 201 before the kill; all ${accepted.length} kept`);
 });
 
-test('100 concurrent deposits are all stored, each with its screenshot', async () => {
+// Five customers, because one account may have only 20 requests waiting for review at a time; 95 uploads, so
+// that with the connections this script already holds it stays within the sandbox's 100 per address.
+const BURST = 95;
+
+test(`${BURST} concurrent deposits from five customers are all stored, each with its screenshot`, async () => {
   const url = sandbox.url;
-  const token = await registerByApi(url, newCustomer('burst'));
-  const target = await firstBankAccount(url, token);
+  const customers = await Promise.all(
+    Array.from({ length: 5 }, async (_, c) => {
+      const token = await registerByApi(url, newCustomer(`burst${c}`));
+      return { token, target: await firstBankAccount(url, token) };
+    }),
+  );
   const uploadsBefore = readdirSync(join(settings.dataDir, 'uploads')).length;
   const answers = await Promise.all(
-    Array.from({ length: 100 }, (_, i) =>
-      depositByApi(url, token, { ...target, amount: 1000 + i, picturePath: pictures.png }),
-    ),
+    Array.from({ length: BURST }, (_, i) => {
+      const { token, target } = customers[i % 5];
+      return depositByApi(url, token, { ...target, amount: 1000 + i, picturePath: pictures.png });
+    }),
   );
   assert.deepEqual(
     answers.map((a) => a.status),
-    Array(100).fill(201),
+    Array(BURST).fill(201),
   );
-  const deposits = (await transactionsByApi(url, token)).filter((t) => t.type === 'deposit');
-  assert.equal(deposits.length, 100);
-  assert.equal(readdirSync(join(settings.dataDir, 'uploads')).length - uploadsBefore, 100);
+  for (const { token } of customers) {
+    const deposits = (await transactionsByApi(url, token)).filter((t) => t.type === 'deposit');
+    assert.equal(deposits.length, BURST / 5);
+  }
+  assert.equal(readdirSync(join(settings.dataDir, 'uploads')).length - uploadsBefore, BURST);
 });

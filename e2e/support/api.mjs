@@ -76,3 +76,23 @@ export async function storedRequests(baseUrl, customer) {
     holderName: record.account_holder_name,
   }));
 }
+
+/** Changes the password with that session, which ends every other session of the account. */
+export async function changePasswordByApi(baseUrl, token, currentPassword, newPassword) {
+  const answer = await fetch(`${baseUrl}/api/change-password`, {
+    method: 'POST',
+    headers: { ...auth(token), 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      current_password: currentPassword,
+      new_password: newPassword,
+      new_password_confirmation: newPassword,
+    }),
+  });
+  if (answer.status !== 200) throw new Error(`password change failed: ${answer.status}`);
+}
+
+/** Revokes every session but a new one, as a password change on another phone does. */
+export async function revokeFromAnotherSession(baseUrl, customer) {
+  const token = await signInByApi(baseUrl, customer);
+  await changePasswordByApi(baseUrl, token, customer.password, `${customer.password}-changed`);
+}

@@ -23,7 +23,8 @@ function chromiumPath() {
   throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-export async function launchBrowser() {
+/** `extraArgs` are further Chromium switches, `--host-resolver-rules` to send the app through a proxy, say. */
+export async function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -32,8 +33,17 @@ export async function launchBrowser() {
       '--disable-component-update',
       '--no-first-run',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
+}
+
+/**
+ * A browser whose every connection to the sandbox's address goes to `proxyPort` instead; the app keeps its
+ * own origin and base address, so it cannot tell.
+ */
+export function launchBrowserThrough(proxyPort) {
+  return launchBrowser([`--host-resolver-rules=MAP 127.0.0.1:${settings.port} 127.0.0.1:${proxyPort}`]);
 }
 
 // The app pages opened by the running test: whatever a journey checks, a script error on one of its pages

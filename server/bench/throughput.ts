@@ -1,95 +1,220 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { setTimeout as sleep } from 'node:timers/promises';
 import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
+import { startSandboxProcess } from '../test/support/sandboxProcess.ts';
+import { startHostileLoad } from './hostileLoad.ts';
 
 // The server runs in its own process so that the load generator does not share its event loop.
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CONNECTIONS = 50;
 const DURATION_SECONDS = 10;
+const STALLED_CLIENTS = 200;
+const WS_KEY = 'kestrixbenchmark0001';
+const LONG_HISTORY = 1000;
 
 interface Figures {
-  route: string;
+  label: string;
   rps: number;
   p99: number;
+  /** Failed requests, answers other than 2xx and timeouts together. */
   errors: number;
 }
 
-async function startServer(dataDir: string) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_DATA_DIR: dataDir, SANDBOX_WEB_DIR: path.join(dataDir, 'none') },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const output = await new Promise<string>((resolve, reject) => {
-    let text = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-      if (text.includes('Data folder:')) resolve(text);
-    });
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
-  const url = /running at (http:\/\/[\d.:]+)\//.exec(output)?.[1];
-  const demo = /Demo account: +(\S+) \/ (\S+)/.exec(output);
-  if (!url || !demo) throw new Error(`unexpected sandbox output:\n${output}`);
-  return { child, url, email: demo[1] as string, password: demo[2] as string };
+interface Row {
+  figure: string;
+  value: string;
+  target: string;
+  met: 'yes' | 'NO' | '';
 }
 
-async function measure(url: string, route: string, headers: Record<string, string>): Promise<Figures> {
-  const result = await autocannon({ url: `${url}${route}`, connections: CONNECTIONS, duration: DURATION_SECONDS, headers });
+async function measure(label: string, url: string, headers: Record<string, string>): Promise<Figures> {
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION_SECONDS, headers });
   return {
-    route,
+    label,
     rps: result.requests.average,
     p99: result.latency.p99,
     errors: result.errors + result.non2xx + result.timeouts,
   };
 }
 
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrix-bench-'));
-const server = await startServer(dataDir);
-try {
-  const login = await fetch(`${server.url}/api/login`, {
+async function signIn(url: string, email: string, password: string): Promise<string> {
+  const answer = await fetch(`${url}/api/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ email: server.email, password: server.password }),
+    body: JSON.stringify({ email, password }),
   });
-  const { token } = (await login.json()) as { token: string };
+  if (answer.status !== 200)
+    throw new Error(`sign-in as ${email} answered ${answer.status}: ${await answer.text()}`);
+  return ((await answer.json()) as { token: string }).token;
+}
+
+/** A customer whose history holds `count` decided requests, written straight into the database. */
+async function userWithHistory(url: string, dataDir: string, count: number): Promise<string> {
+  const email = 'long-history@example.com';
+  const password = 'long-history-1';
+  const registered = await fetch(`${url}/api/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({
+      name: 'Long History',
+      email,
+      whatsapp_number: '03001234567',
+      password,
+      password_confirmation: password,
+    }),
+  });
+  if (registered.status !== 201) throw new Error(`registration answered ${registered.status}`);
+  const { user } = (await registered.json()) as { user: { id: number } };
+  const db = new Database(path.join(dataDir, 'sandbox.sqlite3'));
+  db.pragma('busy_timeout = 5000');
+  const insert = db.prepare(
+    `INSERT INTO transactions (user_id, type, amount_paisa, status, bank_name, account_number, account_holder_name,
+       comment, created_at, updated_at) VALUES (?, ?, ?, ?, 'UBL', '0011223344556', 'Long History', ?, ?, ?)`,
+  );
+  const now = Date.now();
+  db.transaction(() => {
+    for (let n = 0; n < count; n += 1) {
+      const type = n % 3 === 0 ? 'withdraw' : 'deposit';
+      const status = n % 5 === 0 ? 'rejected' : 'approved';
+      const at = now - n * 3_600_000;
+      insert.run(
+        user.id,
+        type,
+        50_000 + n * 100,
+        status,
+        status === 'rejected' ? 'Not received' : null,
+        at,
+        at,
+      );
+    }
+  })();
+  db.close();
+  return signIn(url, email, password);
+}
+
+function residentBytes(pid: number): number {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? Number.NaN) * 1024;
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const clean = (figures: Figures[]) => figures.every((f) => f.errors === 0);
+const verdict = (ok: boolean): Row['met'] => (ok ? 'yes' : 'NO');
+const load = (f: Figures) => `${f.rps.toFixed(0)} req/s, p99 ${ms(f.p99)}, ${f.errors} errors`;
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrix-bench-'));
+const server = await startSandboxProcess({
+  SANDBOX_DATA_DIR: dataDir,
+  SANDBOX_WEB_DIR: path.join(dataDir, 'none'),
+  SANDBOX_WS_KEY: WS_KEY,
+});
+try {
   const accept = { accept: 'application/json' };
+  const demo = {
+    ...accept,
+    authorization: `Bearer ${await signIn(server.url, server.demo.email, server.demo.password)}`,
+  };
+  const long = {
+    ...accept,
+    authorization: `Bearer ${await userWithHistory(server.url, dataDir, LONG_HISTORY)}`,
+  };
+  const health = `${server.url}/api/health`;
+  const transactions = `${server.url}/api/transactions`;
 
-  const signedIn = { ...accept, authorization: `Bearer ${token}` };
-  // A short warm-up so that neither route is measured while the JIT is still cold.
-  await autocannon({ url: `${server.url}/api/health`, connections: 10, duration: 1, headers: accept });
-  await autocannon({ url: `${server.url}/api/transactions`, connections: 10, duration: 1, headers: signedIn });
-  const health = await measure(server.url, '/api/health', accept);
-  const transactions = await measure(server.url, '/api/transactions', signedIn);
+  // A short warm-up so that no route is measured while the JIT is still cold.
+  for (const headers of [accept, demo, long]) {
+    await autocannon({
+      url: headers === accept ? health : transactions,
+      connections: 10,
+      duration: 1,
+      headers,
+    });
+  }
+  const demoList = await measure('GET /api/transactions (7 rows)', transactions, demo);
+  const longList = await measure(`GET /api/transactions (${LONG_HISTORY} rows)`, transactions, long);
+  // Measured last before the hostile clients come, so that both health runs meet a server equally warm.
+  const quiet = await measure('GET /api/health', health, accept);
 
-  const rows = [health, transactions].map((f) => [
-    f.route.padEnd(20),
-    f.rps.toFixed(0).padStart(10),
-    `${f.p99.toFixed(1)} ms`.padStart(10),
-    String(f.errors).padStart(8),
-  ]);
+  const memoryBefore = residentBytes(server.child.pid as number);
+  const hostile = startHostileLoad(server.port, WS_KEY, STALLED_CLIENTS);
+  await sleep(1000);
+  const underAbuse = await measure(
+    `GET /api/health, ${STALLED_CLIENTS} stalled + 1 non-reading`,
+    health,
+    accept,
+  );
+  const abuse = hostile.stats();
+  await hostile.stop();
+  await sleep(3000);
+  const memoryAfter = residentBytes(server.child.pid as number);
+
+  const all = [demoList, longList, quiet, underAbuse];
   console.log(`\n${CONNECTIONS} connections, ${DURATION_SECONDS} s per route, loopback`);
-  console.log(['route'.padEnd(20), 'req/s'.padStart(10), 'p99'.padStart(10), 'errors'.padStart(8)].join(' '));
-  rows.forEach((row) => console.log(row.join(' ')));
-  const ratio = transactions.rps / health.rps;
-  console.log(`ratio transactions/health: ${ratio.toFixed(2)} (target >= 0.5); transactions p99 ${transactions.p99.toFixed(1)} ms (target < 20 ms)`);
-  // The app's benchmark report gathers these rows into its one table.
-  const reportRows = [
-    { figure: 'Sandbox GET /api/health', value: `${health.rps.toFixed(0)} req/s, p99 ${health.p99.toFixed(1)} ms`, target: '', met: '' },
+  console.log(['route'.padEnd(58), 'req/s'.padStart(8), 'p99'.padStart(10), 'errors'.padStart(7)].join(' '));
+  all.forEach((f) =>
+    console.log(
+      [
+        f.label.padEnd(58),
+        f.rps.toFixed(0).padStart(8),
+        ms(f.p99).padStart(10),
+        String(f.errors).padStart(7),
+      ].join(' '),
+    ),
+  );
+  const ratio = demoList.rps / quiet.rps;
+  const abuseRatio = underAbuse.p99 / quiet.p99;
+  const memoryChange = (memoryAfter - memoryBefore) / memoryBefore;
+  console.log(
+    `hostile load: ${STALLED_CLIENTS} stalled clients at a time (${abuse.stalledOpened} connections opened), non-reading sockets opened: ${abuse.floodersOpened}, pings sent unread: ${abuse.pingsSent}`,
+  );
+  console.log(
+    `server memory ${mb(memoryBefore)} before the hostile clients, ${mb(memoryAfter)} after they left`,
+  );
+
+  const rows: Row[] = [
     {
-      figure: 'Sandbox GET /api/transactions (signed in)',
-      value: `${transactions.rps.toFixed(0)} req/s, p99 ${transactions.p99.toFixed(1)} ms`,
-      target: 'p99 < 20 ms',
-      met: transactions.p99 < 20 ? 'yes' : 'NO',
+      figure: 'Sandbox GET /api/health',
+      value: load(quiet),
+      target: 'none: the quiet reference the ratios below divide by',
+      met: '',
     },
-    { figure: 'Sandbox throughput ratio transactions / health', value: ratio.toFixed(2), target: '>= 0.5', met: ratio >= 0.5 ? 'yes' : 'NO' },
+    {
+      figure: 'Sandbox GET /api/transactions (demo, 7 rows)',
+      value: load(demoList),
+      target: 'p99 < 20 ms, no errors',
+      met: verdict(demoList.p99 < 20 && clean([demoList])),
+    },
+    {
+      figure: `Sandbox GET /api/transactions (${LONG_HISTORY} rows)`,
+      value: load(longList),
+      target: 'p99 < 100 ms, no errors',
+      met: verdict(longList.p99 < 100 && clean([longList])),
+    },
+    {
+      figure: 'Sandbox throughput ratio transactions / health',
+      value: ratio.toFixed(2),
+      target: '>= 0.5, no errors',
+      met: verdict(ratio >= 0.5 && clean([quiet, demoList])),
+    },
+    {
+      figure: `Sandbox health p99 with ${STALLED_CLIENTS} stalled clients and a non-reading socket / quiet p99`,
+      value: `${abuseRatio.toFixed(2)}x (${ms(underAbuse.p99)} / ${ms(quiet.p99)}), ${underAbuse.errors} errors`,
+      target: '<= 3x, no errors',
+      met: verdict(abuseRatio <= 3 && clean([quiet, underAbuse])),
+    },
+    {
+      figure: 'Sandbox memory after the hostile clients left',
+      value: `${mb(memoryAfter)} vs ${mb(memoryBefore)} before (${(memoryChange * 100).toFixed(1)} %)`,
+      target: 'within 20 %',
+      met: verdict(memoryChange <= 0.2),
+    },
   ];
-  if (process.env.BENCH_JSON) console.log(`BENCH_ROWS ${JSON.stringify(reportRows)}`);
+  // The app's benchmark report gathers these rows into its one table.
+  if (process.env.BENCH_JSON) console.log(`BENCH_ROWS ${JSON.stringify(rows)}`);
 } finally {
-  server.child.kill('SIGTERM');
-  await new Promise((resolve) => server.child.once('exit', resolve));
+  await server.stop();
   fs.rmSync(dataDir, { recursive: true, force: true });
 }

@@ -8,8 +8,13 @@ import { resolveSettings, sandboxDefaults } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { seedIfEmpty } from './db/seed.ts';
 import { requireAccount } from './http/authenticate.ts';
+import { capConnectionsPerAddress, serverTimeouts } from './http/connectionGuard.ts';
 import { frameworkErrors, installErrorHandler } from './http/errorHandler.ts';
 import { acceptFormBodies } from './http/formBody.ts';
+import { acceptEmptyJsonBodies } from './http/jsonBody.ts';
+import { HOUR_MS } from './limits/quotas.ts';
+import { SignInThrottle } from './limits/signInThrottle.ts';
+import { WindowCounter } from './limits/windowCounter.ts';
 import { Notifier } from './realtime/notifier.ts';
 import { PusherServer } from './realtime/pusherServer.ts';
 import type { Repositories } from './repositories/index.ts';
@@ -22,15 +27,18 @@ import { registerWalletRoutes } from './routes/walletRoutes.ts';
 import { hashPassword } from './security/passwords.ts';
 import { SecretBox } from './security/secretBox.ts';
 import { loadServerSecrets } from './security/serverSecrets.ts';
-import { SignInThrottle } from './security/signInThrottle.ts';
 import { AccountService } from './services/accountService.ts';
 import { AppSettingsService } from './services/appSettingsService.ts';
+import { PasswordResetService } from './services/passwordResetService.ts';
 import { ReviewService } from './services/reviewService.ts';
+import type { SessionEnds } from './services/sessionEnds.ts';
+import { coversGrant } from './services/sessionEnds.ts';
 import { UploadStore } from './services/uploadStore.ts';
 import { WalletService } from './services/walletService.ts';
 import { ExchangeSessions } from './site/exchangeSessions.ts';
 import { registerExchangeRoutes } from './site/exchangeRoutes.ts';
 import { registerLegalRoutes } from './site/legalRoutes.ts';
+import { registerPasswordResetRoutes } from './site/passwordResetRoutes.ts';
 import { registerWebApp } from './site/webApp.ts';
 import { registerStaffRoutes } from './staff/staffRoutes.ts';
 import { StaffSessions } from './staff/staffSessions.ts';
@@ -58,21 +66,39 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     appKey: settings.wsKey,
     appSecret: secrets.wsSecret,
     activityTimeoutSeconds: settings.activityTimeoutSeconds,
+    limits: settings.channelLimits,
     clock,
   });
+  const timeouts = serverTimeouts(settings.connectionLimits);
   const app = Fastify({
     logger: settings.logger ? { level: 'warn' } : false,
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
     frameworkErrors,
+    keepAliveTimeout: timeouts.keepAliveTimeout,
+    requestTimeout: timeouts.requestTimeout,
+    ...(settings.tls ? { https: { ...settings.tls, ...timeouts } } : { http: timeouts }),
   });
   try {
     let baseUrl = '';
     const repos = createRepositories(db, new SecretBox(secrets.credentialKey));
     const uploads = new UploadStore(settings.dataDir);
     const notifier = new Notifier(channels, clock);
-    const signInThrottle = new SignInThrottle(settings.signInLimits, clock);
-    const accounts = new AccountService(repos, signInThrottle, uploads, clock);
+    const throttle = () => new SignInThrottle(settings.signInLimits, clock);
+    const exchangeSessions = new ExchangeSessions(repos.credentials, throttle(), clock);
+    const sessionEnds: SessionEnds = {
+      tokensEnded: (ended) => channels.endSubscriptions((grant) => coversGrant(ended, grant)),
+      exchangeAccessEnded: (userId) => exchangeSessions.endFor(userId),
+    };
+    const { quotas } = settings;
+    const accounts = new AccountService({
+      repos,
+      signInThrottle: throttle(),
+      registrations: new WindowCounter(quotas.registrationsPerAddressPerHour, HOUR_MS, clock),
+      uploads,
+      sessionEnds,
+      clock,
+    });
     await seedIfEmpty(repos, uploads, clock);
     const demo = await prepareDemoAccount(repos, accounts, settings.demoPassword);
     const staffPassword = settings.staffPassword ?? randomBytes(12).toString('base64url');
@@ -81,11 +107,19 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       clock,
       repos,
       accounts,
-      wallet: new WalletService(repos, uploads, clock),
-      reviews: new ReviewService(repos, notifier, clock),
+      passwordResets: new PasswordResetService(
+        repos,
+        accounts,
+        new WindowCounter(quotas.resetRequestsPerAddressPerHour, HOUR_MS, clock),
+        () => baseUrl,
+        clock,
+      ),
+      wallet: new WalletService(repos, uploads, quotas, clock),
+      reviews: new ReviewService(repos, notifier, sessionEnds, clock),
       appSettings: new AppSettingsService(repos.settings, () => baseUrl),
       uploads,
       notifier,
+      channels,
       requireAccount: requireAccount(repos.tokens, clock),
       wsKey: settings.wsKey,
       wsSecret: secrets.wsSecret,
@@ -94,6 +128,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     app.decorateRequest('account', null);
     app.decorateRequest('staffSession', null);
     acceptFormBodies(app);
+    acceptEmptyJsonBodies(app);
     installErrorHandler(app);
     await app.register(multipart, {
       limits: {
@@ -109,25 +144,22 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     registerAuthRoutes(app, ctx);
     registerDepositRoute(app, ctx);
     registerBroadcastingRoutes(app, ctx);
-    const staffSessions = new StaffSessions(
-      await hashPassword(staffPassword),
-      new SignInThrottle(settings.signInLimits, clock),
-      clock,
-    );
+    const staffSessions = new StaffSessions(await hashPassword(staffPassword), throttle(), clock);
     registerStaffRoutes(app, ctx, staffSessions);
-    registerExchangeRoutes(
-      app,
-      new ExchangeSessions(repos.credentials, new SignInThrottle(settings.signInLimits, clock), clock),
-    );
+    registerExchangeRoutes(app, exchangeSessions);
+    registerPasswordResetRoutes(app, ctx.passwordResets);
     registerLegalRoutes(app);
     await registerWebApp(app, settings.webDir);
 
+    capConnectionsPerAddress(app.server, settings.connectionLimits.connectionsPerAddress);
     app.server.on('upgrade', (request, socket, head) => {
+      // Past the upgrade the socket is ours: a client that resets it must not take the process down.
+      socket.on('error', () => socket.destroy());
       if (!channels.handleUpgrade(request, socket, head)) socket.destroy();
     });
     await app.listen({ host: settings.host, port: settings.port });
     const { port } = app.server.address() as AddressInfo;
-    baseUrl = `http://${settings.host}:${port}`;
+    baseUrl = `${settings.tls ? 'https' : 'http'}://${settings.host}:${port}`;
     return {
       url: baseUrl,
       port,
@@ -158,6 +190,6 @@ async function prepareDemoAccount(
   const user = repos.users.findByEmail(sandboxDefaults.demoEmail);
   if (!user) return null;
   const password = configured ?? randomBytes(9).toString('base64url');
-  await accounts.resetPassword(user.id, password);
+  await accounts.setPassword(user.id, password);
   return { email: user.email, password };
 }

@@ -3,8 +3,11 @@ import { fileURLToPath } from 'node:url';
 import type { Clock } from './clock.ts';
 import { systemClock } from './clock.ts';
 import defaults from './defaults.json' with { type: 'json' };
-import type { SignInLimits } from './security/signInThrottle.ts';
-import { defaultSignInLimits } from './security/signInThrottle.ts';
+import type { ConnectionLimits, Quotas } from './limits/quotas.ts';
+import { defaultConnectionLimits, defaultQuotas } from './limits/quotas.ts';
+import type { SignInLimits } from './limits/signInThrottle.ts';
+import { defaultSignInLimits } from './limits/signInThrottle.ts';
+import type { ChannelLimits } from './realtime/pusherServer.ts';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -23,9 +26,14 @@ export interface SandboxOptions {
   staffPassword?: string;
   /** Password given to the seeded demo account at this start; random when not given. */
   demoPassword?: string;
+  /** Serve over https with this key and certificate (PEM). */
+  tls?: { key: string; cert: string };
   clock?: Clock;
   logger?: boolean;
   signInLimits?: Partial<SignInLimits>;
+  quotas?: Partial<Quotas>;
+  connectionLimits?: Partial<ConnectionLimits>;
+  channelLimits?: Partial<ChannelLimits>;
   /** Seconds of silence after which the live channel pings a client. */
   activityTimeoutSeconds?: number;
 }
@@ -39,9 +47,13 @@ export interface SandboxSettings {
   wsSecret: string | null;
   staffPassword: string | null;
   demoPassword: string | null;
+  tls: { key: string; cert: string } | null;
   clock: Clock;
   logger: boolean;
   signInLimits: SignInLimits;
+  quotas: Quotas;
+  connectionLimits: ConnectionLimits;
+  channelLimits: Partial<ChannelLimits>;
   activityTimeoutSeconds: number;
 }
 
@@ -67,9 +79,13 @@ export function resolveSettings(options: SandboxOptions): SandboxSettings {
     wsSecret: options.wsSecret ?? null,
     staffPassword: options.staffPassword ?? null,
     demoPassword: options.demoPassword ?? null,
+    tls: options.tls ?? null,
     clock: options.clock ?? systemClock,
     logger: options.logger ?? false,
     signInLimits: { ...defaultSignInLimits, ...options.signInLimits },
+    quotas: { ...defaultQuotas, ...options.quotas },
+    connectionLimits: { ...defaultConnectionLimits, ...options.connectionLimits },
+    channelLimits: options.channelLimits ?? {},
     activityTimeoutSeconds: options.activityTimeoutSeconds ?? 30,
   };
 }

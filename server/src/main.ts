@@ -2,7 +2,13 @@ import { optionsFromEnvironment } from './config.ts';
 import { startSandbox } from './app.ts';
 
 const options = optionsFromEnvironment(process.env);
-const sandbox = await startSandbox(options);
+const sandbox = await startSandbox(options).catch((error: unknown) => {
+  if ((error as { code?: unknown }).code !== 'EADDRINUSE') throw error;
+  console.error(
+    `The sandbox cannot start: port ${options.port} is already in use. Stop what holds it, or choose another with SANDBOX_PORT.`,
+  );
+  process.exit(1);
+});
 
 const lines = [
   `Kestrix sandbox running at ${sandbox.url}/`,

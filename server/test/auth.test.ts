@@ -316,7 +316,12 @@ describe('account endpoints', () => {
       const second = await api(sbx.url, 'POST', '/api/login', {
         json: { email: user.email, password: user.password },
       });
-      const answer = await api(sbx.url, 'POST', '/api/logout', { token: user.token });
+      // As the app sends it: a JSON content type and no body at all.
+      const answer = await api(sbx.url, 'POST', '/api/logout', {
+        token: user.token,
+        headers: { 'content-type': 'application/json' },
+        rawBody: '',
+      });
       assert.equal(answer.status, 200);
       assert.equal((await api(sbx.url, 'GET', '/api/transactions', { token: user.token })).status, 401);
       assert.equal((await api(sbx.url, 'POST', '/api/logout', { token: user.token })).status, 401);

@@ -39,12 +39,12 @@ describe('bad input', () => {
       status: 400,
     },
     {
-      label: 'an empty JSON body',
+      label: 'an empty JSON body, read as no fields',
       method: 'POST',
       route: '/api/withdraw',
       body: '',
       authenticated: true,
-      status: 400,
+      status: 422,
     },
     {
       label: 'a JSON array',
@@ -189,6 +189,52 @@ describe('bad input', () => {
     assert.ok((rows.users as unknown[]).length >= 3);
     const list = await api(sbx.url, 'GET', '/api/transactions', { token: registered.body.token });
     assert.equal(list.body.data[0].bank.name, "UBL'; DELETE FROM transactions; --");
+  });
+
+  const hidden: [string, string][] = [
+    ['only invisible characters', '\u200b\u2060\u200d'],
+    ['only blanks of other scripts', '\u3000\u00a0\u2003'],
+    ['a NUL', 'Ali\u0000'],
+    ['a right-to-left override', 'Ali\u202eazaR'],
+    ['a directional isolate', '\u2066Ali\u2069'],
+    ['a lone high surrogate', 'Ali\ud800'],
+    ['a lone low surrogate', '\udc00Ali'],
+  ];
+  for (const [label, text] of hidden) {
+    it(`answers 422 for a name or account holder with ${label}`, async () => {
+      const registered = await api(sbx.url, 'POST', '/api/register', {
+        json: {
+          name: text,
+          email: 'hidden@example.com',
+          whatsapp_number: '03001234567',
+          password: 'abcdef',
+          password_confirmation: 'abcdef',
+        },
+      });
+      assert.equal(registered.status, 422);
+      assert.deepEqual(Object.keys(registered.body.errors), ['name']);
+      const withdrawal = await api(sbx.url, 'POST', '/api/withdraw', {
+        token: user.token,
+        json: { amount: 600, bank_name: 'UBL', account_number: '0011223344556', account_holder_name: text },
+      });
+      assert.equal(withdrawal.status, 422);
+      assert.deepEqual(Object.keys(withdrawal.body.errors), ['account_holder_name']);
+    });
+  }
+
+  it('accepts names in any script, with accents and emoji', async () => {
+    for (const [index, name] of ['علی رضا', 'Zoë Ñúñez', 'Ali 👍🏽', 'ابن‌سینا'].entries()) {
+      const answer = await api(sbx.url, 'POST', '/api/register', {
+        json: {
+          name,
+          email: `script${index}@example.com`,
+          whatsapp_number: '03001234567',
+          password: 'abcdef',
+          password_confirmation: 'abcdef',
+        },
+      });
+      assert.equal(answer.status, 201, name);
+    }
   });
 
   it('keeps working after every bad request above', async () => {

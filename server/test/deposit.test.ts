@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { depositForm, gifBytes, jpegBytes, pngBytes, webpBytes } from './support/images.ts';
+import { aviBytes, depositForm, gifBytes, jpegBytes, pngBytes, webpBytes } from './support/images.ts';
 import type { TestSandbox, TestUser } from './support/sandbox.ts';
 import { api, registerUser, startTestSandbox } from './support/sandbox.ts';
 
@@ -93,6 +93,8 @@ describe('deposit upload', () => {
       },
       { bytes: Buffer.from('RIFF....WAVEfmt '), name: 'receipt.webp', type: 'image/webp' },
       { bytes: Buffer.alloc(0), name: 'empty.jpg', type: 'image/jpeg' },
+      { bytes: Buffer.from([0xff, 0xd8, 0xff]), name: 'three-bytes.jpg', type: 'image/jpeg' },
+      { bytes: aviBytes(), name: 'clip.webp', type: 'image/webp' },
     ];
     for (const image of disguised) {
       const answer = await upload(depositForm(fields(), image));

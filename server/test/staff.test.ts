@@ -1,9 +1,21 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import https from 'node:https';
 import { after, before, describe, it } from 'node:test';
 import type { TestSandbox, TestUser } from './support/sandbox.ts';
-import { api, registerUser, startTestSandbox, STAFF_PASSWORD } from './support/sandbox.ts';
+import {
+  api,
+  fakeClock,
+  fileWithdrawal,
+  registerUser,
+  startTestSandbox,
+  STAFF_PASSWORD,
+  tempDataDir,
+} from './support/sandbox.ts';
 import { StaffClient } from './support/staffClient.ts';
-import { WsProbe } from './support/wsProbe.ts';
+import type { WsProbe } from './support/wsProbe.ts';
+import { listenAs } from './support/wsProbe.ts';
 
 describe('staff console', () => {
   let sbx: TestSandbox;
@@ -16,27 +28,9 @@ describe('staff console', () => {
   after(() => sbx.close());
 
   const withdraw = async (user: TestUser, amount = 2000) =>
-    (
-      await api(sbx.url, 'POST', '/api/withdraw', {
-        token: user.token,
-        json: { amount, bank_name: 'UBL', account_number: '0011223344556', account_holder_name: 'Ali Raza' },
-      })
-    ).body.data.id as number;
+    (await fileWithdrawal(sbx.url, user, amount)).body.data.id as number;
 
-  const listen = async (user: TestUser) => {
-    const probe = await WsProbe.open(
-      `ws://127.0.0.1:${sbx.running.port}/app/${sbx.running.wsKey}?protocol=7`,
-    );
-    const socketId = await probe.socketId();
-    const channel = `private-user.${user.id}`;
-    const auth = await api(sbx.url, 'POST', '/broadcasting/auth', {
-      token: user.token,
-      json: { socket_id: socketId, channel_name: channel },
-    });
-    probe.send({ event: 'pusher:subscribe', data: { channel, auth: auth.body.auth } });
-    await probe.next((f) => f.event === 'pusher_internal:subscription_succeeded');
-    return probe;
-  };
+  const listen = (user: TestUser) => listenAs(sbx, user);
   const notifications = (probe: WsProbe) =>
     probe.frames.filter((f) => f.event === 'notification.created').map((f) => JSON.parse(f.data).data);
 
@@ -90,6 +84,103 @@ describe('staff console', () => {
       assert.equal(list.body.data[0].status, 'pending');
     });
 
+    it('refuses a sign-in posted from another site', async () => {
+      const answer = await new StaffClient(sbx.url).post(
+        '/staff/login',
+        { password: STAFF_PASSWORD },
+        { withCsrf: false, origin: 'http://evil.example' },
+      );
+      assert.equal(answer.status, 403);
+      assert.equal(JSON.parse(answer.text).message, 'Cross-site sign-in refused.');
+    });
+
+    it('throttles wrong passwords from an address and says how long to wait', async () => {
+      const attempt = (password: string) =>
+        api(sbx.url, 'POST', '/staff/login', {
+          rawBody: new URLSearchParams({ password }).toString(),
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          from: '127.0.0.9',
+        });
+      for (let n = 0; n < 5; n += 1) assert.equal((await attempt('wrong-one')).status, 401);
+      const blocked = await attempt(STAFF_PASSWORD);
+      assert.equal(blocked.status, 429);
+      assert.match(blocked.body, /Too many attempts\. Try again in \d+ seconds\./);
+    });
+
+    it('ends a staff session after 8 hours', async () => {
+      const clock = fakeClock();
+      const timed = await startTestSandbox({ clock });
+      try {
+        const client = await StaffClient.signedIn(timed.url);
+        clock.time += 8 * 60 * 60 * 1000 - 1000;
+        assert.equal((await client.page('/staff')).status, 200);
+        clock.time += 2000;
+        const expired = await client.page('/staff');
+        assert.deepEqual([expired.status, expired.location], [303, '/staff/login']);
+      } finally {
+        await timed.close();
+      }
+    });
+
+    it('marks its cookie Secure when served over https, and only then', async () => {
+      const dir = tempDataDir();
+      execFileSync(
+        'openssl',
+        [
+          'req',
+          '-x509',
+          '-newkey',
+          'rsa:2048',
+          '-nodes',
+          '-days',
+          '1',
+          '-subj',
+          '/CN=127.0.0.1',
+          '-addext',
+          'subjectAltName=IP:127.0.0.1',
+          '-keyout',
+          `${dir}/key.pem`,
+          '-out',
+          `${dir}/cert.pem`,
+        ],
+        { stdio: 'ignore' },
+      );
+      const tls = {
+        key: fs.readFileSync(`${dir}/key.pem`, 'utf8'),
+        cert: fs.readFileSync(`${dir}/cert.pem`, 'utf8'),
+      };
+      const secure = await startTestSandbox({ tls });
+      try {
+        const cookie = await new Promise<string>((resolve, reject) => {
+          const request = https.request(
+            `${secure.url}/staff/login`,
+            {
+              method: 'POST',
+              ca: tls.cert,
+              headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            },
+            (response) => {
+              response.resume();
+              resolve(String(response.headers['set-cookie'] ?? ''));
+            },
+          );
+          request.on('error', reject);
+          request.end(new URLSearchParams({ password: STAFF_PASSWORD }).toString());
+        });
+        assert.match(cookie, /^kestrix_staff=.*; Secure/);
+        const plainCookie = await fetch(`${sbx.url}/staff/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ password: STAFF_PASSWORD }),
+          redirect: 'manual',
+        });
+        assert.doesNotMatch(plainCookie.headers.get('set-cookie') ?? '', /Secure/);
+      } finally {
+        await secure.close();
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    });
+
     it('signs out', async () => {
       const client = await StaffClient.signedIn(sbx.url);
       assert.equal((await client.page('/staff')).status, 200);
@@ -97,8 +188,19 @@ describe('staff console', () => {
       assert.equal((await client.page('/staff')).status, 303);
     });
 
-    it('takes the configured staff password', async () => {
-      assert.equal(sbx.running.staffPassword, STAFF_PASSWORD);
+    it('takes the configured staff password, and no other', async () => {
+      const other = await startTestSandbox({ staffPassword: 'another-staff-password' });
+      try {
+        await StaffClient.signedIn(other.url, 'another-staff-password');
+        const refused = await new StaffClient(other.url).post(
+          '/staff/login',
+          { password: STAFF_PASSWORD },
+          { withCsrf: false },
+        );
+        assert.equal(refused.status, 401);
+      } finally {
+        await other.close();
+      }
     });
   });
 
@@ -106,7 +208,7 @@ describe('staff console', () => {
     it('lists pending deposits with their screenshot, and serves the screenshot with its type', async () => {
       const page = await staff.page('/staff');
       assert.equal(page.status, 200);
-      assert.match(page.text, /Deposits awaiting review/);
+      assert.match(page.text, /<td>Deposit<\/td>[\s\S]*<td>pending/);
       const match = /<img\s+src="\/staff\/screenshots\/(\d+)"/.exec(page.text);
       assert.ok(match, 'a screenshot is shown');
       const image = await staff.fetch(`/staff/screenshots/${match[1]}`);
@@ -209,10 +311,7 @@ describe('staff console', () => {
         username: 'ACE_PLAYER',
         password: 'x-pass-1',
       });
-      assert.match(
-        new URL(clash.location ?? '', sbx.url).searchParams.get('error') ?? '',
-        /belongs to another user/,
-      );
+      assert.match((await staff.messageAfter(clash)).error ?? '', /belongs to another user/);
       const none = await api(sbx.url, 'GET', '/api/kestrix-credential', { token: second.token });
       assert.equal(none.status, 404);
     });
@@ -272,6 +371,15 @@ describe('staff console', () => {
         false,
         'an unticked bank is hidden',
       );
+
+      const accounts = await staff.page('/staff/banks');
+      const removeAction = new RegExp(`/staff/banks/${added.id}/accounts/(\\d+)/delete`).exec(
+        accounts.text,
+      )?.[0];
+      assert.ok(removeAction, 'a remove button for the account');
+      assert.equal((await staff.messageAfter(await staff.post(removeAction, {}))).notice, 'Account removed.');
+      assert.equal((await staff.messageAfter(await staff.post(removeAction, {}))).error, 'Unknown account.');
+      assert.equal((await staff.page('/staff/banks')).text.includes(removeAction), false);
     });
 
     it('edits the banner and support number, and refuses bad values', async () => {
@@ -304,10 +412,29 @@ describe('staff console', () => {
         support_whatsapp_number: '+92 333',
         bet_app_link: 'javascript:alert(1)',
       });
-      assert.ok(new URL(bad.location ?? '', sbx.url).searchParams.get('error'));
+      assert.equal(bad.status, 422);
+      assert.match(
+        (await staff.messageAfter(bad)).error ?? '',
+        /Numbers are 10 to 15 digits.*\(and 1 more error\)/,
+      );
       settings = (await api(sbx.url, 'GET', '/api/app-settings')).body.data;
       assert.equal(settings.support_whatsapp_number, '923331234567');
       assert.equal(settings.bet_app_link, `${sbx.url}/exchange`);
+
+      const exchangeLinks: [string, boolean][] = [
+        ['https://exchange.example/play', true],
+        ['http://127.0.0.1:9000/exchange', true],
+        ['http://localhost/exchange', true],
+        ['http://exchange.example/play', false],
+        ['//exchange.example/play', false],
+        ['ftp://exchange.example', false],
+      ];
+      for (const [link, accepted] of exchangeLinks) {
+        const answer = await staff.post('/staff/settings', { ...form, bet_app_link: link });
+        assert.equal(answer.status, accepted ? 303 : 422, link);
+        settings = (await api(sbx.url, 'GET', '/api/app-settings')).body.data;
+        assert.equal(settings.bet_app_link === link, accepted, link);
+      }
 
       await staff.post('/staff/settings', { ...form, is_banner_active: '' });
       settings = (await api(sbx.url, 'GET', '/api/app-settings')).body.data;
@@ -334,10 +461,7 @@ describe('staff console', () => {
       const page = await staff.page('/staff/announcements');
       assert.match(page.text, /Server upgrade/);
       const empty = await staff.post('/staff/announcements', { title: '', body: '' });
-      assert.match(
-        new URL(empty.location ?? '', sbx.url).searchParams.get('error') ?? '',
-        /title field is required/,
-      );
+      assert.match((await staff.messageAfter(empty)).error ?? '', /title field is required/);
     });
   });
 });

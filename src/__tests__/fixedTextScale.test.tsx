@@ -16,7 +16,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   setDebugPrint(() => {});
   installFakePlatform();
-  installFakeFetch();
+  installFakeFetch().offline();
   await HiveService.init();
   await StorageService.saveToken('session-1');
   await StorageService.saveUserData({

@@ -3,7 +3,8 @@ import { installFakePlatform, type FakePlatform } from '../platform/testing/fake
 import { HiveService } from '../services/HiveService';
 import * as Notifications from '../services/NotificationService';
 import * as LiveChannel from '../services/WebSocketService';
-import { runStartUp } from '../startup';
+import { NETWORK_STEP_WAIT_MS, runStartUp } from '../startup';
+import { installFakeFetch } from '../testing/fakeFetch';
 
 let device: FakePlatform;
 let order: string[];
@@ -75,4 +76,37 @@ it('silences the debug print and survives a failing live channel step', async ()
   await expect(runStartUp()).resolves.toBeUndefined();
   debugPrint('after start-up');
   expect(printed).toEqual([]);
+});
+
+describe('against a backend that never answers', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    device.secureStore.entries.set('auth_token', 'token-1');
+    device.preferences.entries.set('user_data', '{"id":1}');
+    installFakeFetch().hang().hang();
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  async function startUpEndsAfter(ms: number): Promise<boolean> {
+    let ended = false;
+    void runStartUp().then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    const early = ended;
+    await jest.advanceTimersByTimeAsync(1);
+    return !early && ended;
+  }
+
+  it('lets the token upload hold a signed-in launch for at most the network wait', async () => {
+    expect(await startUpEndsAfter(NETWORK_STEP_WAIT_MS)).toBe(true);
+    expect(order).toContain('ws.init');
+  });
+
+  it('lets the launch picture hold it for at most one more network wait', async () => {
+    device.pushMessaging.initialMessage = {
+      notification: { title: 'Bonus' },
+      data: { image: 'https://cdn.test/bonus.png' },
+    };
+    expect(await startUpEndsAfter(2 * NETWORK_STEP_WAIT_MS)).toBe(true);
+  });
 });

@@ -9,10 +9,8 @@ export interface LiveConnectionOptions {
   host: string;
   port: number;
   useTls: boolean;
-  /** Where private channels are authorised (a JSON POST of the socket id and the channel name). */
-  authEndpoint: string;
-  /** Asked anew before every authorisation request, so that it always carries the current session. */
-  authHeaders: (request: ChannelAuthRequest) => Promise<Record<string, string>>;
+  /** Asks the backend to sign a private subscription; yields the signature, or throws when refused. */
+  authorize: (request: ChannelAuthRequest) => Promise<string>;
 }
 
 /**
@@ -34,7 +32,10 @@ export interface LiveChannel {
 export interface LiveConnection {
   readonly isConnected: boolean;
   onStateChange(listener: (state: ConnectionState) => void): () => void;
-  /** Starts a fresh connection attempt unless connected; throws when no attempt can be started. */
+  /**
+   * Starts a connection attempt unless connected or an attempt is already under way (a slow handshake must
+   * be let finish); throws when no attempt can be started.
+   */
   connect(): void;
   subscribe(channelName: string): LiveChannel;
   unsubscribe(channelName: string): void;

@@ -2,6 +2,7 @@ import { debugPrint } from '../core/log';
 import type { PickedImage } from '../platform/imagePicker';
 import { AppConstants } from '../utils/constants';
 import { HiveService } from './HiveService';
+import { sendRequest } from './http/httpClient';
 import { isJsonObject, textForm, tryParseJson, type JsonObject } from './jsonShapes';
 import { StorageService, type AppSettingsRecord } from './StorageService';
 
@@ -145,12 +146,11 @@ function withdrawalOutcome(status: number, text: string): SubmissionResult {
 }
 
 /** GETs a wallet endpoint and decodes its answer; any status but 200 counts as a failure. */
-async function getJson(url: string): Promise<unknown> {
-  const response = await fetch(url, { method: 'GET', headers: await ApiService._getHeaders() });
-  if (response.status !== 200) throw new Error(`${url} answered ${response.status}`);
-  const text = await response.text();
+async function getJson(path: string): Promise<unknown> {
+  const { status, text } = await sendRequest({ method: 'GET', path, credentials: 'session' });
+  if (status !== 200) throw new Error(`${path} answered ${status}`);
   const body = tryParseJson(text);
-  if (body === undefined) throw new Error(`${url} answered with something that is not JSON`);
+  if (body === undefined) throw new Error(`${path} answered with something that is not JSON`);
   return body;
 }
 
@@ -196,33 +196,24 @@ function dataObject(body: JsonObject): JsonObject | undefined {
  * submission yields the backend's answer or a result holding one message for the user.
  */
 export class ApiService {
-  /** The headers of every call but the screenshot upload; the token goes along whenever one is stored. */
-  static async _getHeaders(): Promise<Record<string, string>> {
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-    };
-    const token = await StorageService.getToken();
-    if (token) headers.Authorization = `Bearer ${token}`;
-    return headers;
-  }
-
   /** The receiving banks, an empty list when the answer holds none, or nothing when the request failed. */
   static fetchBanks(): Promise<unknown[] | undefined> {
-    return orNothing('fetchBanks', async () => listFrom(await getJson(AppConstants.banksUrl), ['banks']));
+    return orNothing('fetchBanks', async () =>
+      listFrom(await getJson(AppConstants.endpoints.banks), ['banks']),
+    );
   }
 
   /** The user's transactions, an empty list when the answer holds none, or nothing when it failed. */
   static fetchTransactions(): Promise<unknown[] | undefined> {
     return orNothing('fetchTransactions', async () =>
-      listFrom(await getJson(AppConstants.transactionsUrl), []),
+      listFrom(await getJson(AppConstants.endpoints.transactions), []),
     );
   }
 
   /** The exchange credentials, or nothing when the request failed or the backend has none for the user. */
   static getKestrixCredentials(): Promise<JsonObject | undefined> {
     return orNothing('getKestrixCredentials', async () => {
-      const body = await getJson(AppConstants.kestrixCredentialUrl);
+      const body = await getJson(AppConstants.endpoints.kestrixCredential);
       if (!isJsonObject(body)) return undefined;
       if (textForm(body.message).includes('not found')) return undefined;
       if (body.data === undefined || body.data === null) return { ...body };
@@ -233,7 +224,7 @@ export class ApiService {
   /** The app settings, cached on the way (they are trusted for one minute), or nothing. */
   static fetchAppSettings(): Promise<AppSettingsRecord | undefined> {
     return orNothing('fetchAppSettings', async () => {
-      const body = await getJson(AppConstants.appSettingsUrl);
+      const body = await getJson(AppConstants.endpoints.appSettings);
       const settings = isJsonObject(body) ? dataObject(body) : undefined;
       if (settings) await HiveService.saveAppSettings(settings);
       return settings;
@@ -261,12 +252,13 @@ export class ApiService {
       form.append('bank_id', bankId);
       form.append('account_number', accountNumber);
       form.append('image', screenshotPart(screenshot, fileName, contentType), fileName);
-      const response = await fetch(AppConstants.depositUrl, {
+      const answer = await sendRequest({
         method: 'POST',
-        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-        body: form,
+        path: AppConstants.endpoints.deposit,
+        credentials: 'session',
+        form,
       });
-      return depositOutcome(response.status, await response.text());
+      return depositOutcome(answer.status, answer.text);
     });
   }
 
@@ -283,12 +275,13 @@ export class ApiService {
         `{"amount":${amountText(amount)},"bank_name":${JSON.stringify(bankName)},` +
         `"account_number":${JSON.stringify(accountNumber)},` +
         `"account_holder_name":${JSON.stringify(accountHolderName)}}`;
-      const response = await fetch(AppConstants.withdrawUrl, {
+      const answer = await sendRequest({
         method: 'POST',
-        headers: await ApiService._getHeaders(),
-        body,
+        path: AppConstants.endpoints.withdraw,
+        credentials: 'session',
+        json: body,
       });
-      return withdrawalOutcome(response.status, await response.text());
+      return withdrawalOutcome(answer.status, answer.text);
     });
   }
 }

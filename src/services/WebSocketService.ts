@@ -7,7 +7,8 @@ import type {
 } from '../platform/liveChannel';
 import { platform } from '../platform/platform';
 import { AppConstants } from '../utils/constants';
-import { textForm } from './jsonShapes';
+import { sendRequest } from './http/httpClient';
+import { isJsonObject, textForm, tryParseJson } from './jsonShapes';
 import { readLiveNotification } from './liveEventPayload';
 import { NotificationService, type NotificationSource } from './NotificationService';
 import { StorageService } from './StorageService';
@@ -91,25 +92,31 @@ export class WebSocketService {
 
   async _sendTokenToLaravel(token: string): Promise<void> {
     try {
-      const session = await StorageService.getToken();
-      if (!session) return;
-      await fetch(AppConstants.updateFcmTokenUrl, {
+      if (!(await StorageService.getToken())) return;
+      await sendRequest({
         method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${session}`,
-          Accept: 'application/json',
-        },
-        body: JSON.stringify({ fcm_token: token }),
+        path: AppConstants.endpoints.updateFcmToken,
+        credentials: 'session',
+        json: { fcm_token: token },
       });
     } catch (error) {
       debugPrint(`FCM token upload error: ${String(error)}`);
     }
   }
 
-  async _authorizer(_channelName: string, _socketId: string): Promise<Record<string, string>> {
-    const token = await StorageService.getToken();
-    return { Authorization: `Bearer ${token ?? ''}`, Accept: 'application/json' };
+  /** The backend signs the subscription; any answer but a 200 with a non-empty "auth" refuses it. */
+  async _authorizer(channelName: string, socketId: string): Promise<string> {
+    const { status, text } = await sendRequest({
+      method: 'POST',
+      path: AppConstants.endpoints.broadcastingAuth,
+      credentials: 'token',
+      json: { socket_id: socketId, channel_name: channelName },
+    });
+    if (status !== 200) throw new Error(`Channel authorisation answered ${status}`);
+    const answer = tryParseJson(text);
+    const auth = isJsonObject(answer) && typeof answer.auth === 'string' ? answer.auth : '';
+    if (auth === '') throw new Error('Channel authorisation answer holds no "auth"');
+    return auth;
   }
 
   async _setupChannels(userId: string): Promise<void> {
@@ -173,9 +180,7 @@ export class WebSocketService {
         host: AppConstants.wsHost,
         port: AppConstants.wsPort,
         useTls: AppConstants.wsTls,
-        authEndpoint: AppConstants.broadcastingAuthUrl,
-        authHeaders: ({ channelName, socketId }: ChannelAuthRequest) =>
-          this._authorizer(channelName, socketId),
+        authorize: ({ channelName, socketId }: ChannelAuthRequest) => this._authorizer(channelName, socketId),
       });
       client.onStateChange((state) => this._onConnectionState(state));
       this._reverb = client;

@@ -11,7 +11,7 @@ interface Reply {
   text: string;
 }
 
-type Responder = () => Promise<Reply>;
+type Responder = (signal: AbortSignal | undefined) => Promise<Reply>;
 
 function replyAsResponse({ status, text }: Reply): Response {
   return {
@@ -24,12 +24,23 @@ function replyAsResponse({ status, text }: Reply): Response {
 
 /**
  * Stands in for the global `fetch`: records every request and answers from a queue the test fills.
- * A request with nothing queued is refused (and counted in `unanswered`) rather than left hanging.
+ * A request with nothing queued is refused rather than left hanging, and fails the test once it ends: a
+ * request nobody expected is a fault even when the app shrugs it off.
  */
 export class FakeFetch {
   readonly requests: SentRequest[] = [];
-  unanswered = 0;
+  readonly unanswered: string[] = [];
   private readonly responders: Responder[] = [];
+  private unreachable = false;
+
+  /**
+   * For tests about something other than the backend (layout, text sizes): every request fails as if the
+   * phone were offline, and none counts as unexpected.
+   */
+  offline(): this {
+    this.unreachable = true;
+    return this;
+  }
 
   /** Queues an answer whose body is this value as JSON. */
   answerJson(status: number, body: unknown): this {
@@ -47,6 +58,17 @@ export class FakeFetch {
     this.responders.push(async () => {
       throw new TypeError(message);
     });
+    return this;
+  }
+
+  /** Queues a backend that takes the request and never answers; only an abort ends the wait. */
+  hang(): this {
+    this.responders.push(
+      (signal) =>
+        new Promise<Reply>((_, reject) => {
+          signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+        }),
+    );
     return this;
   }
 
@@ -80,17 +102,27 @@ export class FakeFetch {
       body: init.body ?? undefined,
     });
     const responder = this.responders.shift();
+    if (!responder && this.unreachable) throw new TypeError('Network request failed');
     if (!responder) {
-      this.unanswered += 1;
+      this.unanswered.push(`${init.method ?? 'GET'} ${String(input)}`);
       throw new Error(`FakeFetch: no answer queued for ${String(input)}`);
     }
-    return replyAsResponse(await responder());
+    return replyAsResponse(await responder(init.signal ?? undefined));
   };
 }
 
+let installed: FakeFetch | undefined;
+
 /** Replaces the global `fetch` with a fresh fake for the current test. */
 export function installFakeFetch(): FakeFetch {
-  const fake = new FakeFetch();
-  global.fetch = fake.fetch as typeof fetch;
-  return fake;
+  installed = new FakeFetch();
+  global.fetch = installed.fetch as typeof fetch;
+  return installed;
 }
+
+// Registered when a test file first loads this module, so every test that uses the fake is checked.
+afterEach(() => {
+  const misses = installed?.unanswered ?? [];
+  installed = undefined;
+  if (misses.length > 0) throw new Error(`Requests that no test answer was queued for: ${misses.join(', ')}`);
+});

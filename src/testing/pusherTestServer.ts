@@ -32,6 +32,8 @@ export class PusherTestServer {
   private wss: WebSocketServer | null = null;
   private nextSocket = 1;
   port = 0;
+  /** How long each new connection waits for its "connection_established", as on a slow network. */
+  handshakeDelayMs = 0;
 
   async start(): Promise<void> {
     const wss = new WebSocketServer({ noServer: true });
@@ -78,7 +80,15 @@ export class PusherTestServer {
       const index = this.clients.indexOf(client);
       if (index >= 0) this.clients.splice(index, 1);
     });
-    this.send(client, 'pusher:connection_established', { socket_id: client.socketId, activity_timeout: 120 });
+    const establish = () => {
+      if (socket.readyState !== socket.OPEN) return;
+      this.send(client, 'pusher:connection_established', {
+        socket_id: client.socketId,
+        activity_timeout: 120,
+      });
+    };
+    if (this.handshakeDelayMs > 0) setTimeout(establish, this.handshakeDelayMs);
+    else establish();
   }
 
   private receive(client: Client, raw: string): void {

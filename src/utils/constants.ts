@@ -24,51 +24,22 @@ export const AppConstants = {
 
   baseUrl: settings.baseUrl,
   webUrl: settings.webUrl,
-  get apiBaseUrl(): string {
-    return `${settings.baseUrl}/api`;
-  },
-
-  get loginUrl(): string {
-    return `${this.apiBaseUrl}/login`;
-  },
-  get registerUrl(): string {
-    return `${this.apiBaseUrl}/register`;
-  },
-  get forgotPasswordUrl(): string {
-    return `${this.apiBaseUrl}/forgot-password`;
-  },
-  get changePasswordUrl(): string {
-    return `${this.apiBaseUrl}/change-password`;
-  },
-  get deleteAccountUrl(): string {
-    return `${this.apiBaseUrl}/delete-account`;
-  },
-  get logoutUrl(): string {
-    return `${this.apiBaseUrl}/logout`;
-  },
-  get banksUrl(): string {
-    return `${this.apiBaseUrl}/banks`;
-  },
-  get transactionsUrl(): string {
-    return `${this.apiBaseUrl}/transactions`;
-  },
-  get kestrixCredentialUrl(): string {
-    return `${this.apiBaseUrl}/kestrix-credential`;
-  },
-  get appSettingsUrl(): string {
-    return `${this.apiBaseUrl}/app-settings`;
-  },
-  get depositUrl(): string {
-    return `${this.apiBaseUrl}/deposit`;
-  },
-  get withdrawUrl(): string {
-    return `${this.apiBaseUrl}/withdraw`;
-  },
-  get updateFcmTokenUrl(): string {
-    return `${this.apiBaseUrl}/update-fcm-token`;
-  },
-  get broadcastingAuthUrl(): string {
-    return `${settings.baseUrl}/broadcasting/auth`;
+  /** The backend's endpoints, as paths under the base address. */
+  endpoints: {
+    login: '/api/login',
+    register: '/api/register',
+    forgotPassword: '/api/forgot-password',
+    changePassword: '/api/change-password',
+    deleteAccount: '/api/delete-account',
+    logout: '/api/logout',
+    banks: '/api/banks',
+    transactions: '/api/transactions',
+    kestrixCredential: '/api/kestrix-credential',
+    appSettings: '/api/app-settings',
+    deposit: '/api/deposit',
+    withdraw: '/api/withdraw',
+    updateFcmToken: '/api/update-fcm-token',
+    broadcastingAuth: '/broadcasting/auth',
   },
 
   wsKey: settings.wsKey,

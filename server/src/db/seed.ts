@@ -149,6 +149,7 @@ export async function seedIfEmpty(repos: Repositories, uploads: UploadStore, clo
         accountHolderName: entry.type === 'withdraw' ? 'Demo User' : null,
         screenshotFile: entry.type === 'deposit' ? screenshot : null,
         screenshotType: entry.type === 'deposit' ? 'image/png' : null,
+        screenshotBytes: 0,
         createdAt: now - entry.ageMs,
       });
       if (entry.status !== 'pending') {

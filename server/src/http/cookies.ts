@@ -5,15 +5,26 @@ export function readCookie(request: FastifyRequest, name: string): string | null
   if (!header) return null;
   for (const part of header.split(';')) {
     const [key, ...rest] = part.trim().split('=');
-    if (key === name) return decodeURIComponent(rest.join('='));
+    if (key === name) return decodedOrNull(rest.join('='));
   }
   return null;
+}
+
+/** A cookie the client mangled counts as no cookie. */
+function decodedOrNull(value: string): string | null {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return null;
+  }
 }
 
 export interface CookieOptions {
   path: string;
   maxAgeSeconds: number;
   sameSite: 'Strict' | 'Lax';
+  /** Only over https: set whenever the page itself came over https. */
+  secure?: boolean;
 }
 
 export function cookieHeader(name: string, value: string, options: CookieOptions): string {
@@ -23,5 +34,6 @@ export function cookieHeader(name: string, value: string, options: CookieOptions
     `Max-Age=${options.maxAgeSeconds}`,
     'HttpOnly',
     `SameSite=${options.sameSite}`,
+    ...(options.secure ? ['Secure'] : []),
   ].join('; ');
 }

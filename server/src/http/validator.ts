@@ -12,6 +12,13 @@ export interface TextRule {
   pattern?: { test: (value: string) => boolean; message: string };
 }
 
+// Text that reads differently from what it holds: NUL, and the bidirectional overrides and isolates.
+const HIDDEN_CONTROLS = /[\u0000\u202A-\u202E\u2066-\u2069]/u;
+// Half of a surrogate pair on its own is not a character at all.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+// Characters that draw nothing: blanks, format characters (zero-width joiners, marks) and other ignorables.
+const INVISIBLE = /[\p{White_Space}\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
+
 // Deliberately simple: one "@", no blanks, a dot in the domain part.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
@@ -43,6 +50,15 @@ export class Validator {
     if (typeof raw !== 'string') return this.fail(field, `The ${label} field must be a string.`, '');
     const value = rule.trim === false ? raw : raw.trim();
     if (value === '') return this.fail(field, `The ${label} field is required.`, '');
+    // Passwords count as typed; every other text is shown to someone later.
+    if (rule.trim !== false) {
+      if (LONE_SURROGATE.test(value) || HIDDEN_CONTROLS.test(value)) {
+        return this.fail(field, `The ${label} field contains characters that are not allowed.`, '');
+      }
+      if (value.replace(INVISIBLE, '') === '') {
+        return this.fail(field, `The ${label} field must contain visible characters.`, '');
+      }
+    }
     if (rule.min !== undefined && value.length < rule.min) {
       return this.fail(field, `The ${label} field must be at least ${rule.min} characters.`, '');
     }

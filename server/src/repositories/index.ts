@@ -4,6 +4,8 @@ import { AnnouncementRepository } from './announcementRepository.ts';
 import { BankRepository } from './bankRepository.ts';
 import { CredentialRepository } from './credentialRepository.ts';
 import { FcmTokenRepository } from './fcmTokenRepository.ts';
+import { OutboxRepository } from './outboxRepository.ts';
+import { PasswordResetRepository } from './passwordResetRepository.ts';
 import { SettingsRepository } from './settingsRepository.ts';
 import { TokenRepository } from './tokenRepository.ts';
 import { TransactionRepository } from './transactionRepository.ts';
@@ -19,6 +21,8 @@ export interface Repositories {
   transactions: TransactionRepository;
   settings: SettingsRepository;
   announcements: AnnouncementRepository;
+  passwordResets: PasswordResetRepository;
+  outbox: OutboxRepository;
 }
 
 export function createRepositories(db: Db, box: SecretBox): Repositories {
@@ -32,5 +36,7 @@ export function createRepositories(db: Db, box: SecretBox): Repositories {
     transactions: new TransactionRepository(db),
     settings: new SettingsRepository(db),
     announcements: new AnnouncementRepository(db),
+    passwordResets: new PasswordResetRepository(db),
+    outbox: new OutboxRepository(db),
   };
 }

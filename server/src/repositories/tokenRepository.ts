@@ -20,6 +20,7 @@ export class TokenRepository {
   private readonly touchStatement: Statement<[number, number]>;
   private readonly revokeStatement: Statement<[number]>;
   private readonly revokeOthers: Statement<[number, number]>;
+  private readonly revokeEvery: Statement<[number]>;
 
   constructor(db: Db) {
     this.insert = db.prepare(
@@ -33,6 +34,7 @@ export class TokenRepository {
     this.touchStatement = db.prepare('UPDATE access_tokens SET last_used_at = ? WHERE id = ?');
     this.revokeStatement = db.prepare('DELETE FROM access_tokens WHERE id = ?');
     this.revokeOthers = db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND id <> ?');
+    this.revokeEvery = db.prepare('DELETE FROM access_tokens WHERE user_id = ?');
   }
 
   create(userId: number, tokenHash: string, now: number): void {
@@ -62,6 +64,11 @@ export class TokenRepository {
 
   revokeAllExcept(userId: number, keptTokenId: number): void {
     this.revokeOthers.run(userId, keptTokenId);
+    this.forgetUser(userId);
+  }
+
+  revokeAll(userId: number): void {
+    this.revokeEvery.run(userId);
     this.forgetUser(userId);
   }
 

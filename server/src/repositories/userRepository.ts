@@ -28,6 +28,7 @@ export class UserRepository {
   private readonly byEmail: Statement<[string], UserRow>;
   private readonly byId: Statement<[number], UserRow>;
   private readonly setPassword: Statement<[string, number]>;
+  private readonly swapPassword: Statement<[string, number, string]>;
   private readonly remove: Statement<[number]>;
   private readonly listing: Statement<[], UserListing>;
 
@@ -38,6 +39,7 @@ export class UserRepository {
     this.byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
     this.byId = db.prepare('SELECT * FROM users WHERE id = ?');
     this.setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+    this.swapPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?');
     this.remove = db.prepare('DELETE FROM users WHERE id = ?');
     this.listing = db.prepare(
       `SELECT users.*, exchange_credentials.username AS exchange_username
@@ -67,6 +69,11 @@ export class UserRepository {
 
   updatePassword(id: number, passwordHash: string): void {
     this.setPassword.run(passwordHash, id);
+  }
+
+  /** Sets the new hash only while the old one is still current; false when it changed meanwhile. */
+  replacePassword(id: number, expectedHash: string, passwordHash: string): boolean {
+    return this.swapPassword.run(passwordHash, id, expectedHash).changes > 0;
   }
 
   delete(id: number): void {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sendFieldError, sendMessage, sendValidationErrors } from '../http/replies.ts';
 import { signedInAccount } from '../http/authenticate.ts';
 import { Validator } from '../http/validator.ts';
@@ -12,6 +12,13 @@ const WHATSAPP_NUMBER = {
 
 const password = { trim: false, min: 6, max: 255 } as const;
 
+function tooManyAttempts(reply: FastifyReply, retryAfterSeconds: number, what: string): FastifyReply {
+  return reply
+    .code(429)
+    .header('Retry-After', String(retryAfterSeconds))
+    .send({ message: `${what} Please try again in ${retryAfterSeconds} seconds.` });
+}
+
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const guarded = { preHandler: ctx.requireAccount };
 
@@ -23,12 +30,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const secret = v.text('password', password);
     v.confirmed('password', secret);
     if (v.failed) return sendValidationErrors(reply, v.errors);
-    const session = await ctx.accounts.register({ name, email, whatsappNumber, password: secret });
-    if (!session) return sendFieldError(reply, 'email', 'The email has already been taken.');
+    const result = await ctx.accounts.register({ name, email, whatsappNumber, password: secret }, request.ip);
+    if (result.kind === 'throttled') {
+      return tooManyAttempts(reply, result.retryAfterSeconds, 'Too many registrations from this address.');
+    }
+    if (result.kind === 'email_taken')
+      return sendFieldError(reply, 'email', 'The email has already been taken.');
     return reply.code(201).send({
       message: 'Registration successful',
-      token: session.token,
-      user: presentUser(session.user),
+      token: result.session.token,
+      user: presentUser(result.session.user),
       app_setting: ctx.appSettings.publicRecord(),
     });
   });
@@ -40,12 +51,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (v.failed) return sendValidationErrors(reply, v.errors);
     const result = await ctx.accounts.signIn(email, secret, request.ip);
     if (result.kind === 'throttled') {
-      return reply
-        .code(429)
-        .header('Retry-After', String(result.retryAfterSeconds))
-        .send({
-          message: `Too many login attempts. Please try again in ${result.retryAfterSeconds} seconds.`,
-        });
+      return tooManyAttempts(reply, result.retryAfterSeconds, 'Too many login attempts.');
     }
     if (result.kind === 'bad_credentials') {
       return sendFieldError(reply, 'email', 'These credentials do not match our records.');
@@ -60,8 +66,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/api/forgot-password', async (request, reply) => {
     const v = new Validator(request.body);
-    v.text('email', { max: 255, email: true });
+    const email = v.text('email', { max: 255, email: true });
     if (v.failed) return sendValidationErrors(reply, v.errors);
+    const result = ctx.passwordResets.request(email, request.ip);
+    if (result.kind === 'throttled') {
+      return tooManyAttempts(reply, result.retryAfterSeconds, 'Too many reset requests.');
+    }
     // The same answer whether or not the address is registered, so the form reveals no accounts.
     return sendMessage(
       reply,

@@ -22,6 +22,7 @@ export function registerBroadcastingRoutes(app: FastifyInstance, ctx: ServerCont
     ) {
       return sendMessage(reply, 403, 'This action is unauthorized.');
     }
+    ctx.channels.offer(socketId, channel, { userId: account.id, tokenId: account.token_id });
     return { auth: signChannel(ctx.wsKey, ctx.wsSecret, socketId, channel) };
   });
 }

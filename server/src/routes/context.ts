@@ -1,9 +1,11 @@
 import type { preHandlerAsyncHookHandler } from 'fastify';
 import type { Clock } from '../clock.ts';
 import type { Notifier } from '../realtime/notifier.ts';
+import type { PusherServer } from '../realtime/pusherServer.ts';
 import type { Repositories } from '../repositories/index.ts';
 import type { AccountService } from '../services/accountService.ts';
 import type { AppSettingsService } from '../services/appSettingsService.ts';
+import type { PasswordResetService } from '../services/passwordResetService.ts';
 import type { ReviewService } from '../services/reviewService.ts';
 import type { UploadStore } from '../services/uploadStore.ts';
 import type { WalletService } from '../services/walletService.ts';
@@ -13,11 +15,13 @@ export interface ServerContext {
   clock: Clock;
   repos: Repositories;
   accounts: AccountService;
+  passwordResets: PasswordResetService;
   wallet: WalletService;
   reviews: ReviewService;
   appSettings: AppSettingsService;
   uploads: UploadStore;
   notifier: Notifier;
+  channels: PusherServer;
   requireAccount: preHandlerAsyncHookHandler;
   wsKey: string;
   wsSecret: string;

@@ -41,6 +41,7 @@ export function registerDepositRoute(app: FastifyInstance, ctx: ServerContext): 
     if (result.kind === 'unknown_account') {
       return sendFieldError(reply, 'account_number', 'The selected account number is invalid.');
     }
+    if (result.kind === 'over_quota') return sendMessage(reply, 422, result.message);
     return reply.code(201).send({
       message: 'Deposit request submitted successfully',
       data: presentTransaction(result.transaction),

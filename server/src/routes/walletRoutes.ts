@@ -3,32 +3,24 @@ import { WITHDRAW_RANGE } from '../domain/money.ts';
 import { signedInAccount } from '../http/authenticate.ts';
 import { sendMessage, sendValidationErrors } from '../http/replies.ts';
 import { Validator } from '../http/validator.ts';
+import type { TransactionRow } from '../repositories/transactionRepository.ts';
 import { presentBank, presentTransaction } from '../services/presenters.ts';
 import type { ServerContext } from './context.ts';
 
-// Declaring the answer lets Fastify compile a serializer for the app's most frequent request.
-const transactionListSchema = {
-  type: 'object',
-  properties: {
-    data: {
-      type: 'array',
-      items: {
-        type: 'object',
-        properties: {
-          id: { type: 'integer' },
-          type: { type: 'string' },
-          amount: { type: 'number' },
-          status: { type: 'string' },
-          date: { type: 'string' },
-          bank: { type: 'object', properties: { name: { type: 'string' } } },
-          account_number: { type: 'string' },
-          account_holder_name: { type: ['string', 'null'] },
-          comment: { type: ['string', 'null'] },
-        },
-      },
-    },
-  },
-} as const;
+/**
+ * The app's most frequent request. A user's list only changes when the repository replaces its cached copy,
+ * so the answer's text is kept beside that copy: a long history is serialised once, not at every request.
+ */
+const listBodies = new WeakMap<readonly TransactionRow[], string>();
+
+function transactionListBody(rows: readonly TransactionRow[]): string {
+  let body = listBodies.get(rows);
+  if (body === undefined) {
+    body = JSON.stringify({ data: rows.map(presentTransaction) });
+    listBodies.set(rows, body);
+  }
+  return body;
+}
 
 export function registerWalletRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const guarded = { preHandler: ctx.requireAccount };
@@ -42,12 +34,10 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: ServerContext): 
     data: ctx.repos.banks.listWithAccounts({ activeOnly: true }).map(presentBank),
   }));
 
-  app.get(
-    '/api/transactions',
-    { ...guarded, schema: { response: { 200: transactionListSchema } } },
-    async (request) => ({
-      data: ctx.repos.transactions.listForUser(signedInAccount(request).id).map(presentTransaction),
-    }),
+  app.get('/api/transactions', guarded, async (request, reply) =>
+    reply
+      .type('application/json; charset=utf-8')
+      .send(transactionListBody(ctx.repos.transactions.listForUser(signedInAccount(request).id))),
   );
 
   app.get('/api/kestrix-credential', guarded, async (request, reply) => {
@@ -69,16 +59,18 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: ServerContext): 
     const accountNumber = v.text('account_number', { min: 10, max: 34 });
     const accountHolderName = v.text('account_holder_name', { min: 3, max: 100 });
     if (v.failed) return sendValidationErrors(reply, v.errors);
-    const transaction = ctx.wallet.requestWithdrawal({
+    const result = ctx.wallet.requestWithdrawal({
       userId: signedInAccount(request).id,
       amountPaisa,
       bankName,
       accountNumber,
       accountHolderName,
     });
-    return reply
-      .code(201)
-      .send({ message: 'Withdrawal request submitted successfully', data: presentTransaction(transaction) });
+    if (result.kind === 'over_quota') return sendMessage(reply, 422, result.message);
+    return reply.code(201).send({
+      message: 'Withdrawal request submitted successfully',
+      data: presentTransaction(result.transaction),
+    });
   });
 
   app.post('/api/update-fcm-token', guarded, async (request, reply) => {

@@ -1,11 +1,13 @@
 import type { Clock } from '../clock.ts';
 import { isUniqueViolation } from '../db/database.ts';
+import type { SignInThrottle } from '../limits/signInThrottle.ts';
+import type { WindowCounter } from '../limits/windowCounter.ts';
 import type { Repositories } from '../repositories/index.ts';
 import type { TokenOwner } from '../repositories/tokenRepository.ts';
 import type { UserRow } from '../repositories/userRepository.ts';
 import { hashToken, newAccessToken } from '../security/accessTokens.ts';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../security/passwords.ts';
-import type { SignInThrottle } from '../security/signInThrottle.ts';
+import type { SessionEnds } from './sessionEnds.ts';
 import type { UploadStore } from './uploadStore.ts';
 
 export interface Session {
@@ -20,22 +22,38 @@ export interface Registration {
   password: string;
 }
 
+export type RegistrationResult =
+  | { kind: 'registered'; session: Session }
+  | { kind: 'email_taken' }
+  | { kind: 'throttled'; retryAfterSeconds: number };
+
 export type SignInResult =
   | { kind: 'signed_in'; session: Session }
   | { kind: 'throttled'; retryAfterSeconds: number }
   | { kind: 'bad_credentials' };
 
-export class AccountService {
-  constructor(
-    private readonly repos: Repositories,
-    private readonly throttle: SignInThrottle,
-    private readonly uploads: UploadStore,
-    private readonly clock: Clock,
-  ) {}
+export interface AccountServiceDeps {
+  repos: Repositories;
+  signInThrottle: SignInThrottle;
+  /** Registrations per client address. */
+  registrations: WindowCounter;
+  uploads: UploadStore;
+  sessionEnds: SessionEnds;
+  clock: Clock;
+}
 
-  /** Null when the address is already registered. */
-  async register(registration: Registration): Promise<Session | null> {
-    if (this.repos.users.findByEmail(registration.email)) return null;
+export class AccountService {
+  private readonly repos: Repositories;
+
+  constructor(private readonly deps: AccountServiceDeps) {
+    this.repos = deps.repos;
+  }
+
+  async register(registration: Registration, address: string): Promise<RegistrationResult> {
+    const retryAfterSeconds = this.deps.registrations.waitSeconds(address);
+    if (retryAfterSeconds > 0) return { kind: 'throttled', retryAfterSeconds };
+    if (this.repos.users.findByEmail(registration.email)) return { kind: 'email_taken' };
+    this.deps.registrations.add(address);
     const passwordHash = await hashPassword(registration.password);
     try {
       const user = this.repos.users.create({
@@ -43,40 +61,40 @@ export class AccountService {
         email: registration.email,
         whatsappNumber: registration.whatsappNumber,
         passwordHash,
-        createdAt: this.clock.now(),
+        createdAt: this.deps.clock.now(),
       });
-      return { token: this.issueToken(user.id), user };
+      return { kind: 'registered', session: { token: this.issueToken(user.id), user } };
     } catch (error) {
       // Another registration may have taken the address while the password was being hashed.
-      if (isUniqueViolation(error)) return null;
+      if (isUniqueViolation(error)) return { kind: 'email_taken' };
       throw error;
     }
   }
 
   async signIn(email: string, password: string, address: string): Promise<SignInResult> {
-    const retryAfterSeconds = this.throttle.retryAfterSeconds(address, email);
-    if (retryAfterSeconds > 0) return { kind: 'throttled', retryAfterSeconds };
+    const attempt = this.deps.signInThrottle.reserve(address, email);
+    if (attempt.kind === 'throttled') return attempt;
     const user = this.repos.users.findByEmail(email);
     const valid = user
       ? await verifyPassword(password, user.password_hash)
       : await verifyAgainstDecoy(password);
-    if (!user || !valid) {
-      this.throttle.recordFailure(address, email);
-      return { kind: 'bad_credentials' };
-    }
-    this.throttle.recordSuccess(email);
-    return { kind: 'signed_in', session: { token: this.issueToken(user.id), user } };
+    const token = user && valid ? this.issueTokenIfUnchanged(user) : null;
+    if (!user || !token) return { kind: 'bad_credentials' };
+    attempt.succeeded();
+    return { kind: 'signed_in', session: { token, user } };
   }
 
   /** False when the current password is wrong. Other sessions of the account are signed out. */
   async changePassword(account: TokenOwner, currentPassword: string, newPassword: string): Promise<boolean> {
     if (!(await verifyPassword(currentPassword, account.password_hash))) return false;
     const passwordHash = await hashPassword(newPassword);
-    this.repos.db.transaction(() => {
-      this.repos.users.updatePassword(account.id, passwordHash);
+    const changed = this.repos.db.transaction(() => {
+      if (!this.repos.users.replacePassword(account.id, account.password_hash, passwordHash)) return false;
       this.repos.tokens.revokeAllExcept(account.id, account.token_id);
+      return true;
     })();
-    return true;
+    if (changed) this.deps.sessionEnds.tokensEnded({ userId: account.id, exceptTokenId: account.token_id });
+    return changed;
   }
 
   /** False when the password is wrong. Removes the account, its sessions, requests and screenshots. */
@@ -86,23 +104,42 @@ export class AccountService {
     this.repos.users.delete(account.id);
     this.repos.tokens.forgetUser(account.id);
     this.repos.transactions.forget(account.id);
-    await Promise.all(screenshots.map((name) => this.uploads.remove(name)));
+    this.deps.sessionEnds.tokensEnded({ userId: account.id, exceptTokenId: null });
+    this.deps.sessionEnds.exchangeAccessEnded(account.id);
+    await Promise.all(screenshots.map((name) => this.deps.uploads.remove(name)));
     return true;
   }
 
   signOut(account: TokenOwner): void {
     this.repos.tokens.revoke(account.token_id);
+    this.deps.sessionEnds.tokensEnded({ userId: account.id, tokenId: account.token_id });
   }
 
-  /** Sets a password without the old one: for the seeded demo account at start-up. */
-  async resetPassword(userId: number, password: string): Promise<void> {
-    this.repos.users.updatePassword(userId, await hashPassword(password));
-    this.repos.tokens.forgetUser(userId);
+  /** Sets a password without the old one (a reset link, the demo account at start-up) and ends every session. */
+  async setPassword(userId: number, password: string): Promise<void> {
+    const passwordHash = await hashPassword(password);
+    this.repos.db.transaction(() => {
+      this.repos.users.updatePassword(userId, passwordHash);
+      this.repos.tokens.revokeAll(userId);
+    })();
+    this.deps.sessionEnds.tokensEnded({ userId, exceptTokenId: null });
   }
 
   private issueToken(userId: number): string {
     const token = newAccessToken();
-    this.repos.tokens.create(userId, hashToken(token), this.clock.now());
+    this.repos.tokens.create(userId, hashToken(token), this.deps.clock.now());
     return token;
+  }
+
+  /**
+   * A token for a password checked a moment ago, unless the password was changed or the account deleted
+   * while the check ran: such a session would outlive the change.
+   */
+  private issueTokenIfUnchanged(checked: UserRow): string | null {
+    return this.repos.db.transaction(() => {
+      const current = this.repos.users.findById(checked.id);
+      if (current?.password_hash !== checked.password_hash) return null;
+      return this.issueToken(checked.id);
+    })();
   }
 }

@@ -6,6 +6,7 @@ import type { Notifier } from '../realtime/notifier.ts';
 import type { ExchangeCredentials } from '../repositories/credentialRepository.ts';
 import type { Repositories } from '../repositories/index.ts';
 import type { TransactionRow } from '../repositories/transactionRepository.ts';
+import type { SessionEnds } from './sessionEnds.ts';
 
 export type ReviewResult =
   | { kind: 'changed'; transaction: TransactionRow }
@@ -33,6 +34,7 @@ export class ReviewService {
   constructor(
     private readonly repos: Repositories,
     private readonly notifier: Notifier,
+    private readonly sessionEnds: SessionEnds,
     private readonly clock: Clock,
   ) {}
 
@@ -61,6 +63,7 @@ export class ReviewService {
     if (this.repos.credentials.usernameTakenByOther(credentials.username, userId))
       return { kind: 'username_taken' };
     this.repos.credentials.assign(userId, credentials, this.clock.now());
+    this.sessionEnds.exchangeAccessEnded(userId);
     this.notifier.notifyUser(userId, {
       title: 'Exchange account ready',
       body: `Your exchange account details have been updated. Username: ${credentials.username}`,

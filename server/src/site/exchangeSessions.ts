@@ -2,9 +2,10 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Clock } from '../clock.ts';
 import type { CredentialRepository } from '../repositories/credentialRepository.ts';
 import { hashToken } from '../security/accessTokens.ts';
-import type { SignInThrottle } from '../security/signInThrottle.ts';
+import type { SignInThrottle } from '../limits/signInThrottle.ts';
 
 export interface ExchangeSession {
+  userId: number;
   username: string;
   expiresAt: number;
 }
@@ -29,16 +30,16 @@ export class ExchangeSessions {
   ) {}
 
   signIn(username: string, password: string, address: string): ExchangeSignIn {
-    const retryAfterSeconds = this.throttle.retryAfterSeconds(address, username);
-    if (retryAfterSeconds > 0) return { kind: 'throttled', retryAfterSeconds };
+    const attempt = this.throttle.reserve(address, username);
+    if (attempt.kind === 'throttled') return attempt;
     const account = this.credentials.byExchangeUsername(username);
     if (!account || !timingSafeEqual(digest(account.password), digest(password))) {
-      this.throttle.recordFailure(address, username);
       return { kind: 'bad_credentials' };
     }
-    this.throttle.recordSuccess(username);
+    attempt.succeeded();
     const token = randomBytes(32).toString('base64url');
     this.sessions.set(hashToken(token), {
+      userId: account.userId,
       username: account.username,
       expiresAt: this.clock.now() + EXCHANGE_SESSION_SECONDS * 1000,
     });
@@ -53,5 +54,10 @@ export class ExchangeSessions {
 
   signOut(token: string | null): void {
     if (token) this.sessions.delete(hashToken(token));
+  }
+
+  /** Ends the sessions opened with a user's credentials, once staff replaced them or the account went. */
+  endFor(userId: number): void {
+    for (const [key, session] of this.sessions) if (session.userId === userId) this.sessions.delete(key);
   }
 }

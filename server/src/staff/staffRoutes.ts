@@ -3,16 +3,25 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isTransactionStatus } from '../domain/transactionStatus.ts';
 import { cookieHeader, readCookie } from '../http/cookies.ts';
 import { isSameOriginPost } from '../http/sameOrigin.ts';
+import type { FieldErrors } from '../http/validator.ts';
 import { summarize, Validator } from '../http/validator.ts';
 import type { EditableSettings } from '../repositories/settingsRepository.ts';
 import type { ServerContext } from '../routes/context.ts';
 import type { StaffSession, StaffSessions } from './staffSessions.ts';
 import { STAFF_SESSION_SECONDS } from './staffSessions.ts';
-import type { Flash } from './staffViews.ts';
+import type { Flash, FlashCode, FlashParams } from './flashMessages.ts';
+import { flashFromQuery, flashQuery } from './flashMessages.ts';
+import {
+  parseReviewFilter,
+  REVIEW_PAGE_SIZE,
+  reviewFilterFromQueryString,
+  reviewFilterQuery,
+} from './reviewFilter.ts';
 import {
   announcementsView,
   banksView,
   loginView,
+  outboxView,
   requestsView,
   settingsView,
   usersView,
@@ -31,6 +40,20 @@ const DIGITS = {
 const LINK = {
   test: (v: string) => v.startsWith('/') || /^https?:\/\/[^\s]+$/.test(v),
   message: 'Addresses start with http://, https:// or /.',
+};
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+// The app opens the exchange with the user signed in: over plain http only on this computer itself.
+const EXCHANGE_LINK = {
+  test: (v: string) => {
+    if (v.startsWith('/') && !v.startsWith('//')) return true;
+    try {
+      const url = new URL(v);
+      return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOST.test(url.hostname));
+    } catch {
+      return false;
+    }
+  },
+  message: 'The exchange address must start with https:// or /; http:// is only for 127.0.0.1 or localhost.',
 };
 
 declare module 'fastify' {
@@ -93,6 +116,7 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
           path: '/staff',
           maxAgeSeconds: STAFF_SESSION_SECONDS,
           sameSite: 'Strict',
+          secure: request.protocol === 'https',
         }),
       )
       .header('location', '/staff')
@@ -105,32 +129,40 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
       .code(303)
       .header(
         'set-cookie',
-        cookieHeader(COOKIE, '', { path: '/staff', maxAgeSeconds: 0, sameSite: 'Strict' }),
+        cookieHeader(COOKIE, '', {
+          path: '/staff',
+          maxAgeSeconds: 0,
+          sameSite: 'Strict',
+          secure: request.protocol === 'https',
+        }),
       )
       .header('location', '/staff/login')
       .send();
   });
 
-  app.get('/staff', staff, async (request, reply) =>
-    show(reply, requestsView(ctx.repos.transactions.listForReview(), csrf(request), flashOf(request))),
-  );
+  app.get('/staff', staff, async (request, reply) => {
+    const filter = parseReviewFilter(request.query);
+    const page = ctx.repos.transactions.listForReview(filter, REVIEW_PAGE_SIZE);
+    return show(reply, requestsView({ ...page, filter }, csrf(request), flashOf(request)));
+  });
 
   app.post('/staff/transactions/:id/status', staff, async (request, reply) => {
+    // Back to the page and filters the decision was taken on.
+    const view = `/staff?${reviewFilterQuery(reviewFilterFromQueryString(field(request, 'view')))}`;
     const id = idParam(request, 'id');
     const status = field(request, 'status');
-    if (id === null || !isTransactionStatus(status))
-      return back(reply, '/staff', { error: 'Unknown request or status.' });
+    if (id === null || !isTransactionStatus(status)) return back(reply, view, 'unknown_request');
     const comment = field(request, 'comment')?.trim().slice(0, 500) || null;
     const result = ctx.reviews.changeStatus(id, status, comment);
     switch (result.kind) {
       case 'changed':
-        return back(reply, '/staff', { notice: `TX-${id} is now ${status}.` });
+        return back(reply, view, 'status_changed', { tx: id, now: status });
       case 'comment_required':
-        return back(reply, '/staff', { error: 'Write a comment to reject a request.' });
+        return back(reply, view, 'comment_required');
       case 'not_allowed':
-        return back(reply, '/staff', { error: `TX-${id} is ${result.from} and cannot become ${status}.` });
+        return back(reply, view, 'status_not_allowed', { tx: id, was: result.from, now: status });
       case 'not_found':
-        return back(reply, '/staff', { error: `TX-${id} does not exist.` });
+        return back(reply, view, 'no_such_request', { tx: id });
     }
   });
 
@@ -146,8 +178,26 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
       .send(fs.createReadStream(ctx.uploads.pathOf(row.screenshot_file)));
   });
 
+  // Each page with the message to show on it; a form that failed its checks is shown again with them.
+  const pages = {
+    users: (request: FastifyRequest, flash: Flash) =>
+      usersView(ctx.repos.users.listWithCredentials(), csrf(request), flash),
+    banks: (request: FastifyRequest, flash: Flash) =>
+      banksView(ctx.repos.banks.listWithAccounts({ activeOnly: false }), csrf(request), flash),
+    settings: (request: FastifyRequest, flash: Flash) =>
+      settingsView(ctx.appSettings.current(), csrf(request), flash),
+    announcements: (request: FastifyRequest, flash: Flash) =>
+      announcementsView(ctx.repos.announcements.recent(20), csrf(request), flash),
+  };
+  const refused = (
+    reply: FastifyReply,
+    request: FastifyRequest,
+    name: keyof typeof pages,
+    errors: FieldErrors,
+  ) => show(reply.code(422), pages[name](request, { error: summarize(errors) }));
+
   app.get('/staff/users', staff, async (request, reply) =>
-    show(reply, usersView(ctx.repos.users.listWithCredentials(), csrf(request), flashOf(request))),
+    show(reply, pages.users(request, flashOf(request))),
   );
 
   app.post('/staff/users/:id/credentials', staff, async (request, reply) => {
@@ -155,31 +205,24 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
     const v = new Validator(request.body);
     const username = v.text('username', { min: 3, max: 64, pattern: EXCHANGE_USERNAME });
     const password = v.text('password', { trim: false, min: 6, max: 64 });
-    if (id === null) return back(reply, '/staff/users', { error: 'Unknown user.' });
-    if (v.failed) return back(reply, '/staff/users', { error: summarize(v.errors) });
+    if (id === null) return back(reply, '/staff/users', 'unknown_user');
+    if (v.failed) return refused(reply, request, 'users', v.errors);
     const result = ctx.reviews.assignCredentials(id, { username, password });
-    if (result.kind === 'no_user') return back(reply, '/staff/users', { error: 'Unknown user.' });
-    if (result.kind === 'username_taken') {
-      return back(reply, '/staff/users', { error: `The username ${username} belongs to another user.` });
-    }
-    return back(reply, '/staff/users', { notice: `Exchange credentials saved for user ${id}.` });
+    if (result.kind === 'no_user') return back(reply, '/staff/users', 'unknown_user');
+    if (result.kind === 'username_taken') return back(reply, '/staff/users', 'username_taken');
+    return back(reply, '/staff/users', 'credentials_saved', { user: id });
   });
 
   app.get('/staff/banks', staff, async (request, reply) =>
-    show(
-      reply,
-      banksView(ctx.repos.banks.listWithAccounts({ activeOnly: false }), csrf(request), flashOf(request)),
-    ),
+    show(reply, pages.banks(request, flashOf(request))),
   );
 
   app.post('/staff/banks', staff, async (request, reply) => {
     const v = new Validator(request.body);
     const name = v.text('name', { min: 2, max: 100 });
-    if (v.failed) return back(reply, '/staff/banks', { error: summarize(v.errors) });
+    if (v.failed) return refused(reply, request, 'banks', v.errors);
     ctx.repos.banks.createBank(name, 100);
-    return back(reply, '/staff/banks', {
-      notice: `Bank ${name} added. Give it an account so users can pay into it.`,
-    });
+    return back(reply, '/staff/banks', 'bank_added');
   });
 
   app.post('/staff/banks/:id', staff, async (request, reply) => {
@@ -189,17 +232,14 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
     const order = Number(field(request, 'sort_order') ?? '0');
     if (!Number.isInteger(order) || order < 0 || order > 1000)
       v.add('sort_order', 'The order must be 0 to 1000.');
-    if (id === null || v.failed) return back(reply, '/staff/banks', { error: summarize(v.errors) });
+    if (id === null) return back(reply, '/staff/banks', 'unknown_bank');
+    if (v.failed) return refused(reply, request, 'banks', v.errors);
     const updated = ctx.repos.banks.updateBank(id, {
       name,
       isActive: field(request, 'is_active') === '1',
       sortOrder: order,
     });
-    return back(
-      reply,
-      '/staff/banks',
-      updated ? { notice: `Bank ${name} saved.` } : { error: 'Unknown bank.' },
-    );
+    return back(reply, '/staff/banks', updated ? 'bank_saved' : 'unknown_bank');
   });
 
   app.post('/staff/banks/:id/accounts', staff, async (request, reply) => {
@@ -211,31 +251,24 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
       accountName: v.text('account_name', { min: 2, max: 100 }),
       accountType: v.text('account_type', { min: 2, max: 50 }),
     };
-    if (v.failed) return back(reply, '/staff/banks', { error: summarize(v.errors) });
-    if (id === null || !ctx.repos.banks.findBank(id))
-      return back(reply, '/staff/banks', { error: 'Unknown bank.' });
+    if (v.failed) return refused(reply, request, 'banks', v.errors);
+    if (id === null || !ctx.repos.banks.findBank(id)) return back(reply, '/staff/banks', 'unknown_bank');
     if (ctx.repos.banks.findAccount(id, account.accountNumber)) {
-      return back(reply, '/staff/banks', {
-        error: `Account ${account.accountNumber} is already listed for this bank.`,
-      });
+      return back(reply, '/staff/banks', 'account_listed');
     }
     ctx.repos.banks.addAccount(id, account);
-    return back(reply, '/staff/banks', { notice: `Account ${account.accountNumber} added.` });
+    return back(reply, '/staff/banks', 'account_added');
   });
 
   app.post('/staff/banks/:id/accounts/:accountId/delete', staff, async (request, reply) => {
     const id = idParam(request, 'id');
     const accountId = idParam(request, 'accountId');
     const removed = id !== null && accountId !== null && ctx.repos.banks.removeAccount(id, accountId);
-    return back(
-      reply,
-      '/staff/banks',
-      removed ? { notice: 'Account removed.' } : { error: 'Unknown account.' },
-    );
+    return back(reply, '/staff/banks', removed ? 'account_removed' : 'unknown_account');
   });
 
   app.get('/staff/settings', staff, async (request, reply) =>
-    show(reply, settingsView(ctx.appSettings.current(), csrf(request), flashOf(request))),
+    show(reply, pages.settings(request, flashOf(request))),
   );
 
   app.post('/staff/settings', staff, async (request, reply) => {
@@ -248,20 +281,18 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
       whatsapp_number: v.text('whatsapp_number', { max: 15, pattern: DIGITS }),
       phone_number: v.text('phone_number', { max: 15, pattern: DIGITS }),
       support_number: v.text('support_number', { max: 15, pattern: DIGITS }),
-      bet_app_link: v.text('bet_app_link', { max: 500, pattern: LINK }),
+      bet_app_link: v.text('bet_app_link', { max: 500, pattern: EXCHANGE_LINK }),
       is_maintenance: field(request, 'is_maintenance') === '1',
       maintenance_message: v.optionalText('maintenance_message', 500) ?? '',
     };
     if (settings.banner_image && !LINK.test(settings.banner_image)) v.add('banner_image', LINK.message);
-    if (v.failed) return back(reply, '/staff/settings', { error: summarize(v.errors) });
+    if (v.failed) return refused(reply, request, 'settings', v.errors);
     ctx.appSettings.update(settings);
-    return back(reply, '/staff/settings', {
-      notice: 'Settings saved. The app picks them up at its next refresh.',
-    });
+    return back(reply, '/staff/settings', 'settings_saved');
   });
 
   app.get('/staff/announcements', staff, async (request, reply) =>
-    show(reply, announcementsView(ctx.repos.announcements.recent(20), csrf(request), flashOf(request))),
+    show(reply, pages.announcements(request, flashOf(request))),
   );
 
   app.post('/staff/announcements', staff, async (request, reply) => {
@@ -270,11 +301,15 @@ export function registerStaffRoutes(app: FastifyInstance, ctx: ServerContext, se
     const body = v.text('body', { max: 1000 });
     const image = v.optionalText('image', 500);
     if (image && !LINK.test(image)) v.add('image', LINK.message);
-    if (v.failed) return back(reply, '/staff/announcements', { error: summarize(v.errors) });
+    if (v.failed) return refused(reply, request, 'announcements', v.errors);
     ctx.repos.announcements.add(title, body, image, ctx.clock.now());
     ctx.notifier.announce({ title, body, image });
-    return back(reply, '/staff/announcements', { notice: `Announcement "${title}" sent.` });
+    return back(reply, '/staff/announcements', 'announcement_sent');
   });
+
+  app.get('/staff/outbox', staff, async (request, reply) =>
+    show(reply, outboxView(ctx.repos.outbox.recent(100), csrf(request))),
+  );
 }
 
 function field(request: FastifyRequest, name: string): string | undefined {
@@ -289,14 +324,12 @@ function idParam(request: FastifyRequest, name: string): number | null {
 }
 
 function flashOf(request: FastifyRequest): Flash {
-  const query = request.query as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' ? value.slice(0, 300) : undefined);
-  return { notice: text(query.notice), error: text(query.error) };
+  return flashFromQuery(request.query);
 }
 
-function back(reply: FastifyReply, path: string, flash: Flash): FastifyReply {
-  const query = new URLSearchParams(
-    Object.entries(flash).filter((entry): entry is [string, string] => !!entry[1]),
-  );
-  return reply.code(303).header('location', `${path}?${query}`).send();
+/** Redirects after a form to the page (which may carry its own query) with a message code. */
+function back(reply: FastifyReply, page: string, code: FlashCode, params?: FlashParams): FastifyReply {
+  const target = new URL(page, 'http://staff.invalid');
+  flashQuery(code, params).forEach((value, name) => target.searchParams.set(name, value));
+  return reply.code(303).header('location', `${target.pathname}${target.search}`).send();
 }

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Clock } from '../clock.ts';
 import { hashToken } from '../security/accessTokens.ts';
 import { verifyPassword } from '../security/passwords.ts';
-import type { SignInThrottle } from '../security/signInThrottle.ts';
+import type { SignInThrottle } from '../limits/signInThrottle.ts';
 
 export interface StaffSession {
   csrfToken: string;
@@ -28,13 +28,10 @@ export class StaffSessions {
   ) {}
 
   async signIn(password: string, address: string): Promise<StaffSignIn> {
-    const retryAfterSeconds = this.throttle.retryAfterSeconds(address, STAFF_ACCOUNT);
-    if (retryAfterSeconds > 0) return { kind: 'throttled', retryAfterSeconds };
-    if (!(await verifyPassword(password, this.passwordHash))) {
-      this.throttle.recordFailure(address, STAFF_ACCOUNT);
-      return { kind: 'wrong_password' };
-    }
-    this.throttle.recordSuccess(STAFF_ACCOUNT);
+    const attempt = this.throttle.reserve(address, STAFF_ACCOUNT);
+    if (attempt.kind === 'throttled') return attempt;
+    if (!(await verifyPassword(password, this.passwordHash))) return { kind: 'wrong_password' };
+    attempt.succeeded();
     const token = randomBytes(32).toString('base64url');
     this.sessions.set(hashToken(token), {
       csrfToken: randomBytes(24).toString('base64url'),

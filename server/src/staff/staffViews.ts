@@ -4,15 +4,20 @@ import type { TransactionStatus } from '../domain/transactionStatus.ts';
 import { allowedNextStatuses } from '../domain/transactionStatus.ts';
 import type { AnnouncementRow } from '../repositories/announcementRepository.ts';
 import type { BankWithAccounts } from '../repositories/bankRepository.ts';
+import type { OutboxRow } from '../repositories/outboxRepository.ts';
 import type { EditableSettings } from '../repositories/settingsRepository.ts';
 import type { ReviewRow } from '../repositories/transactionRepository.ts';
 import type { UserListing } from '../repositories/userRepository.ts';
 import type { SafeHtml } from '../site/html.ts';
 import { html, page } from '../site/html.ts';
+import type { Flash } from './flashMessages.ts';
+import type { ReviewFilter } from './reviewFilter.ts';
+import { REVIEW_PAGE_SIZE, reviewFilterQuery } from './reviewFilter.ts';
 
-export interface Flash {
-  notice?: string | undefined;
-  error?: string | undefined;
+export interface ReviewPage {
+  rows: ReviewRow[];
+  total: number;
+  filter: ReviewFilter;
 }
 
 const ACTION_LABELS: Record<TransactionStatus, string> = {
@@ -39,6 +44,7 @@ function layout(title: string, csrf: string, flash: Flash, content: SafeHtml): s
         <strong>Kestrix staff</strong>
         <a href="/staff">Requests</a><a href="/staff/users">Users</a><a href="/staff/banks">Banks</a>
         <a href="/staff/settings">Banner &amp; settings</a><a href="/staff/announcements">Announcements</a>
+        <a href="/staff/outbox">Outbox</a>
         <form method="post" action="/staff/logout" style="margin-left:auto">
           ${csrfField(csrf)}<button class="neutral">Sign out</button>
         </form>
@@ -73,11 +79,11 @@ export function loginView(error: string | null): string {
   });
 }
 
-function reviewActions(row: ReviewRow, csrf: string): SafeHtml {
+function reviewActions(row: ReviewRow, csrf: string, view: string): SafeHtml {
   const next = allowedNextStatuses(row.type, row.status);
   if (next.length === 0) return html`<em>final</em>`;
   return html`<form method="post" action="/staff/transactions/${row.id}/status">
-    ${csrfField(csrf)}
+    ${csrfField(csrf)}<input type="hidden" name="view" value="${view}" />
     <label for="comment-${row.id}">Comment (required to reject)</label>
     <textarea id="comment-${row.id}" name="comment" rows="2" cols="28" maxlength="500"></textarea>
     <div style="display:flex;gap:6px;margin-top:6px">
@@ -91,16 +97,17 @@ function reviewActions(row: ReviewRow, csrf: string): SafeHtml {
   </form>`;
 }
 
-function requestTable(rows: ReviewRow[], csrf: string, withScreenshot: boolean): SafeHtml {
+function requestTable(rows: ReviewRow[], csrf: string, view: string): SafeHtml {
   if (rows.length === 0) return html`<p>Nothing here.</p>`;
   return html`<table>
     <tr>
       <th>ID</th>
       <th>Date</th>
+      <th>Type</th>
       <th>User</th>
       <th>Amount</th>
       <th>Bank / account</th>
-      ${withScreenshot ? html`<th>Screenshot</th>` : null}
+      <th>Screenshot</th>
       <th>Status</th>
       <th>Action</th>
     </tr>
@@ -109,50 +116,133 @@ function requestTable(rows: ReviewRow[], csrf: string, withScreenshot: boolean):
         html`<tr data-transaction-id="${row.id}">
           <td>TX-${row.id}</td>
           <td>${formatTimestamp(row.created_at)}</td>
+          <td>${row.type === 'deposit' ? 'Deposit' : 'Withdrawal'}</td>
           <td>${row.user_name}<br /><small>${row.user_email}</small></td>
           <td>${formatPkr(row.amount_paisa)}</td>
           <td>
             ${row.bank_name}<br /><small>${row.account_number}</small
             >${row.account_holder_name ? html`<br /><small>${row.account_holder_name}</small>` : null}
           </td>
-          ${
-            withScreenshot
-              ? html`<td>
-                  ${
-                    row.screenshot_file
-                      ? html`<a href="/staff/screenshots/${row.id}" target="_blank"
-                          ><img
-                            src="/staff/screenshots/${row.id}"
-                            alt="Payment screenshot TX-${row.id}"
-                            style="max-width:160px;max-height:160px"
-                        /></a>`
-                      : null
-                  }
-                </td>`
-              : null
-          }
+          <td>
+            ${
+              row.screenshot_file
+                ? html`<a href="/staff/screenshots/${row.id}" target="_blank"
+                    ><img
+                      src="/staff/screenshots/${row.id}"
+                      alt="Payment screenshot TX-${row.id}"
+                      style="max-width:160px;max-height:160px"
+                  /></a>`
+                : null
+            }
+          </td>
           <td>${row.status}${row.comment ? html`<br /><small>${row.comment}</small>` : null}</td>
-          <td>${reviewActions(row, csrf)}</td>
+          <td>${reviewActions(row, csrf, view)}</td>
         </tr>`,
     )}
   </table>`;
 }
 
-export function requestsView(rows: ReviewRow[], csrf: string, flash: Flash): string {
-  const open = (row: ReviewRow) => allowedNextStatuses(row.type, row.status).length > 0;
-  const deposits = rows.filter((row) => row.type === 'deposit' && open(row));
-  const withdrawals = rows.filter((row) => row.type === 'withdraw' && open(row));
-  const decided = rows.filter((row) => !open(row)).slice(0, 50);
+const STATUS_CHOICES: [ReviewFilter['status'], string][] = [
+  ['open', 'Waiting for review'],
+  ['pending', 'Pending'],
+  ['processing', 'Processing'],
+  ['approved', 'Approved'],
+  ['rejected', 'Rejected'],
+  ['completed', 'Completed'],
+  ['all', 'All'],
+];
+const TYPE_CHOICES: [ReviewFilter['type'], string][] = [
+  ['all', 'Deposits and withdrawals'],
+  ['deposit', 'Deposits'],
+  ['withdraw', 'Withdrawals'],
+];
+
+function choices<T extends string>(
+  name: string,
+  label: string,
+  options: [T, string][],
+  current: T,
+): SafeHtml {
+  return html`<label
+    >${label}
+    <select name="${name}">
+      ${options.map(
+        ([value, text]) =>
+          html`<option value="${value}" ${value === current ? 'selected' : ''}>${text}</option>`,
+      )}
+    </select></label
+  >`;
+}
+
+function filterForm(filter: ReviewFilter): SafeHtml {
+  return html`<form
+    method="get"
+    action="/staff"
+    class="card"
+    style="display:flex;gap:12px;align-items:end;flex-wrap:wrap"
+  >
+    ${choices('status', 'Status', STATUS_CHOICES, filter.status)}
+    ${choices('type', 'Type', TYPE_CHOICES, filter.type)}
+    <label>Customer e-mail <input name="email" value="${filter.email}" maxlength="255" /></label>
+    <label>Filed from <input name="from" type="date" value="${filter.from ?? ''}" /></label>
+    <label>to <input name="to" type="date" value="${filter.to ?? ''}" /></label>
+    <button>Filter</button>
+  </form>`;
+}
+
+function pager(page: ReviewPage): SafeHtml {
+  const pages = Math.max(1, Math.ceil(page.total / REVIEW_PAGE_SIZE));
+  const current = Math.min(page.filter.page, pages);
+  const count = `${page.total} ${page.total === 1 ? 'request' : 'requests'}`;
+  const link = (target: number, text: string) =>
+    html`<a href="/staff?${reviewFilterQuery(page.filter, target)}">${text}</a>`;
+  return html`<nav aria-label="Pages" style="display:flex;gap:16px">
+    <span>${`Page ${current} of ${pages} (${count}), oldest first`}</span>
+    ${current > 1 ? link(current - 1, 'Previous page') : null}
+    ${current < pages ? link(current + 1, 'Next page') : null}
+  </nav>`;
+}
+
+export function requestsView(page: ReviewPage, csrf: string, flash: Flash): string {
+  const view = reviewFilterQuery(page.filter);
   return layout(
     'Requests',
     csrf,
     flash,
-    html`<h2>Deposits awaiting review</h2>
-      ${requestTable(deposits, csrf, true)}
-      <h2>Withdrawals</h2>
-      ${requestTable(withdrawals, csrf, false)}
-      <h2>Recently decided</h2>
-      ${requestTable(decided, csrf, true)}`,
+    html`${filterForm(page.filter)} ${pager(page)} ${requestTable(page.rows, csrf, view)} ${pager(page)}`,
+  );
+}
+
+export function outboxView(mails: OutboxRow[], csrf: string): string {
+  return layout(
+    'Outbox',
+    csrf,
+    {},
+    html`<p>The e-mails the sandbox would have sent, newest first. Nothing leaves this computer.</p>
+      ${
+        mails.length === 0
+          ? html`<p>None yet.</p>`
+          : html`<table>
+              <tr>
+                <th>Date</th>
+                <th>To</th>
+                <th>Subject</th>
+                <th>Message</th>
+              </tr>
+              ${mails.map(
+                (mail) =>
+                  html`<tr>
+                    <td>${formatTimestamp(mail.created_at)}</td>
+                    <td>${mail.recipient}</td>
+                    <td>${mail.subject}</td>
+                    <td>
+                      <div style="white-space:pre-line">${mail.body}</div>
+                      ${mail.link ? html`<a href="${mail.link}">${mail.link}</a>` : null}
+                    </td>
+                  </tr>`,
+              )}
+            </table>`
+      }`,
   );
 }
 

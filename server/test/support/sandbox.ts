@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { RunningSandbox, SandboxOptions } from '../../src/app.ts';
@@ -60,6 +61,8 @@ export interface ApiRequest {
   form?: FormData;
   rawBody?: string;
   headers?: Record<string, string>;
+  /** Another loopback address (127.0.0.2, ...) to send from, as a second client would. */
+  from?: string;
 }
 
 export async function api(
@@ -79,15 +82,47 @@ export async function api(
   } else if (request.rawBody !== undefined) {
     body = request.rawBody;
   }
+  if (request.from !== undefined) {
+    if (body instanceof FormData) throw new Error('forms are sent from the default address only');
+    return answerOf(await sendFrom(request.from, `${baseUrl}${route}`, method, headers, body));
+  }
   const response = await fetch(`${baseUrl}${route}`, { method, headers, body, redirect: 'manual' });
-  const text = await response.text();
+  return answerOf({ status: response.status, headers: response.headers, text: await response.text() });
+}
+
+function answerOf({ status, headers, text }: { status: number; headers: Headers; text: string }): ApiAnswer {
   let parsed: unknown = text;
   try {
     parsed = JSON.parse(text);
   } catch {
     // Not JSON: tests look at the text.
   }
-  return { status: response.status, headers: response.headers, body: parsed };
+  return { status, headers, body: parsed };
+}
+
+function sendFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<{ status: number; headers: Headers; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers, localAddress, agent: false }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => {
+        const answerHeaders = new Headers();
+        Object.entries(response.headers).forEach(([key, value]) => {
+          if (value !== undefined) answerHeaders.set(key, String(value));
+        });
+        resolve({ status: response.statusCode ?? 0, headers: answerHeaders, text });
+      });
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 let userCounter = 0;
@@ -116,4 +151,23 @@ export async function signInDemo(baseUrl: string): Promise<TestUser> {
   const answer = await api(baseUrl, 'POST', '/api/login', { json: { email, password: DEMO_PASSWORD } });
   if (answer.status !== 200) throw new Error(`demo sign-in failed: ${answer.status}`);
   return { token: answer.body.token, id: answer.body.user.id, email, password: DEMO_PASSWORD };
+}
+
+/** A clock the test moves by hand. */
+export interface FakeClock {
+  time: number;
+  now(): number;
+}
+
+export function fakeClock(start = Date.now()): FakeClock {
+  const clock = { time: start, now: () => clock.time };
+  return clock;
+}
+
+/** Files a withdrawal of the given rupees and answers the server's answer. */
+export function fileWithdrawal(baseUrl: string, user: { token: string }, amount = 900): Promise<ApiAnswer> {
+  return api(baseUrl, 'POST', '/api/withdraw', {
+    token: user.token,
+    json: { amount, bank_name: 'UBL', account_number: '0011223344556', account_holder_name: 'Ali Raza' },
+  });
 }

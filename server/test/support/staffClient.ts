@@ -60,14 +60,34 @@ export class StaffClient {
     };
   }
 
-  /** Posts a review decision and answers the flash text the console redirected with. */
-  async review(
-    transactionId: number,
-    status: string,
-    comment = '',
-  ): Promise<{ notice: string | null; error: string | null }> {
-    const answer = await this.post(`/staff/transactions/${transactionId}/status`, { status, comment });
-    const query = new URL(answer.location ?? '/', this.baseUrl).searchParams;
-    return { notice: query.get('notice'), error: query.get('error') };
+  /** Posts a review decision and answers the message the console then showed. */
+  async review(transactionId: number, status: string, comment = ''): Promise<StaffMessage> {
+    return this.messageAfter(
+      await this.post(`/staff/transactions/${transactionId}/status`, { status, comment }),
+    );
   }
+
+  /** The notice or error the console showed after a form: on the page it redirected to, or on the answer itself. */
+  async messageAfter(answer: { location: string | null; text: string }): Promise<StaffMessage> {
+    const text = answer.location ? (await this.page(answer.location)).text : answer.text;
+    const shown = (kind: string) => {
+      const match = new RegExp(`<p class="${kind}" role="(?:status|alert)">([^<]*)</p>`).exec(text);
+      return match?.[1] === undefined ? null : unescapeHtml(match[1]);
+    };
+    return { notice: shown('notice'), error: shown('error') };
+  }
+}
+
+export interface StaffMessage {
+  notice: string | null;
+  error: string | null;
+}
+
+function unescapeHtml(text: string): string {
+  return text
+    .replaceAll('&lt;', '<')
+    .replaceAll('&gt;', '>')
+    .replaceAll('&quot;', '"')
+    .replaceAll('&#39;', "'")
+    .replaceAll('&amp;', '&');
 }

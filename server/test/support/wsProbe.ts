@@ -23,8 +23,8 @@ export class WsProbe {
     });
   }
 
-  static async open(url: string): Promise<WsProbe> {
-    const socket = new WebSocket(url);
+  static async open(url: string, options: { localAddress?: string } = {}): Promise<WsProbe> {
+    const socket = new WebSocket(url, options);
     // Listening starts before the socket opens: the greeting follows the handshake at once.
     const probe = new WsProbe(socket);
     await new Promise<void>((resolve, reject) => {
@@ -78,4 +78,25 @@ export class WsProbe {
     this.waiters = [];
     waiters.forEach((wake) => wake());
   }
+}
+
+/** A probe subscribed to the user's private channel with the auth the sandbox signed for the user's token. */
+export async function listenAs(
+  sandbox: { url: string; running: { port: number; wsKey: string } },
+  user: { id: number; token: string },
+): Promise<WsProbe> {
+  const probe = await WsProbe.open(
+    `ws://127.0.0.1:${sandbox.running.port}/app/${sandbox.running.wsKey}?protocol=7`,
+  );
+  const socketId = await probe.socketId();
+  const channel = `private-user.${user.id}`;
+  const auth = await fetch(`${sandbox.url}/broadcasting/auth`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${user.token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ socket_id: socketId, channel_name: channel }),
+  });
+  const { auth: signature } = (await auth.json()) as { auth: string };
+  probe.send({ event: 'pusher:subscribe', data: { channel, auth: signature } });
+  await probe.next((f) => f.event === 'pusher_internal:subscription_succeeded' && f.channel === channel);
+  return probe;
 }

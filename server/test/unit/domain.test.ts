@@ -6,7 +6,7 @@ import { formatPkr, parseAmount } from '../../src/domain/money.ts';
 import { html } from '../../src/site/html.ts';
 import { statusMessage } from '../../src/services/reviewService.ts';
 import type { TransactionRow } from '../../src/repositories/transactionRepository.ts';
-import { gifBytes, jpegBytes, pngBytes, webpBytes } from '../support/images.ts';
+import { aviBytes, gifBytes, jpegBytes, pngBytes, webpBytes } from '../support/images.ts';
 
 describe('parseAmount', () => {
   const cases: [unknown, ReturnType<typeof parseAmount>][] = [
@@ -40,18 +40,32 @@ describe('parseAmount', () => {
 });
 
 describe('detectImageType', () => {
-  it('tells the type from the content', () => {
-    assert.equal(detectImageType(jpegBytes())?.mime, 'image/jpeg');
-    assert.equal(detectImageType(pngBytes())?.mime, 'image/png');
-    assert.equal(detectImageType(webpBytes())?.mime, 'image/webp');
-    for (const bytes of [
-      gifBytes(),
-      Buffer.alloc(0),
-      Buffer.from([0xff, 0xd8]),
-      Buffer.from('RIFF\0\0\0\0WAVEfmt data'),
-    ]) {
-      assert.equal(detectImageType(bytes), null);
+  it('tells the type and the dimensions from the content', () => {
+    for (const [bytes, mime] of [
+      [jpegBytes(), 'image/jpeg'],
+      [pngBytes(), 'image/png'],
+      [webpBytes(), 'image/webp'],
+    ] as const) {
+      const info = detectImageType(bytes);
+      assert.deepEqual([info?.mime, info?.width, info?.height], [mime, 16, 16]);
     }
+  });
+
+  it('refuses files that only start like an image', () => {
+    const zeroWidth = pngBytes();
+    zeroWidth.writeUInt32BE(0, 16);
+    const cases: [string, Buffer][] = [
+      ['a GIF', gifBytes()],
+      ['nothing', Buffer.alloc(0)],
+      ['a 3-byte JPEG', Buffer.from([0xff, 0xd8, 0xff])],
+      ['a JPEG whose scan comes before any frame header', Buffer.from([0xff, 0xd8, 0xff, 0xda, 0, 4, 0, 0])],
+      ['a PNG signature alone', pngBytes().subarray(0, 8)],
+      ['a PNG of zero width', zeroWidth],
+      ['a RIFF audio file', Buffer.from('RIFF\0\0\0\0WAVEfmt data')],
+      ['a RIFF video (AVI)', aviBytes()],
+      ['a WebP without its frame header', webpBytes().subarray(0, 20)],
+    ];
+    for (const [label, bytes] of cases) assert.equal(detectImageType(bytes), null, label);
   });
 });
 

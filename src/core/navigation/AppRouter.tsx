@@ -1,17 +1,9 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import { AppShell } from '../widgets/shell/AppShell';
 import { StandalonePage } from '../widgets/StandalonePage';
-import { ForgotPasswordScreen } from '../../features/auth/screens/ForgotPasswordScreen';
-import { LoginScreen } from '../../features/auth/screens/LoginScreen';
-import { RegisterScreen } from '../../features/auth/screens/RegisterScreen';
-import { DepositScreen } from '../../features/deposit/screens/DepositScreen';
-import { SettingsScreen } from '../../features/settings/screens/SettingsScreen';
 import { SplashScreen } from '../../features/splash/screens/SplashScreen';
-import { TransactionScreen } from '../../features/transaction/screens/TransactionScreen';
-import { VireonScreen } from '../../features/vireon/screens/VireonScreen';
-import { WithdrawScreen } from '../../features/withdraw/screens/WithdrawScreen';
 import { RouteNames } from './routeNames';
+import { routeScreens } from './routeScreens';
 import { UnknownRouteScreen } from './UnknownRouteScreen';
 
 export interface RouteSettings {
@@ -35,6 +27,18 @@ function standalone(Screen: ComponentType): () => ReactElement {
     );
   };
 }
+
+const {
+  ForgotPasswordScreen,
+  LoginScreen,
+  RegisterScreen,
+  DepositScreen,
+  SettingsScreen,
+  TransactionScreen,
+  VireonScreen,
+  WithdrawScreen,
+  AppShell,
+} = routeScreens;
 
 const table: Record<string, () => ReactElement> = {
   [RouteNames.root]: () => <SplashScreen />,

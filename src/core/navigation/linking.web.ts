@@ -31,3 +31,16 @@ export const linking: LinkingOptions<StackParamList> = {
   getStateFromPath: (path) => stateFromPath(path.startsWith('/') ? path : `/${path}`),
   getPathFromState: (state) => pathFromState(state as AnyState),
 };
+
+let resets = 0;
+
+/**
+ * Called just before the page stack is replaced (sign-out, deletion, an ended session). The navigator's
+ * browser history only knows entries by the id it stored in them; giving the current entry a new id makes it
+ * start its record afresh from the new page. Back then reaches entries it no longer knows, which it treats as
+ * typed addresses: the splash decides again, and no page of the earlier stack is shown.
+ */
+export function forgetEarlierPages(): void {
+  resets += 1;
+  window.history.replaceState({ id: `reset-${resets}-${Date.now()}` }, '', window.location.href);
+}

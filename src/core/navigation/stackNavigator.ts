@@ -1,6 +1,7 @@
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 
 import type { AppNavigator } from './AppNavigator';
+import { forgetEarlierPages } from './linking';
 import { PAGE, registerUnnamedPage, type StackParamList } from './stackRoutes';
 
 type StackNavigation = Pick<NavigationProp<StackParamList>, 'dispatch' | 'reset' | 'goBack' | 'canGoBack'>;
@@ -10,7 +11,10 @@ export function stackNavigator(navigation: StackNavigation): AppNavigator {
   return {
     push: (name) => navigation.dispatch(StackActions.push(PAGE, { route: name })),
     replace: (name) => navigation.dispatch(StackActions.replace(PAGE, { route: name })),
-    clearAndGo: (name) => navigation.reset({ index: 0, routes: [{ name: PAGE, params: { route: name } }] }),
+    clearAndGo: (name) => {
+      forgetEarlierPages();
+      navigation.reset({ index: 0, routes: [{ name: PAGE, params: { route: name } }] });
+    },
     pushPage: (build) => navigation.dispatch(StackActions.push(PAGE, { pageId: registerUnnamedPage(build) })),
     pop: () => navigation.goBack(),
     canPop: () => navigation.canGoBack(),

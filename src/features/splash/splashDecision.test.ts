@@ -1,5 +1,8 @@
+import { setDebugPrint, silentDebugPrint } from '../../core/log';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
 import { decideFirstRoute } from './splashDecision';
+
+beforeAll(() => setDebugPrint(silentDebugPrint));
 
 let device: FakePlatform;
 const fetchSpy = jest.fn();
@@ -28,4 +31,13 @@ it.each([
   expect(await decisionAfter(2999)).toBeUndefined();
   expect(await decisionAfter(3000)).toBe(expected);
   expect(fetchSpy).not.toHaveBeenCalled();
+});
+
+it.each<[string, () => void]>([
+  ['the secure store refuses the read', () => device.secureStore.failWith('keystore locked')],
+  ['the cache does not open', () => device.boxes.failWith('disk error')],
+])('goes to /login when %s', async (_case, arrange) => {
+  device.secureStore.entries.set('auth_token', 'token-1');
+  arrange();
+  expect(await decisionAfter(3000)).toBe('/login');
 });

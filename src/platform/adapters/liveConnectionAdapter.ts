@@ -34,32 +34,9 @@ function connectionStateOf(previous: PusherState, current: PusherState): Connect
   }
 }
 
-function authOf(answer: unknown): string | null {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
-  const auth = (answer as Record<string, unknown>).auth;
-  return typeof auth === 'string' && auth !== '' ? auth : null;
-}
-
-/** The backend signs the subscription; any answer but a 200 with a non-empty "auth" refuses it. */
-async function requestChannelAuth(
-  options: LiveConnectionOptions,
-  request: ChannelAuthRequest,
-): Promise<string> {
-  const headers = await options.authHeaders(request);
-  const response = await fetch(options.authEndpoint, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify({ socket_id: request.socketId, channel_name: request.channelName }),
-  });
-  if (response.status !== 200) throw new Error(`Channel authorisation answered ${response.status}`);
-  const auth = authOf(await response.json().catch(() => null));
-  if (auth === null) throw new Error('Channel authorisation answer holds no "auth"');
-  return auth;
-}
-
 function authorizeWith(options: LiveConnectionOptions) {
   return (request: ChannelAuthRequest, callback: ChannelAuthorizationCallback) => {
-    requestChannelAuth(options, request).then(
+    options.authorize(request).then(
       (auth) => callback(null, { auth }),
       (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
     );
@@ -124,10 +101,23 @@ class PusherConnection implements LiveConnection {
   connect(): void {
     const state = this.pusher.connection.state as PusherState;
     if (state === 'connected') return;
-    // After a lost connection pusher-js keeps retrying on a slow schedule of its own (about 15 s until it
-    // reaches a server that is back); the app's retry starts a fresh attempt at once instead.
-    if (state === 'connecting' || state === 'unavailable') this.pusher.disconnect();
+    // After an outage pusher-js waits between its own attempts on a slow schedule (well over 15 s before it
+    // reaches a server that is back), so the app's retry starts a fresh attempt at once instead, unless a
+    // socket is still on its way to its handshake: cutting that short would lose a slow connection for good.
+    if ((state === 'connecting' || state === 'unavailable') && !this.socketUnderWay()) {
+      this.pusher.disconnect();
+    }
     this.pusher.connect();
+  }
+
+  /**
+   * Whether the newest socket is opening or open and not yet closed. pusher-js keeps no such flag, but it logs
+   * every socket's state, by socket id, to the client's timeline.
+   */
+  private socketUnderWay(): boolean {
+    const events = this.pusher.timeline.events as { cid?: unknown; state?: unknown }[];
+    const newest = events.findLast((event) => event.cid !== undefined && typeof event.state === 'string');
+    return newest?.state === 'connecting' || newest?.state === 'open';
   }
 
   subscribe(channelName: string): LiveChannel {

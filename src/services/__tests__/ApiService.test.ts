@@ -2,7 +2,6 @@ import { setDebugPrint, silentDebugPrint } from '../../core/log';
 import type { PickedImage } from '../../platform/imagePicker';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
 import { installFakeFetch, type FakeFetch } from '../../testing/fakeFetch';
-import { AppConstants } from '../../utils/constants';
 import { ApiService } from '../ApiService';
 import { HiveService } from '../HiveService';
 import { StorageService } from '../StorageService';
@@ -34,27 +33,38 @@ const text =
     fake.answerText(status, body);
 const offline: Answer = (fake) => fake.failNetwork();
 
-describe('headers of the wallet calls', () => {
-  it('sends JSON headers and the stored token', async () => {
-    server.answerJson(200, { data: [] });
-    await ApiService.fetchBanks();
-    expect(server.requests[0]).toMatchObject({
-      url: AppConstants.banksUrl,
-      method: 'GET',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        Authorization: 'Bearer token-1',
-      },
-    });
-  });
-
-  it('leaves the token out when none is stored', async () => {
-    await device.secureStore.clear();
-    expect(await ApiService._getHeaders()).toEqual({
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-    });
+describe('the address and headers of each wallet call', () => {
+  const screenshot: PickedImage = { uri: 'blob:x', name: 'r.png', size: 10, file: new Blob(['x']) };
+  const withToken = { Accept: 'application/json', Authorization: 'Bearer token-1' };
+  it.each<[string, string, () => Promise<unknown>, Record<string, string>]>([
+    ['fetchBanks', 'GET /api/banks', () => ApiService.fetchBanks(), withToken],
+    ['fetchTransactions', 'GET /api/transactions', () => ApiService.fetchTransactions(), withToken],
+    [
+      'getKestrixCredentials',
+      'GET /api/kestrix-credential',
+      () => ApiService.getKestrixCredentials(),
+      withToken,
+    ],
+    ['fetchAppSettings', 'GET /api/app-settings', () => ApiService.fetchAppSettings(), withToken],
+    [
+      'submitDeposit',
+      'POST /api/deposit',
+      () => ApiService.submitDeposit('0123', '3', screenshot, 1500),
+      withToken,
+    ],
+    [
+      'submitWithdraw',
+      'POST /api/withdraw',
+      () => ApiService.submitWithdraw('Ali', '0123', 'HBL', 1500),
+      { ...withToken, 'Content-Type': 'application/json' },
+    ],
+  ])('%s: %s', async (_name, address, call, headers) => {
+    server.answerJson(200, {});
+    await call();
+    const [method, path] = address.split(' ');
+    expect(server.requests.map((r) => [r.method, r.url, r.headers])).toEqual([
+      [method, `http://127.0.0.1:8080${path}`, headers],
+    ]);
   });
 });
 
@@ -88,7 +98,6 @@ describe('fetchTransactions', () => {
   ])('%s', async (_case, answer, expected) => {
     answer(server);
     expect(await ApiService.fetchTransactions()).toEqual(expected);
-    expect(server.requests[0].url).toBe(AppConstants.transactionsUrl);
   });
 });
 
@@ -199,7 +208,6 @@ describe('submitDeposit', () => {
 
     expect(result).toEqual({ message: 'Deposit request submitted', id: 44 });
     const request = server.requests[0];
-    expect(request).toMatchObject({ url: AppConstants.depositUrl, method: 'POST' });
     expect(request.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer token-1' });
     const form = request.body as FormData;
     expect([...(form as unknown as { keys(): Iterable<string> }).keys()]).toEqual([
@@ -297,7 +305,6 @@ describe('submitWithdraw', () => {
     server.answerJson(201, { message: 'Withdrawal requested' });
     expect(await withdraw()).toEqual({ message: 'Withdrawal requested' });
     expect(server.requests[0]).toMatchObject({
-      url: AppConstants.withdrawUrl,
       method: 'POST',
       headers: { Authorization: 'Bearer token-1', 'Content-Type': 'application/json' },
       body: '{"amount":1500.0,"bank_name":"HBL","account_number":"0123456789","account_holder_name":"Ali Khan"}',

@@ -211,6 +211,25 @@ describe('when the connection is lost', () => {
     expect(server.subscribedChannels()).toEqual(bothChannels(5));
     expect(service.reconnectAttempts).toBe(0);
   });
+
+  it.each([1000, 3500, 8000])(
+    'lets a %i ms handshake finish: back within the handshake time and three seconds',
+    async (handshakeMs) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      await signIn(6);
+      await advanceUntil(() => server.subscribedChannels().length === 2, 5);
+      const firstSocket = server.clients[0]?.socketId;
+
+      server.handshakeDelayMs = handshakeMs;
+      const droppedAt = Date.now();
+      server.dropAll();
+      await advanceUntil(() => server.subscribedChannels().length === 2, 60);
+
+      expect(server.clients.map((client) => client.socketId)).not.toContain(firstSocket);
+      expect(server.subscribedChannels()).toEqual(bothChannels(6));
+      expect(Date.now() - droppedAt).toBeLessThanOrEqual(handshakeMs + 3000);
+    },
+  );
 });
 
 describe('signing in as someone else on the same connection', () => {

@@ -76,24 +76,43 @@ describe('initialize', () => {
       host: AppConstants.wsHost,
       port: AppConstants.wsPort,
       useTls: AppConstants.wsTls,
-      authEndpoint: `${AppConstants.baseUrl}/broadcasting/auth`,
     });
     expect(connection.connectCalls).toBe(2);
     expect(connection.stateListenerCount).toBe(1);
     expect(service.userId).toBe('42');
   });
 
-  it('asks for the session token anew on every authorisation', async () => {
+  it('authorises at /broadcasting/auth with the session token read anew each time', async () => {
     storeUser({ id: 1 }, 'first');
     await service.initialize();
-    const { authHeaders } = device.liveConnections.last.options;
+    const { authorize } = device.liveConnections.last.options;
     const request = { socketId: '1.1', channelName: 'private-user.1' };
-    expect(await authHeaders(request)).toEqual({ Authorization: 'Bearer first', Accept: 'application/json' });
+    fetchAnswer = async () => new Response('{"auth":"key:signed"}', { status: 200 });
+    expect(await authorize(request)).toBe('key:signed');
     device.secureStore.entries.set('auth_token', 'second');
-    expect(await authHeaders(request)).toEqual({
-      Authorization: 'Bearer second',
-      Accept: 'application/json',
-    });
+    await authorize(request);
+    expect(sent.map(({ url, init }) => [url, init.method, init.headers, init.body])).toEqual(
+      ['first', 'second'].map((token) => [
+        'http://127.0.0.1:8080/broadcasting/auth',
+        'POST',
+        { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        '{"socket_id":"1.1","channel_name":"private-user.1"}',
+      ]),
+    );
+  });
+
+  it.each([
+    ['a refusal', 403, '{"message":"This action is unauthorized."}'],
+    ['an answer without "auth"', 200, '{"auth":""}'],
+    ['an "auth" that is not text', 200, '{"auth":42}'],
+    ['an answer that is not JSON', 200, '<html>'],
+  ])('refuses the subscription on %s', async (_case, status, body) => {
+    storeUser({ id: 1 });
+    await service.initialize();
+    fetchAnswer = async () => new Response(body, { status });
+    await expect(
+      device.liveConnections.last.options.authorize({ socketId: '1.1', channelName: 'private-user.1' }),
+    ).rejects.toThrow();
   });
 
   it('never fails to its caller, and retries when the client cannot be made or started', async () => {

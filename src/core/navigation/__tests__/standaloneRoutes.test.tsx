@@ -14,7 +14,7 @@ const insets = { top: 36, bottom: 24 };
 beforeEach(async () => {
   setDebugPrint(() => {});
   installFakePlatform();
-  installFakeFetch();
+  installFakeFetch().offline();
   await HiveService.init();
 });
 

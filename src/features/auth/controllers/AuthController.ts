@@ -1,12 +1,13 @@
 import { debugPrint } from '../../../core/log';
 import { RouteNames } from '../../../core/navigation/routeNames';
 import type { ScreenContext } from '../../../core/navigation/ScreenContext';
+import { NetworkError, sendRequest } from '../../../services/http/httpClient';
 import { isJsonObject, textForm, type JsonObject } from '../../../services/jsonShapes';
 import { StorageService } from '../../../services/StorageService';
 import { WebSocketService } from '../../../services/WebSocketService';
 import { AppConstants } from '../../../utils/constants';
 import { AuthMessages, fieldListMessage, messageOr, validationMessage } from './authMessages';
-import { AnswerShapeError, NetworkError, post, postJson, type BackendAnswer } from './backendRequest';
+import { AnswerShapeError, postJson, type BackendAnswer } from './backendRequest';
 
 export type OnSuccess = () => void;
 export type OnError = (message: string) => void;
@@ -69,8 +70,8 @@ async function startLiveChannel(): Promise<void> {
 
 const isCreatedOrOk = (status: number) => status === 200 || status === 201;
 
-async function signIn(url: string, body: Record<string, string>, readToken: TokenReader, fallback: string) {
-  const answer = await postJson(url, body);
+async function signIn(path: string, body: Record<string, string>, readToken: TokenReader, fallback: string) {
+  const answer = await postJson(path, body, 'none');
   if (!isCreatedOrOk(answer.status)) return failure(fieldListMessage(answer.body, fallback));
   await storeSession(answer.body, readToken);
   await startLiveChannel();
@@ -108,15 +109,6 @@ async function storedToken(): Promise<string | undefined> {
   return token ? token : undefined;
 }
 
-async function wipeLocalData(): Promise<void> {
-  WebSocketService._instance.leavePrivateChannel();
-  try {
-    await StorageService.clearAllData();
-  } catch (error) {
-    debugPrint(`Wiping local data failed: ${String(error)}`);
-  }
-}
-
 function showSignIn(screen: ScreenContext): void {
   if (screen.mounted) screen.navigator.clearAndGo(RouteNames.login);
 }
@@ -128,7 +120,7 @@ async function finish(outcome: Outcome, onSuccess: OnSuccess, onError: OnError, 
     return;
   }
   onError(outcome.message);
-  if (outcome.then === 'endSession') await wipeLocalData();
+  if (outcome.then === 'endSession') await AuthController.wipeSession();
   if (outcome.then && screen) showSignIn(screen);
 }
 
@@ -136,7 +128,7 @@ async function finish(outcome: Outcome, onSuccess: OnSuccess, onError: OnError, 
 export class AuthController {
   static async login(email: string, password: string, onSuccess: OnSuccess, onError: OnError): Promise<void> {
     const outcome = await settle(() =>
-      signIn(AppConstants.loginUrl, { email, password }, tokenTextForm, AuthMessages.loginFailed),
+      signIn(AppConstants.endpoints.login, { email, password }, tokenTextForm, AuthMessages.loginFailed),
     );
     await finish(outcome, onSuccess, onError);
   }
@@ -158,14 +150,14 @@ export class AuthController {
       password_confirmation: passwordConfirmation,
     };
     const outcome = await settle(() =>
-      signIn(AppConstants.registerUrl, body, tokenAsText, AuthMessages.registrationFailed),
+      signIn(AppConstants.endpoints.register, body, tokenAsText, AuthMessages.registrationFailed),
     );
     await finish(outcome, onSuccess, onError);
   }
 
   static async forgotPassword(email: string, onSuccess: OnSuccess, onError: OnError): Promise<void> {
     const outcome = await settle(async () => {
-      const answer = await postJson(AppConstants.forgotPasswordUrl, { email });
+      const answer = await postJson(AppConstants.endpoints.forgotPassword, { email }, 'none');
       return isCreatedOrOk(answer.status)
         ? SUCCESS
         : failure(fieldListMessage(answer.body, AuthMessages.resetFailed));
@@ -182,14 +174,13 @@ export class AuthController {
     onError: OnError,
   ): Promise<void> {
     const outcome = await settle(async () => {
-      const token = await storedToken();
-      if (token === undefined) return failure(AuthMessages.notAuthenticated);
+      if ((await storedToken()) === undefined) return failure(AuthMessages.notAuthenticated);
       const body = {
         current_password: currentPassword,
         new_password: newPassword,
         new_password_confirmation: newPasswordConfirmation,
       };
-      const answer = await postJson(AppConstants.changePasswordUrl, body, token);
+      const answer = await postJson(AppConstants.endpoints.changePassword, body, 'token');
       if (answer.status === 200) return SUCCESS;
       return accountFailure(answer, {
         badPassword: AuthMessages.currentPasswordIncorrect,
@@ -206,12 +197,11 @@ export class AuthController {
     onError: OnError,
   ): Promise<void> {
     const outcome = await settle(async () => {
-      const token = await storedToken();
-      if (token === undefined) return failure(AuthMessages.notAuthenticated, 'signIn');
+      if ((await storedToken()) === undefined) return failure(AuthMessages.notAuthenticated, 'signIn');
       const answer = await postJson(
-        AppConstants.deleteAccountUrl,
+        AppConstants.endpoints.deleteAccount,
         { password, confirmation: 'DELETE' },
-        token,
+        'token',
       );
       if (answer.status !== 200) {
         return accountFailure(answer, {
@@ -229,12 +219,27 @@ export class AuthController {
   /** Signs out locally whatever happens; the backend is told when there is a session to end. */
   static async logout(onDone: () => void): Promise<void> {
     try {
-      const token = await storedToken();
-      if (token !== undefined) await post(AppConstants.logoutUrl, undefined, token);
+      // "POST, no body": no JSON content type either, or the backend refuses the empty body.
+      if ((await storedToken()) !== undefined) {
+        await sendRequest({ method: 'POST', path: AppConstants.endpoints.logout, credentials: 'token' });
+      }
     } catch (error) {
       debugPrint(`Logout request failed: ${String(error)}`);
     }
-    await wipeLocalData();
+    await AuthController.wipeSession();
     onDone();
+  }
+
+  /**
+   * Forgets the session on this device: every store is wiped and the user's private notifications stop.
+   * A failing store is logged rather than reported: the user is leaving either way.
+   */
+  static async wipeSession(): Promise<void> {
+    WebSocketService._instance.leavePrivateChannel();
+    try {
+      await StorageService.clearAllData();
+    } catch (error) {
+      debugPrint(`Wiping local data failed: ${String(error)}`);
+    }
   }
 }

@@ -1,12 +1,5 @@
+import { sendRequest, type Credentials } from '../../../services/http/httpClient';
 import { isJsonObject, type JsonObject } from '../../../services/jsonShapes';
-
-/** The backend could not be reached, or the connection broke while its answer was read. */
-export class NetworkError extends Error {
-  constructor(cause: unknown) {
-    super(`Network failure: ${String(cause)}`);
-    this.name = 'NetworkError';
-  }
-}
 
 /** The backend answered with something other than the JSON object the app relies on. */
 export class AnswerShapeError extends Error {
@@ -21,43 +14,19 @@ export interface BackendAnswer {
   body: JsonObject;
 }
 
-function headers(token: string | undefined): Record<string, string> {
-  const base = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  return token === undefined ? base : { ...base, Authorization: `Bearer ${token}` };
-}
-
-/** POSTs to the backend; only a failure of the transport itself becomes a `NetworkError`. */
-export async function post(url: string, body: Record<string, string> | undefined, token?: string) {
-  try {
-    return await fetch(url, {
-      method: 'POST',
-      headers: headers(token),
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  } catch (error) {
-    throw new NetworkError(error);
-  }
-}
-
 /** POSTs a JSON body and decodes the answer before anyone looks at its status. */
 export async function postJson(
-  url: string,
+  path: string,
   body: Record<string, string>,
-  token?: string,
+  credentials: Credentials,
 ): Promise<BackendAnswer> {
-  const response = await post(url, body, token);
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (error) {
-    throw new NetworkError(error);
-  }
+  const { status, text } = await sendRequest({ method: 'POST', path, credentials, json: body });
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
   } catch {
-    throw new AnswerShapeError(`status ${response.status} with a body that is not JSON`);
+    throw new AnswerShapeError(`status ${status} with a body that is not JSON`);
   }
-  if (!isJsonObject(decoded)) throw new AnswerShapeError(`status ${response.status} without a JSON object`);
-  return { status: response.status, body: decoded };
+  if (!isJsonObject(decoded)) throw new AnswerShapeError(`status ${status} without a JSON object`);
+  return { status, body: decoded };
 }

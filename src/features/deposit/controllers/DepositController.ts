@@ -12,7 +12,7 @@ import {
   submissionError,
 } from '../../../services/ApiService';
 import { HiveService } from '../../../services/HiveService';
-import { haveSameIds, isRecordList, textForm } from '../../../services/jsonShapes';
+import { haveSameRecords, isRecordList, textForm } from '../../../services/jsonShapes';
 import {
   bankDisplayName,
   bankIdOf,
@@ -154,17 +154,19 @@ export class DepositController extends ChangeNotifier {
   }
 
   /**
-   * Asks the backend for the banks. The list on screen changes only when the ids changed; every non-empty
-   * answer is cached, which restarts the day before the next background check.
+   * Asks the backend for the banks. The list on screen changes only when a bank or one of its accounts
+   * changed; every non-empty answer is cached, which restarts the day before the next background check. A
+   * request that failed is reported like any other fetch error, never shown as a lack of banks.
    */
   async fetchFreshBanks(): Promise<void> {
     try {
       const fresh = await ApiService.fetchBanks();
+      if (fresh === undefined) throw new Error('the banks could not be fetched');
       this.isLoading = false;
       this.isRefreshing = false;
       this.loadingMessage = undefined;
-      const hasFresh = fresh !== undefined && fresh.length > 0;
-      if (hasFresh && !this._isSameBanksData(this.banks, fresh)) this.banks = fresh as BankRecord[];
+      const hasFresh = fresh.length > 0;
+      if (hasFresh && !this._isSameBanksData(this.banks, fresh)) this._showBanks(fresh as BankRecord[]);
       this.notifyListeners();
       if (hasFresh) await HiveService.saveBanks(fresh);
     } catch (error) {
@@ -173,9 +175,27 @@ export class DepositController extends ChangeNotifier {
     }
   }
 
-  /** Same banks by id, whatever their order or accounts; an entry that is not a record makes it fail. */
+  /**
+   * Same banks with the same accounts, whatever their order: a receiving account whose number staff changed
+   * must not stay on screen. An entry that is not a record makes the comparison fail.
+   */
   _isSameBanksData(current: unknown[], fresh: unknown[]): boolean {
-    return haveSameIds(current, fresh);
+    return haveSameRecords(current, fresh);
+  }
+
+  /**
+   * A bank that is no longer listed cannot be chosen any more, nor its account sent; a bank still listed
+   * brings its accounts as they are now.
+   */
+  private _showBanks(banks: BankRecord[]): void {
+    this.banks = banks;
+    if (this.selectedBankId === undefined) return;
+    const chosen = this.findBank(this.selectedBankId);
+    this.bankAccounts = chosen ? this._parseBankAccounts(chosen) : [];
+    if (!chosen) this.selectedBankId = undefined;
+    if (!this.bankAccounts.some((account) => account.number === this.accountNumber)) {
+      this.accountNumber = undefined;
+    }
   }
 
   _handleLoadError(): void {

@@ -154,17 +154,19 @@ export class TransactionController extends ChangeNotifier {
   async fetchFreshData(isBackgroundCheck: boolean): Promise<void> {
     try {
       const fresh = await ApiService.fetchTransactions();
+      // A failed request is an error to report, not an empty history.
+      if (fresh === undefined) throw new Error('the transactions could not be fetched');
       this.isRefreshing = false;
       this.isCheckingForUpdates = false;
       if (!isBackgroundCheck) this.isLoading = false;
       this.loadingMessage = undefined;
-      if (fresh && fresh.length > 0) {
+      if (fresh.length > 0) {
         if (!this._isSameData(this.transactions, fresh) || isBackgroundCheck) {
           this.transactions = fresh as TransactionRecord[];
           this.notifyListeners();
         }
         await HiveService.saveTransactions(fresh);
-      } else if (fresh && !isBackgroundCheck && this.transactions.length > 0) {
+      } else if (!isBackgroundCheck && this.transactions.length > 0) {
         this.transactions = [];
         this.notifyListeners();
       }

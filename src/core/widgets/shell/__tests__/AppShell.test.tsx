@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
 import { HiveService } from '../../../../services/HiveService';
+import { REQUEST_TIME_LIMITS_MS } from '../../../../services/http/httpClient';
 import { StorageService, type UserRecord } from '../../../../services/StorageService';
 import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
 import { installFakeFetch, type FakeFetch } from '../../../../testing/fakeFetch';
@@ -254,6 +255,23 @@ describe('AppDrawer sign-out', () => {
     await waitFor(() => expect(stack()).toEqual(['/login']));
     expect(await StorageService.getToken()).toBeNull();
     expect(snackBars.current?.text).toBe('Logged out successfully');
+  });
+
+  it('with a backend that never answers, ends on the sign-in page once the request is given up', async () => {
+    jest.useFakeTimers();
+    try {
+      backend.hang();
+      const { stack } = renderInApp(<AppShell />);
+      await askToLogout();
+      fireEvent.press(screen.getAllByText('Logout').at(-1)!);
+      expect(await screen.findByTestId('progress-dialog')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMITS_MS.plain));
+      expect(stack()).toEqual(['/login']);
+      expect(screen.queryByTestId('progress-dialog')).toBeNull();
+      expect(await StorageService.getToken()).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the progress dialog while the backend is being told', async () => {

@@ -209,21 +209,26 @@ describe('answer → message', () => {
 
 describe('requests', () => {
   it.each<[Operation, string, string, boolean]>([
-    ['login', AppConstants.loginUrl, '{"email":"ali@example.com","password":"secret1"}', false],
+    ['login', `${AppConstants.baseUrl}/api/login`, '{"email":"ali@example.com","password":"secret1"}', false],
     [
       'register',
-      AppConstants.registerUrl,
+      `${AppConstants.baseUrl}/api/register`,
       '{"name":"Ali","email":"ali@example.com","whatsapp_number":"0300 1234567","password":"secret1","password_confirmation":"secret1"}',
       false,
     ],
-    ['forgotPassword', AppConstants.forgotPasswordUrl, '{"email":"ali@example.com"}', false],
+    ['forgotPassword', `${AppConstants.baseUrl}/api/forgot-password`, '{"email":"ali@example.com"}', false],
     [
       'changePassword',
-      AppConstants.changePasswordUrl,
+      `${AppConstants.baseUrl}/api/change-password`,
       '{"current_password":"old-pass","new_password":"new-pass","new_password_confirmation":"new-pass"}',
       true,
     ],
-    ['deleteAccount', AppConstants.deleteAccountUrl, '{"password":"secret1","confirmation":"DELETE"}', true],
+    [
+      'deleteAccount',
+      `${AppConstants.baseUrl}/api/delete-account`,
+      '{"password":"secret1","confirmation":"DELETE"}',
+      true,
+    ],
   ])('%s posts its body in key order to its endpoint', async (operation, url, body, withToken) => {
     signedIn();
     server.answerJson(200, {});
@@ -403,13 +408,9 @@ describe('logout', () => {
     expect(leave).toHaveBeenCalledTimes(1);
     expect(server.requests).toEqual([
       {
-        url: AppConstants.logoutUrl,
+        url: `${AppConstants.baseUrl}/api/logout`,
         method: 'POST',
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          Authorization: 'Bearer tok|1',
-        },
+        headers: { Accept: 'application/json', Authorization: 'Bearer tok|1' },
         body: undefined,
       },
     ]);
@@ -420,13 +421,22 @@ describe('logout', () => {
   it.each<[string, () => void]>([
     ['no network', () => server.failNetwork()],
     ['a secure store that cannot be read', () => device.secureStore.failWith('locked')],
-    ['a preference store that cannot be wiped', () => device.preferences.failWith('disk error')],
+    [
+      'a preference store that cannot be wiped',
+      () => {
+        server.answerJson(200, {});
+        device.preferences.failWith('disk error');
+      },
+    ],
   ])('still wipes and calls back with %s', async (_case, arrange) => {
     signedIn();
     device.preferences.entries.set('user_data', '{}');
+    await HiveService.saveAppSettings({ min_deposit: 500 });
+    await HiveService.saveCredentials({ username: 'ali', password: 'exchange-secret' });
     arrange();
     expect(await logout()).toBe(true);
     expect(device.boxes.box('app_settings').entries.size).toBe(0);
+    expect(device.boxes.box('credentials').entries.size).toBe(0);
   });
 
   it('sends nothing without a session', async () => {

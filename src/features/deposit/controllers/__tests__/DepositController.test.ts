@@ -131,18 +131,14 @@ describe('loading the banks', () => {
     expect(HiveService.shouldRefreshBanksInBackground()).toBe(false);
   });
 
-  it('shows changed accounts only at the next load, from the cache', async () => {
+  it('shows a changed account number under the same bank id as soon as the check answers', async () => {
     await cacheSaved([hbl], 25);
     const changed = { ...hbl, accounts: [{ account_number: '111' }] };
     server.answerJson(200, [changed]);
     await controller.initialize();
     await settle();
-    expect(controller.banks).toEqual([hbl]);
-
-    const next = new DepositController();
-    await next.initialize();
-    expect(next.banks).toEqual([changed]);
-    expect(server.requests).toHaveLength(1);
+    expect(controller.banks).toEqual([changed]);
+    expect(await HiveService.getCachedBanks()).toEqual([changed]);
   });
 
   it.each([
@@ -162,20 +158,37 @@ describe('loading the banks', () => {
     expect(await HiveService.getCachedBanks()).toEqual([hbl]);
   });
 
-  it.each<[string, (fake: FakeFetch) => void]>([
-    ['fails', (fake) => fake.failNetwork()],
-    ['answers 500', (fake) => fake.answerJson(500, {})],
-    ['has no banks', (fake) => fake.answerJson(200, { data: [] })],
-  ])('ends loading with no banks and no message when the backend %s', async (_case, answer) => {
+  it.each<[string, number | undefined, (fake: FakeFetch) => void, string | undefined]>([
+    [
+      'cannot be reached, nothing cached',
+      undefined,
+      (fake) => fake.failNetwork(),
+      'Failed to fetch banks. Please try again.',
+    ],
+    [
+      'answers 500, nothing cached',
+      undefined,
+      (fake) => fake.answerJson(500, {}),
+      'Failed to fetch banks. Please try again.',
+    ],
+    ['has no banks', undefined, (fake) => fake.answerJson(200, { data: [] }), undefined],
+    [
+      'cannot be reached on the background check',
+      25,
+      (fake) => fake.failNetwork(),
+      'Could not fetch new data. Using cached banks.',
+    ],
+  ])('ends loading when the backend %s', async (_case, cachedHoursAgo, answer, message) => {
+    if (cachedHoursAgo !== undefined) await cacheSaved([hbl], cachedHoursAgo);
     answer(server);
     await controller.initialize();
+    await settle();
     expect(controller).toMatchObject({
       isLoading: false,
       isRefreshing: false,
-      banks: [],
-      errorMessage: undefined,
+      banks: cachedHoursAgo === undefined ? [] : [hbl],
+      errorMessage: message,
     });
-    expect(await HiveService.getCachedBanks()).toBeUndefined();
   });
 
   it('refreshes on demand with the list staying on screen, clearing the error but not the success message', async () => {
@@ -272,6 +285,32 @@ describe('choosing bank and account', () => {
     controller.handleBankSelection('99');
     expect(controller.bankAccounts).toEqual([]);
     expect(controller.selectedBankName).toBe('Unknown Bank');
+  });
+
+  it.each<[string, unknown[], string | undefined, string | undefined, string[]]>([
+    ['drops the chosen bank: both choices go', [jazz, meezan], undefined, undefined, []],
+    [
+      "changes the chosen account's number: the account choice goes",
+      [{ ...hbl, accounts: [{ account_number: '111' }] }, jazz],
+      '1',
+      undefined,
+      ['111'],
+    ],
+    [
+      'changes another bank: both choices stay',
+      [hbl, { ...jazz, account_name: 'Renamed' }],
+      '1',
+      '4567',
+      ['0123456789', '4567'],
+    ],
+  ])('a refresh that %s', async (_case, fresh, bankId, accountNumber, accounts) => {
+    controller.handleBankSelection('1');
+    controller.selectAccount('4567');
+    server.answerJson(200, fresh);
+    await controller.loadBanks({ forceRefresh: true });
+    expect(controller.selectedBankId).toBe(bankId);
+    expect(controller.selectedAccountNumber).toBe(accountNumber);
+    expect(controller.bankAccounts.map((account) => account.number)).toEqual(accounts);
   });
 
   it('ignores an empty choice and names no bank before one is chosen', () => {

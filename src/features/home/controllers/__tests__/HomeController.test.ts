@@ -67,9 +67,9 @@ describe('initialize', () => {
     await controller.initialize();
 
     expect(urls()).toEqual([
-      AppConstants.appSettingsUrl,
-      AppConstants.kestrixCredentialUrl,
-      AppConstants.transactionsUrl,
+      `${AppConstants.baseUrl}/api/app-settings`,
+      `${AppConstants.baseUrl}/api/kestrix-credential`,
+      `${AppConstants.baseUrl}/api/transactions`,
     ]);
     // settings, credentials, transactions loading flags, then whether credentials were loaded
     expect(flags).toEqual(['TFFF', 'FFFF', 'FTFF', 'FFFT', 'FFTT', 'FFFT']);
@@ -98,12 +98,15 @@ describe('initialize', () => {
     await wait(999);
     expect(server.requests).toHaveLength(0);
     await wait(1);
-    expect(urls()).toEqual([AppConstants.transactionsUrl]);
+    expect(urls()).toEqual([`${AppConstants.baseUrl}/api/transactions`]);
 
     server.answerJson(200, { data: { banner_text: 'Eid offer' } });
     server.answerJson(200, { data: { ...credentials, password: 'changed' } });
     await wait(1000);
-    expect(urls().slice(1)).toEqual([AppConstants.appSettingsUrl, AppConstants.kestrixCredentialUrl]);
+    expect(urls().slice(1)).toEqual([
+      `${AppConstants.baseUrl}/api/app-settings`,
+      `${AppConstants.baseUrl}/api/kestrix-credential`,
+    ]);
     expect(controller.appSettings).toEqual({ banner_text: 'Eid offer' });
     expect(controller.credentials).toEqual({ ...credentials, password: 'changed' });
     expect(await HiveService.getCachedCredentials()).toEqual({ ...credentials, password: 'changed' });

@@ -111,16 +111,33 @@ describe('loading', () => {
     expect(await HiveService.getCachedTransactions()).toEqual([deposit(3)]);
   });
 
-  it('ends the loading state with an empty list and no message when the backend cannot be reached', async () => {
-    server.failNetwork();
+  it.each<[string, (fake: FakeFetch) => void]>([
+    ['cannot be reached', (fake) => fake.failNetwork()],
+    ['answers 500', (fake) => fake.answerJson(500, {})],
+  ])(
+    'says the fetch failed, not that there are no transactions, when the backend %s',
+    async (_case, answer) => {
+      answer(server);
+      await controller.initialize();
+      expect(controller).toMatchObject({
+        isLoading: false,
+        isRefreshing: false,
+        isCheckingForUpdates: false,
+        transactions: [],
+        errorMessage: 'Failed to fetch transactions. Please try again.',
+        loadingMessage: undefined,
+      });
+    },
+  );
+
+  it('keeps the cached list and says so when a refresh cannot reach the backend', async () => {
+    await cacheSaved([deposit(1)], 1);
     await controller.initialize();
+    server.failNetwork();
+    await controller.loadTransactions({ forceRefresh: true });
     expect(controller).toMatchObject({
-      isLoading: false,
-      isRefreshing: false,
-      isCheckingForUpdates: false,
-      transactions: [],
-      errorMessage: undefined,
-      loadingMessage: undefined,
+      transactions: [deposit(1)],
+      errorMessage: 'Could not fetch new data. Using cached transactions.',
     });
   });
 });

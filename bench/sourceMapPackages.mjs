@@ -1,0 +1,56 @@
+// Which packages a bundle's bytes belong to, from its source map: each mapped span of the generated code
+// (for Hermes, of the bytecode) counts for the package of the source it came from. Strings and other
+// unmapped bytes are left out, so the shares add up to less than the file.
+import { readFileSync } from 'node:fs';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
+
+/** The numbers of one mapping segment (base64 VLQ: five bits a digit, a continuation bit, sign last). */
+function segmentValues(segment) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = DIGIT.get(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+export function packageOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return '(the app)';
+  const [scope, name] = source.slice(at + 'node_modules/'.length).split('/');
+  return scope.startsWith('@') ? `${scope}/${name}` : scope;
+}
+
+/** Bytes by package, largest first. */
+export function packageBytes(mapPath) {
+  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+  const totals = new Map();
+  let source = 0;
+  for (const line of map.mappings.split(';')) {
+    let column = 0;
+    let open;
+    for (const segment of line.split(',').filter(Boolean)) {
+      const [columnStep, sourceStep] = segmentValues(segment);
+      column += columnStep;
+      if (open) totals.set(open.name, (totals.get(open.name) ?? 0) + column - open.column);
+      if (sourceStep === undefined) {
+        open = undefined;
+        continue;
+      }
+      source += sourceStep;
+      open = { name: packageOf(map.sources[source]), column };
+    }
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}

@@ -1,0 +1,50 @@
+// The backend stops answering but keeps its connections open: sign-out and sign-in end within their time
+// limit instead of spinning for good.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { newCustomer, register } from '../support/app.mjs';
+import { launchBrowserThrough, phonePage, settings, shown } from '../support/browser.mjs';
+import { StallingProxy } from '../support/stallingProxy.mjs';
+
+let browser;
+const proxy = new StallingProxy(settings.port);
+before(async () => {
+  await proxy.start();
+  browser = await launchBrowserThrough(proxy.port);
+});
+after(async () => {
+  await browser?.close();
+  await proxy.stop();
+});
+
+const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
+
+test('signing out and in again while the backend hangs', async (t) => {
+  const page = await phonePage(browser, 'hung-backend');
+  const customer = newCustomer('hung');
+  await register(page, customer);
+  await shown(page.getByText('Welcome back!')).waitFor();
+
+  proxy.stall();
+  await shown(page.getByLabel('Open navigation menu')).click();
+  await shown(page.getByRole('button', { name: 'Logout' })).click();
+  await page.getByRole('button', { name: 'Logout' }).filter({ visible: true }).last().click();
+  const tapped = Date.now();
+  await shown(page.getByTestId('progress-dialog')).waitFor();
+  await page.snap('signing-out-while-hung');
+  await shown(page.getByText('Logged out successfully')).waitFor({ timeout: 25_000 });
+  t.diagnostic(`sign-out reached sign-in ${seconds(tapped)} s after the tap`);
+  assert.equal(new URL(page.url()).pathname, '/login');
+  assert.equal(await page.getByTestId('progress-dialog').filter({ visible: true }).count(), 0);
+
+  // The page stays as it is: loading it again would hang too.
+  await shown(page.getByPlaceholder('Enter your email')).fill(customer.email);
+  await shown(page.getByPlaceholder('Enter your password')).fill(customer.password);
+  await shown(page.getByRole('button', { name: 'Login' })).click();
+  const pressed = Date.now();
+  await shown(page.getByText('Network error. Please check your connection.')).waitFor({ timeout: 25_000 });
+  t.diagnostic(`sign-in showed its network message ${seconds(pressed)} s after the press`);
+  await page.snap('sign-in-while-hung');
+  assert.deepEqual(page.errors, []);
+});

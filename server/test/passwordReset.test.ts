@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { TestSandbox } from './support/sandbox.ts';
+import { api, fakeClock, registerUser, startTestSandbox } from './support/sandbox.ts';
+import { StaffClient } from './support/staffClient.ts';
+
+describe('password reset by e-mail', () => {
+  let sbx: TestSandbox;
+  let staff: StaffClient;
+  const clock = fakeClock();
+  before(async () => {
+    sbx = await startTestSandbox({ clock });
+  });
+  after(() => sbx.close());
+
+  const forgot = (email: string) => api(sbx.url, 'POST', '/api/forgot-password', { json: { email } });
+  /** The newest reset link the outbox holds for the address. */
+  const linkFor = async (email: string) => {
+    staff = await StaffClient.signedIn(sbx.url);
+    const { text } = await staff.page('/staff/outbox');
+    const row = text.split('<tr>').find((part) => part.includes(email)) ?? '';
+    return /href="(http:\/\/[^"]+\/reset-password\/[^"]+)"/.exec(row)?.[1] ?? null;
+  };
+  const setPassword = (link: string, password: string, confirmation = password) =>
+    fetch(link, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ password, password_confirmation: confirmation }),
+    });
+  const login = (email: string, password: string) =>
+    api(sbx.url, 'POST', '/api/login', { json: { email, password } });
+
+  it('mails a single-use link that sets a new password and ends every session', async () => {
+    const user = await registerUser(sbx.url);
+    assert.equal((await forgot(user.email.toUpperCase())).status, 200);
+    const link = await linkFor(user.email);
+    assert.ok(link, 'the outbox shows the mail with its link');
+    assert.match(await (await fetch(link)).text(), /name="password_confirmation"/);
+
+    assert.equal((await setPassword(link, 'brand-new-1', 'other-one-1')).status, 422);
+    const done = await setPassword(link, 'brand-new-1');
+    assert.equal(done.status, 200);
+    assert.match(await done.text(), /Your password was changed/);
+    assert.equal((await api(sbx.url, 'GET', '/api/transactions', { token: user.token })).status, 401);
+    assert.equal((await login(user.email, user.password)).status, 422);
+    assert.equal((await login(user.email, 'brand-new-1')).status, 200);
+
+    const again = await setPassword(link, 'third-one-1');
+    assert.equal(again.status, 410, 'a used link is refused');
+    assert.equal((await login(user.email, 'third-one-1')).status, 422);
+  });
+
+  it('refuses a link after 60 minutes, and an older link once a newer one was sent', async () => {
+    const user = await registerUser(sbx.url);
+    await forgot(user.email);
+    const older = (await linkFor(user.email)) as string;
+    await forgot(user.email);
+    const newer = (await linkFor(user.email)) as string;
+    assert.notEqual(older, newer);
+    assert.equal((await setPassword(older, 'brand-new-2')).status, 410);
+    clock.time += 60 * 60 * 1000 + 1;
+    assert.equal((await setPassword(newer, 'brand-new-2')).status, 410);
+    assert.equal((await login(user.email, user.password)).status, 200);
+  });
+
+  it('answers an unknown address as it answers a known one, and mails nothing', async () => {
+    const user = await registerUser(sbx.url);
+    const known = await forgot(user.email);
+    const unknown = await forgot('nobody-here@example.com');
+    assert.deepEqual([unknown.status, unknown.body], [known.status, known.body]);
+    staff = await StaffClient.signedIn(sbx.url);
+    assert.doesNotMatch((await staff.page('/staff/outbox')).text, /nobody-here@example\.com/);
+  });
+});

@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { TaskSlots } from '../../src/limits/taskSlots.ts';
+
+describe('TaskSlots', () => {
+  it('runs at most its size at once and starts the waiting tasks in arrival order', async () => {
+    const slots = new TaskSlots(2);
+    let running = 0;
+    let most = 0;
+    const started: number[] = [];
+    const release: (() => void)[] = [];
+    const tasks = [0, 1, 2, 3, 4].map((n) =>
+      slots.run(async () => {
+        started.push(n);
+        running += 1;
+        most = Math.max(most, running);
+        await new Promise<void>((resolve) => release.push(resolve));
+        running -= 1;
+        return n;
+      }),
+    );
+    while (started.length < 5) {
+      await new Promise((resolve) => setImmediate(resolve));
+      release.shift()?.();
+    }
+    release.forEach((done) => done());
+    assert.deepEqual(await Promise.all(tasks), [0, 1, 2, 3, 4]);
+    assert.deepEqual(started, [0, 1, 2, 3, 4]);
+    assert.equal(most, 2);
+  });
+
+  it('frees the slot of a task that fails', async () => {
+    const slots = new TaskSlots(1);
+    await assert.rejects(slots.run(() => Promise.reject(new Error('boom'))));
+    assert.equal(await slots.run(async () => 'next'), 'next');
+  });
+});
