@@ -6,7 +6,7 @@ import type { TextInputController } from '../../forms/TextInputController';
 import { SectionHeading } from '../SectionHeading';
 import { WalletTextField } from './WalletTextField';
 
-/** What a request page says about its amount field; `note` stands under the field. */
+/** What a request page says about its amount field; the note, if any, stands under the field. */
 export interface AmountTexts {
   title: string;
   hint: string;

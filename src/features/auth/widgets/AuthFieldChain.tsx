@@ -6,9 +6,10 @@ import { AuthFieldRules } from '../authFieldRules';
 import { AuthFormField, type AuthFieldHandle, type AuthFormFieldProps } from './AuthFormField';
 
 /** One field of an account form, as its screen describes it. */
-export type AuthFieldSpec = Pick<
+// The chain itself wires the masking, the return key and the focus handle of each field.
+export type AuthFieldSpec = Omit<
   AuthFormFieldProps,
-  'controller' | 'label' | 'hint' | 'keyboard' | 'icon' | 'validator' | 'autoComplete'
+  'obscure' | 'onToggleObscure' | 'returnKeyType' | 'onSubmitEditing' | 'ref'
 > & {
   /** A password: masked until its show button is pressed. */
   secret?: boolean;
