@@ -5,14 +5,8 @@ import { DateButtonFace, dateButtonStyles } from './DateButtonFace';
 import type { DatePickerButtonProps } from './DatePickerButton.types';
 
 /** A button that opens the system's date picker dialog within the given range. */
-export function DatePickerButton({
-  value,
-  format,
-  placeholder,
-  range,
-  onPick,
-  testID,
-}: DatePickerButtonProps) {
+export function DatePickerButton(props: DatePickerButtonProps) {
+  const { value, format, placeholder, range, onPick, testID } = props;
   const open = () =>
     DateTimePickerAndroid.open({
       value: range.initial,
