@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Icon, Text } from 'react-native-paper';
+import { Divider, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppNavigator } from '../../core/navigation/AppNavigator';
@@ -8,6 +8,7 @@ import { useMountedRef } from '../../core/state/useMountedRef';
 import { AppColors } from '../../core/theme/AppTheme';
 import { hiddenFromScreenReaders } from '../../core/widgets/AppIcon';
 import { showDialog } from '../../core/widgets/dialogs/dialogs';
+import { FilledButton } from '../../core/widgets/FilledButton';
 import { DrawerHeader } from './DrawerHeader';
 import { LogoutDialog } from './LogoutDialog';
 import { shellTabs } from './shellTabs';
@@ -82,16 +83,14 @@ export function AppDrawer({
         </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
-        <Button
-          mode="contained"
+        <FilledButton
           icon="logout"
-          buttonColor={AppColors.snackError}
-          textColor={AppColors.white}
+          color={AppColors.snackError}
           contentStyle={styles.logoutContent}
           onPress={() => void handleLogout(navigator, () => shown.current)}
         >
           Logout
-        </Button>
+        </FilledButton>
       </View>
     </View>
   );
