@@ -7,7 +7,6 @@ import { ApiService } from '../../../services/ApiService';
 import { HiveService } from '../../../services/HiveService';
 import { haveSameRecords, textForm } from '../../../services/jsonShapes';
 import type { AppSettingsRecord } from '../../../services/StorageService';
-import { WhatsappService } from '../../../services/WhatsappService';
 import { formatRelativeDate } from '../../transaction/controllers/transactionDates';
 import {
   answered,
@@ -249,11 +248,6 @@ export class HomeController extends ChangeNotifier {
     const copied = await platform().clipboard.copyText(credentialFields(this.credentials)[which] ?? '');
     if (!copied) return;
     showSnackBar(COPIED_TEXTS[which], { color: SnackBarColors.success, durationMs: COPIED_SNACK_MS });
-  }
-
-  /** The support chat, for as long as the screen that asked is still there. */
-  async openSupportChat(screen: Parameters<WhatsappService['open']>[0]): Promise<void> {
-    await new WhatsappService().open(screen);
   }
 
   async _loadRecentTransactions(): Promise<void> {
