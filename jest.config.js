@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // The same alias as tsconfig.json's paths, which Metro reads on its own.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   roots: ['<rootDir>/src', '<rootDir>/config', '<rootDir>/plugins'],
   // Screens are drawn as the app draws them, with text that ignores the system font scale.
   setupFiles: ['<rootDir>/src/core/theme/fixedTextScale.ts'],

@@ -1,6 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { ImagePicker, PickedImage } from '../imagePicker';
+import type { ImagePicker, PickedImage } from '@/platform/imagePicker';
 
 // In the browser the picker hands over the chosen File itself, whose bytes are uploaded as they are.
 export const imagePickerAdapter: ImagePicker = {
