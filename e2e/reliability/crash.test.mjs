@@ -45,8 +45,11 @@ test('every deposit answered 201 before a SIGKILL is still there after the resta
   console.log(`# ${accepted.length} of 50 answered 201 before the kill; all ${accepted.length} kept`);
 });
 
-// Five customers, because one account may have only 20 requests waiting for review at a time.
-test('100 concurrent deposits from five customers are all stored, each with its screenshot', async () => {
+// Five customers, because one account may have only 20 requests waiting for review at a time; 95 uploads, so
+// that with the connections this script already holds it stays within the sandbox's 100 per address.
+const BURST = 95;
+
+test(`${BURST} concurrent deposits from five customers are all stored, each with its screenshot`, async () => {
   const url = sandbox.url;
   const customers = await Promise.all(
     Array.from({ length: 5 }, async (_, c) => {
@@ -56,18 +59,18 @@ test('100 concurrent deposits from five customers are all stored, each with its 
   );
   const uploadsBefore = readdirSync(join(settings.dataDir, 'uploads')).length;
   const answers = await Promise.all(
-    Array.from({ length: 100 }, (_, i) => {
+    Array.from({ length: BURST }, (_, i) => {
       const { token, target } = customers[i % 5];
       return depositByApi(url, token, { ...target, amount: 1000 + i, picturePath: pictures.png });
     }),
   );
   assert.deepEqual(
     answers.map((a) => a.status),
-    Array(100).fill(201),
+    Array(BURST).fill(201),
   );
   for (const { token } of customers) {
     const deposits = (await transactionsByApi(url, token)).filter((t) => t.type === 'deposit');
-    assert.equal(deposits.length, 20);
+    assert.equal(deposits.length, BURST / 5);
   }
-  assert.equal(readdirSync(join(settings.dataDir, 'uploads')).length - uploadsBefore, 100);
+  assert.equal(readdirSync(join(settings.dataDir, 'uploads')).length - uploadsBefore, BURST);
 });
