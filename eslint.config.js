@@ -2,8 +2,53 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers point one way: features → services → core → platform. The app-level modules beside main.tsx
+// (start-up, MyApp, the route table, the app-wide subscribers) sit above every feature; a feature may use an
+// app-wide subscriber (a test wires one up), never start-up, MyApp or the route table.
+const appLevel = ['./src/*.ts', './src/*.tsx'];
+const layerZones = [
+  {
+    target: './src/utils',
+    from: ['./src/platform/**', './src/core/**', './src/services/**', './src/features/**', ...appLevel],
+    message: 'The build-time settings are read by every layer and import none of them.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/core/**', './src/services/**', './src/features/**', ...appLevel],
+    message: 'The platform ports sit at the bottom: they import nothing above them.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/services/**', './src/features/**', ...appLevel],
+    message: 'Shared core code imports no service, feature or app-level module.',
+  },
+  {
+    target: './src/services',
+    from: ['./src/features/**', './src/core/widgets/**', './src/core/navigation/**', ...appLevel],
+    message: 'Services return results; the caller shows them and navigates.',
+  },
+  {
+    target: './src/features',
+    from: [
+      './src/main.tsx',
+      './src/MyApp.tsx',
+      './src/startup.ts',
+      './src/AppRouter.tsx',
+      './src/routeScreens.ts',
+      './src/routeScreens.web.ts',
+      './src/routeScreenSet.ts',
+      './src/StandalonePage.tsx',
+    ],
+    message: 'Features never reach up to start-up, MyApp or the route table.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
   {
     // Scripts that run on Node: the browser journeys, benchmarks and project scripts.
     files: ['e2e/**', 'bench/**', 'scripts/**'],

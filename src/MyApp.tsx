@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { preloadRouteScreens } from './core/navigation/routeScreens';
+import { AppRouter } from './AppRouter';
+import { preloadRouteScreens } from './routeScreens';
 import { RootNavigator } from './core/navigation/RootNavigator';
 import { stackNavigator } from './core/navigation/stackNavigator';
 import type { StackParamList } from './core/navigation/stackRoutes';
@@ -14,6 +15,7 @@ import { useFirstFrameDrawn } from './core/widgets/useFirstFrameDrawn';
 import { appLock } from './features/appLock/controllers/AppLockController';
 import { AppLockScreen } from './features/appLock/screens/AppLockScreen';
 import { endSessionOnExpiry } from './endSessionOnExpiry';
+import { showNotificationBanners } from './showNotificationBanners';
 
 // Text scaling is switched off for the whole app: every text and text field ignores the system font scale
 // (core/theme/fixedTextScale, loaded by the entry first), and on Android the activity's own native dialogs
@@ -25,6 +27,7 @@ export function MyApp() {
   const lockReady = useFirstFrameDrawn();
   // After the first frame: the screens behind the splash are fetched while it is shown.
   useEffect(preloadRouteScreens, []);
+  useEffect(showNotificationBanners, []);
   useEffect(
     () => endSessionOnExpiry(() => (navigatorKey.isReady() ? stackNavigator(navigatorKey) : undefined)),
     [navigatorKey],
@@ -33,7 +36,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
         <AppOverlay>
-          <RootNavigator navigatorKey={navigatorKey} />
+          <RootNavigator navigatorKey={navigatorKey} routes={AppRouter} />
         </AppOverlay>
         {/* Above everything, dialogs included: it is a window of its own. */}
         {lockReady && <AppLockScreen lock={appLock} navigator={stackNavigator(navigatorKey)} />}

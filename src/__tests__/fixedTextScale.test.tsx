@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRouter } from '../core/navigation/AppRouter';
+import { AppRouter } from '../AppRouter';
 import { RouteNames } from '../core/navigation/routeNames';
 import { setDebugPrint } from '../core/log';
 import { inAppBanners } from '../core/widgets/inAppBanners';

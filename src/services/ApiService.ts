@@ -108,13 +108,19 @@ function screenshotPart(screenshot: PickedImage, fileName: string, contentType: 
   return { uri: screenshot.uri, name: fileName, type: contentType } as unknown as Blob;
 }
 
-function depositOutcome(status: number, text: string): SubmissionResult {
+/** Both submissions take a 200 or 201 as the record made and a 401 as an ended session; the rest is theirs. */
+function submissionOutcome(
+  status: number,
+  text: string,
+  refused: (status: number, text: string) => SubmissionResult,
+): SubmissionResult {
+  if (status === 200 || status === 201) return { ...answerObject(text) };
+  if (status === 401) return failure(MESSAGES.unauthorized);
+  return refused(status, text);
+}
+
+function depositRefusal(status: number, text: string): SubmissionResult {
   switch (status) {
-    case 200:
-    case 201:
-      return { ...answerObject(text) };
-    case 401:
-      return failure(MESSAGES.unauthorized);
     case 413:
       return failure(MESSAGES.fileTooLarge);
     case 415:
@@ -131,18 +137,10 @@ function depositOutcome(status: number, text: string): SubmissionResult {
   }
 }
 
-function withdrawalOutcome(status: number, text: string): SubmissionResult {
-  switch (status) {
-    case 200:
-    case 201:
-      return { ...answerObject(text) };
-    case 401:
-      return failure(MESSAGES.unauthorized);
-    case 422:
-      return failure(messageOf(answerObject(text)) ?? MESSAGES.validationFailed);
-    default:
-      return failure(MESSAGES.withdrawalFailed);
-  }
+function withdrawalRefusal(status: number, text: string): SubmissionResult {
+  return status === 422
+    ? failure(messageOf(answerObject(text)) ?? MESSAGES.validationFailed)
+    : failure(MESSAGES.withdrawalFailed);
 }
 
 /** GETs a wallet endpoint and decodes its answer; any status but 200 counts as a failure. */
@@ -258,7 +256,7 @@ export class ApiService {
         credentials: 'session',
         form,
       });
-      return depositOutcome(answer.status, answer.text);
+      return submissionOutcome(answer.status, answer.text, depositRefusal);
     });
   }
 
@@ -281,7 +279,7 @@ export class ApiService {
         credentials: 'session',
         json: body,
       });
-      return withdrawalOutcome(answer.status, answer.text);
+      return submissionOutcome(answer.status, answer.text, withdrawalRefusal);
     });
   }
 }

@@ -22,6 +22,16 @@ const KEY = {
   transactionFreshTimestamp: 'transaction_fresh_timestamp',
 } as const;
 
+/** The keys of each fetched list: the list, when it was saved, and when it was last fetched fresh. */
+const LIST_KEYS = {
+  banks: { data: KEY.banksData, saved: KEY.banksTimestamp, fresh: KEY.banksFreshTimestamp },
+  transactions: {
+    data: KEY.transactionsData,
+    saved: KEY.transactionsTimestamp,
+    fresh: KEY.transactionFreshTimestamp,
+  },
+} as const;
+
 /** Where the credentials box's encryption key lives in the secure store. */
 export const CREDENTIALS_KEY_NAME = 'credentials_box_key';
 
@@ -62,6 +72,16 @@ function ageOf(box: Box, key: string, msPerUnit: number): number | undefined {
   if (stored === undefined) return undefined;
   if (typeof stored !== 'number' || !Number.isFinite(stored)) return Number.NaN;
   return (now() - stored) / msPerUnit;
+}
+
+/** A list just fetched: saved now, and fresh as of now, which is what the background-refresh rules measure. */
+function saveFetchedList(
+  box: Box,
+  list: unknown[],
+  keys: { data: string; saved: string; fresh: string },
+): Promise<void> {
+  const time = now();
+  return box.putAll({ [keys.data]: JSON.stringify(list), [keys.saved]: time, [keys.fresh]: time });
 }
 
 function readJson(box: Box, key: string): unknown {
@@ -175,12 +195,7 @@ export class HiveService {
   }
 
   static async saveBanks(banks: unknown[]): Promise<void> {
-    const time = now();
-    await HiveService._banksBoxInstance().putAll({
-      [KEY.banksData]: JSON.stringify(banks),
-      [KEY.banksTimestamp]: time,
-      [KEY.banksFreshTimestamp]: time,
-    });
+    await saveFetchedList(HiveService._banksBoxInstance(), banks, LIST_KEYS.banks);
   }
 
   static async getCachedBanks(): Promise<unknown[] | undefined> {
@@ -193,12 +208,7 @@ export class HiveService {
   }
 
   static async saveTransactions(transactions: unknown[]): Promise<void> {
-    const time = now();
-    await HiveService._transactionBoxInstance().putAll({
-      [KEY.transactionsData]: JSON.stringify(transactions),
-      [KEY.transactionsTimestamp]: time,
-      [KEY.transactionFreshTimestamp]: time,
-    });
+    await saveFetchedList(HiveService._transactionBoxInstance(), transactions, LIST_KEYS.transactions);
   }
 
   static async getCachedTransactions(): Promise<unknown[] | undefined> {

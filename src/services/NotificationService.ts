@@ -1,5 +1,4 @@
 import { debugPrint } from '../core/log';
-import { inAppBanners } from '../core/widgets/inAppBanners';
 import type {
   LocalNotifications,
   NotificationChannel,
@@ -8,7 +7,7 @@ import type {
 import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/pushMessaging';
 import { AppConstants } from '../utils/constants';
-import { pushNotificationContent, type PushNotificationContent } from './pushMessageContent';
+import { pushNotificationContent, type PushNotificationContent, type PushPath } from './pushMessageContent';
 
 /** Where a notification came from: push paths, or the live channel's announcements and private events. */
 export type NotificationSource =
@@ -41,8 +40,29 @@ function styleOf(picture: Uint8Array | null, fullTitle: string, body: string): N
     : { kind: 'bigText', text: body, title: fullTitle };
 }
 
-/** Shows every notification of the app: in the system's notification shade and as an in-app banner. */
+/** A notification just posted in the system's shade, for whatever the app draws over its screens. */
+export interface ShownNotification {
+  title: string;
+  body: string;
+  source: NotificationSource;
+}
+
+export type ShownNotificationListener = (notification: ShownNotification) => void;
+
+const shownListeners = new Set<ShownNotificationListener>();
+
+/**
+ * Posts every notification of the app in the system's notification shade and tells its listeners, so that
+ * the app can show it on screen too (a service draws nothing itself).
+ */
 export class NotificationService {
+  static onNotificationShown(listener: ShownNotificationListener): () => void {
+    shownListeners.add(listener);
+    return () => {
+      shownListeners.delete(listener);
+    };
+  }
+
   static get _notificationsPlugin(): LocalNotifications {
     return platform().localNotifications;
   }
@@ -81,7 +101,7 @@ export class NotificationService {
       vibrationPattern: VIBRATION_PATTERN_MS,
       payload: '',
     });
-    inAppBanners.show({ title: fullTitle, body, tone: source === 'public' ? 'announcement' : 'update' });
+    shownListeners.forEach((listener) => listener({ title: fullTitle, body, source }));
   }
 
   /** The picture's bytes, held in memory only for the notification; null unless the answer is a 200. */
@@ -100,14 +120,8 @@ export class NotificationService {
    * The message whose notification launched the app; shown before the first screen. A notification that
    * cannot be posted must not hold up the rest of start-up, so its failure ends here.
    */
-  static async showLaunchMessage(message: PushMessage): Promise<void> {
-    const content = pushNotificationContent(message, 'launch');
-    if (!content) return;
-    try {
-      await showPushContent(content, 'firebase_initial');
-    } catch (error) {
-      debugPrint(`Launch notification error: ${String(error)}`);
-    }
+  static showLaunchMessage(message: PushMessage): Promise<void> {
+    return showPushMessage(message, 'launch', 'firebase_initial', 'Launch notification error');
   }
 }
 
@@ -115,14 +129,24 @@ function showPushContent(content: PushNotificationContent, source: NotificationS
   return NotificationService.showNotification(content.body, content.pictureUrl, content.title, source);
 }
 
-export async function firebaseMessagingForegroundHandler(message: PushMessage): Promise<void> {
-  const content = pushNotificationContent(message, 'foreground');
+/** A push message shown while the app runs: a failure to post it is logged and goes no further. */
+async function showPushMessage(
+  message: PushMessage,
+  path: PushPath,
+  source: NotificationSource,
+  failureLabel: string,
+): Promise<void> {
+  const content = pushNotificationContent(message, path);
   if (!content) return;
   try {
-    await showPushContent(content, 'firebase');
+    await showPushContent(content, source);
   } catch (error) {
-    debugPrint(`Push notification error: ${String(error)}`);
+    debugPrint(`${failureLabel}: ${String(error)}`);
   }
+}
+
+export function firebaseMessagingForegroundHandler(message: PushMessage): Promise<void> {
+  return showPushMessage(message, 'foreground', 'firebase', 'Push notification error');
 }
 
 /**

@@ -1,18 +1,12 @@
 import { debugPrint } from '../core/log';
-import type { ScreenContext } from '../core/navigation/ScreenContext';
-import { showSnackBar, SnackBarColors } from '../core/widgets/snackBars';
 import { platform } from '../platform/platform';
 import { textForm } from './jsonShapes';
 import { StorageService } from './StorageService';
 
 const CLICK_TO_CHAT = 'https://wa.me';
 const GREETING = 'Hello, I need support';
-const SNACK_MS = 4000;
-
-export const WhatsappTexts = {
-  unavailable: 'Customer support is not available right now. Sorry for the inconvenience.',
-  cannotOpen: 'Unable to open WhatsApp',
-} as const;
+/** Why the chat did not open: no support number is known, or no application took the link. */
+export type SupportChatFailure = 'unavailable' | 'cannotOpen';
 
 /** The support number as the settings hold it, trimmed; none when settings are stale or lack it. */
 async function supportNumber(): Promise<string> {
@@ -38,25 +32,22 @@ export function supportChatLink(number: string): string {
   return `${CLICK_TO_CHAT}/${pathSegment(number)}?text=${encodeURIComponent(GREETING)}`;
 }
 
-function showError(text: string): void {
-  showSnackBar(text, { color: SnackBarColors.error, durationMs: SNACK_MS });
-}
-
-/** Opens a WhatsApp chat with the service's support number, the greeting already typed in. */
+/**
+ * Opens a WhatsApp chat with the service's support number, the greeting already typed in. The answer is the
+ * failure to tell the user, if any; nothing is launched once the screen that asked has gone.
+ */
 export class WhatsappService {
-  async open(context: Pick<ScreenContext, 'mounted'>): Promise<void> {
+  async openSupportChat(screen: { readonly mounted: boolean }): Promise<SupportChatFailure | undefined> {
     const number = await supportNumber();
-    if (!context.mounted) return;
-    if (number === '') {
-      showError(WhatsappTexts.unavailable);
-      return;
-    }
+    if (!screen.mounted) return undefined;
+    if (number === '') return 'unavailable';
     try {
       const opened = await platform().urlLauncher.openUrl(supportChatLink(number));
-      if (!opened && context.mounted) throw new Error('Could not launch WhatsApp');
+      if (!opened) throw new Error('Could not launch WhatsApp');
+      return undefined;
     } catch (error) {
       debugPrint(`WhatsApp launch failed: ${String(error)}`);
-      if (context.mounted) showError(WhatsappTexts.cannotOpen);
+      return 'cannotOpen';
     }
   }
 }

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
-import { AppRouter } from './AppRouter';
 import { RouteNames } from './routeNames';
+import { RouteTableContext } from './routeTable';
 import { PAGE, releaseUnnamedPage, unnamedPage, type StackParamList } from './stackRoutes';
 import { UnknownRouteScreen } from './UnknownRouteScreen';
 
@@ -11,10 +11,12 @@ type Props = NativeStackScreenProps<StackParamList, typeof PAGE>;
 /** One stack page: a named route resolved through the route table, or a page pushed without a name. */
 export function PageScreen({ route }: Props) {
   const { route: name, pageId } = route.params ?? { route: RouteNames.root };
+  const routes = useContext(RouteTableContext);
   // The content is built once per page, so a route pushed again gets a fresh screen with fresh state.
   const [content] = useState(() => {
     if (pageId !== undefined) return unnamedPage(pageId)?.() ?? <UnknownRouteScreen name={pageId} />;
-    return AppRouter.generateRoute({ name: name ?? RouteNames.root }).build();
+    if (!routes) throw new Error('PageScreen is drawn outside the RootNavigator');
+    return routes.generateRoute({ name: name ?? RouteNames.root }).build();
   });
   useEffect(
     () => () => {

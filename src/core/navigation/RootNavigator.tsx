@@ -1,10 +1,11 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { RefObject } from 'react';
+import { useMemo, type RefObject } from 'react';
 
 import { AppColors } from '../theme/AppTheme';
-import { linking } from './linking';
+import { linkingFor } from './linking';
 import { PageScreen } from './PageScreen';
+import { RouteTableContext, type RouteTable } from './routeTable';
 import { PAGE, type StackParamList } from './stackRoutes';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -29,19 +30,24 @@ const navigationTheme = {
 
 export function RootNavigator({
   navigatorKey,
+  routes,
 }: {
   navigatorKey: RefObject<NavigationContainerRef<StackParamList> | null>;
+  routes: RouteTable;
 }) {
+  const linking = useMemo(() => linkingFor(routes), [routes]);
   return (
-    <NavigationContainer
-      ref={navigatorKey}
-      linking={linking}
-      theme={navigationTheme}
-      documentTitle={{ formatter: () => 'Kestrix App' }}
-    >
-      <Stack.Navigator initialRouteName={PAGE} screenOptions={{ headerShown: false, animation: 'default' }}>
-        <Stack.Screen name={PAGE} component={PageScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <RouteTableContext.Provider value={routes}>
+      <NavigationContainer
+        ref={navigatorKey}
+        linking={linking}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => 'Kestrix App' }}
+      >
+        <Stack.Navigator initialRouteName={PAGE} screenOptions={{ headerShown: false, animation: 'default' }}>
+          <Stack.Screen name={PAGE} component={PageScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouteTableContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
+import { useMountedRef } from '../state/useMountedRef';
 import type { AppNavigator } from './AppNavigator';
 import { stackNavigator } from './stackNavigator';
 import type { StackParamList } from './stackRoutes';
@@ -18,13 +19,7 @@ export function useAppNavigator(): AppNavigator {
 
 export function useScreenContext(): ScreenContext {
   const navigator = useAppNavigator();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   return useMemo(
     () => ({
       get mounted() {
@@ -32,6 +27,6 @@ export function useScreenContext(): ScreenContext {
       },
       navigator,
     }),
-    [navigator],
+    [mounted, navigator],
   );
 }

@@ -1,7 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { AppRouter } from './AppRouter';
 import { RouteNames } from './routeNames';
+import type { RouteTable } from './routeTable';
 import { PAGE, type PageParams, type StackParamList } from './stackRoutes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -11,9 +11,9 @@ type AnyState = NavigationState | PartialState<NavigationState>;
  * when it names a route, since the splash decides between sign-in and home; any other address shows the
  * "No route defined" page for it.
  */
-export function stateFromPath(path: string) {
+export function stateFromPath(path: string, routes: RouteTable) {
   const name = path.split(/[?#]/)[0] || RouteNames.root;
-  const route = AppRouter.generateRoute({ name }).known ? RouteNames.root : name;
+  const route = routes.generateRoute({ name }).known ? RouteNames.root : name;
   return { routes: [{ name: PAGE, params: { route } }] };
 }
 
@@ -26,11 +26,13 @@ export function pathFromState(state: AnyState): string {
   return RouteNames.root;
 }
 
-export const linking: LinkingOptions<StackParamList> = {
-  prefixes: [],
-  getStateFromPath: (path) => stateFromPath(path.startsWith('/') ? path : `/${path}`),
-  getPathFromState: (state) => pathFromState(state as AnyState),
-};
+export function linkingFor(routes: RouteTable): LinkingOptions<StackParamList> {
+  return {
+    prefixes: [],
+    getStateFromPath: (path) => stateFromPath(path.startsWith('/') ? path : `/${path}`, routes),
+    getPathFromState: (state) => pathFromState(state as AnyState),
+  };
+}
 
 let resets = 0;
 

@@ -6,17 +6,93 @@ import type { TextStyle, ViewStyle } from 'react-native';
 export const AppColors = {
   primary: '#10B981',
   brandGreen: '#276532',
+  /** The darker edge under brand-green buttons and cards, which gives them depth. */
+  brandGreenEdge: '#1D4D26',
+  brandGreenCardEdge: '#1C4D26',
+  /** The pale green behind a selected choice or a brand-green badge. */
+  brandGreenTint: '#E8F3EA',
+  brandGreenWash: '#EEF5EF',
+  emeraldTint: '#D1FAE5',
   background: '#F9FAFB',
   surface: '#FFFFFF',
+  /** The light grey of instruction boxes, hints and pressed rows. */
+  panel: '#F3F4F6',
   textDark: '#111827',
+  textBody: '#374151',
   textMuted: '#6B7280',
   hint: '#9CA3AF',
   border: '#E5E7EB',
   error: '#EF4444',
   snackError: '#F44336',
   amber: '#F59E0B',
+  orange: '#EF6C00',
   grey: '#757575',
   white: '#FFFFFF',
+  black: '#000000',
+  /** Text on the brand green that steps back behind the white headline. */
+  whiteSoft: 'rgba(255,255,255,0.85)',
+  /** A lighter pane on the brand green, and the faint white lines that edge and rule it. */
+  whitePane: 'rgba(255,255,255,0.12)',
+  whiteRule: 'rgba(255,255,255,0.2)',
+  whiteRipple: 'rgba(255, 255, 255, 0.24)',
+  /** The dimming behind a bottom sheet. */
+  scrim: 'rgba(0,0,0,0.4)',
+} as const;
+
+/** The fill, border and text of a tinted notice, by what it tells. */
+export interface Tone {
+  fill: string;
+  border: string;
+  ink: string;
+}
+
+export const AppTones = {
+  /** Material's red, green and orange families, for the closable messages of the wallet forms. */
+  error: { fill: '#FFEBEE', border: '#EF9A9A', ink: '#F44336' },
+  success: { fill: '#E8F5E9', border: '#A5D6A7', ink: '#4CAF50' },
+  warning: { fill: '#FFF3E0', border: '#FFCC80', ink: AppColors.orange },
+  /** The softer reds and green of the account screens' banners and of the history's failure bar. */
+  alert: { fill: '#FEF2F2', border: '#FCA5A5', ink: '#DC2626' },
+  failure: { fill: '#FEF2F2', border: '#FECACA', ink: AppColors.error },
+  confirmed: { fill: '#F0FDF4', border: '#BBF7D0', ink: AppColors.brandGreen },
+  /** The account-deletion warning. */
+  danger: { fill: '#FDECEA', border: '#F8C9C4', ink: AppColors.error },
+} as const satisfies Record<string, Tone>;
+
+/** The in-app banners' fills, by kind of news. */
+export const AppBannerColors = { announcement: '#D32F2F', update: '#1976D2' } as const;
+
+/** Distances between and inside elements, in points. */
+export const AppSpacing = {
+  xxs: 2,
+  xs: 4,
+  s: 6,
+  sm: 8,
+  ms: 10,
+  m: 12,
+  ml: 14,
+  l: 16,
+  lg: 20,
+  xl: 24,
+  xxl: 28,
+  xxxl: 32,
+} as const;
+
+/** Corner radii, in points. */
+export const AppRadius = { s: 8, m: 10, l: 12, xl: 16, round: 999 } as const;
+
+/** Font sizes outside the named text styles, in points. */
+export const AppFontSizes = {
+  caption: 12,
+  small: 13,
+  body: 14,
+  lead: 15,
+  title: 16,
+  heading: 18,
+  pageTitle: 20,
+  headline: 22,
+  display: 24,
+  brand: 32,
 } as const;
 
 type Weight = TextStyle['fontWeight'];
@@ -54,6 +130,14 @@ export const AppShapes = {
     unselected: AppColors.textMuted,
   },
   card: { backgroundColor: AppColors.surface, elevation: 1, borderRadius: 12 },
+  /** A tinted, bordered row of symbol, text and one icon button; its tone gives the colours. */
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: AppRadius.m,
+    paddingLeft: AppSpacing.m,
+  },
   input: {
     backgroundColor: AppColors.surface,
     paddingHorizontal: 16,
@@ -130,7 +214,7 @@ export const AppTheme = {
         onSurfaceVariant: AppColors.textMuted,
         outline: AppColors.border,
         error: AppColors.error,
-        secondaryContainer: '#D1FAE5',
+        secondaryContainer: AppColors.emeraldTint,
       },
     });
     return built;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors } from '../theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../theme/AppTheme';
 
 /** The frame of a Material alert dialog drawn by the dialog host: title, content, actions at the end. */
 export function AlertDialogCard({
@@ -28,12 +28,12 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.surface,
     borderRadius: 20,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
+    paddingTop: AppSpacing.xl,
+    paddingHorizontal: AppSpacing.xl,
+    paddingBottom: AppSpacing.l,
     elevation: 6,
   },
-  title: { fontSize: 20, lineHeight: 28, fontWeight: 'bold', color: AppColors.textDark },
-  content: { marginTop: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
+  title: { fontSize: AppFontSizes.pageTitle, lineHeight: 28, fontWeight: 'bold', color: AppColors.textDark },
+  content: { marginTop: AppSpacing.l },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: AppSpacing.sm, marginTop: AppSpacing.lg },
 });

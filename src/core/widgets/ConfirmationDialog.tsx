@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import type { ConfirmationContent, ConfirmationPort } from '../forms/ConfirmationContent';
-import { AppColors } from '../theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../theme/AppTheme';
 import { AlertDialogCard } from './AlertDialogCard';
+import { CancelConfirmActions } from './DialogActions';
 import { showDialog } from './dialogs/dialogs';
 
 const LABEL_WIDTH = 120;
@@ -21,19 +22,14 @@ export function ConfirmationDialog({
     <AlertDialogCard
       title={content.title}
       actions={
-        <>
-          <Button onPress={() => onAnswer(false)} textColor={AppColors.textMuted}>
-            {content.cancelLabel}
-          </Button>
-          <Button
-            mode="contained"
-            onPress={() => onAnswer(true)}
-            buttonColor={content.confirmColor}
-            textColor={AppColors.white}
-          >
-            {content.confirmLabel}
-          </Button>
-        </>
+        <CancelConfirmActions
+          cancel={{ label: content.cancelLabel, onPress: () => onAnswer(false) }}
+          confirm={{
+            label: content.confirmLabel,
+            onPress: () => onAnswer(true),
+            color: content.confirmColor,
+          }}
+        />
       }
     >
       <ScrollView style={{ maxHeight: height * 0.5 }}>
@@ -64,10 +60,22 @@ export const dialogConfirmation: ConfirmationPort = {
 };
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 15, lineHeight: 22, fontWeight: 'bold', color: AppColors.textDark, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
-  label: { width: LABEL_WIDTH, fontSize: 14, lineHeight: 20, color: AppColors.textMuted },
-  value: { flex: 1, fontSize: 14, lineHeight: 20, color: AppColors.textDark },
-  divider: { marginVertical: 6 },
-  question: { marginTop: 12, fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: AppColors.textDark },
+  heading: {
+    fontSize: AppFontSizes.lead,
+    lineHeight: 22,
+    fontWeight: 'bold',
+    color: AppColors.textDark,
+    marginBottom: AppSpacing.sm,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: AppSpacing.xs },
+  label: { width: LABEL_WIDTH, fontSize: AppFontSizes.body, lineHeight: 20, color: AppColors.textMuted },
+  value: { flex: 1, fontSize: AppFontSizes.body, lineHeight: 20, color: AppColors.textDark },
+  divider: { marginVertical: AppSpacing.s },
+  question: {
+    marginTop: AppSpacing.m,
+    fontSize: AppFontSizes.body,
+    lineHeight: 20,
+    fontStyle: 'italic',
+    color: AppColors.textDark,
+  },
 });

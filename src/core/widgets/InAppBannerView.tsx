@@ -1,12 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { BANNER_SLIDE_MS, inAppBanners, type BannerTone, type InAppBanner } from './inAppBanners';
-
-const BannerColors: Record<BannerTone, string> = {
-  announcement: '#D32F2F',
-  update: '#1976D2',
-};
+import { AppBannerColors, AppColors, AppFontSizes, AppRadius, AppSpacing } from '../theme/AppTheme';
+import { BANNER_SLIDE_MS, inAppBanners, type InAppBanner } from './inAppBanners';
 
 /** Off-screen distance the banner slides from; more than any banner's height. */
 const HIDDEN_OFFSET = -240;
@@ -32,7 +28,7 @@ export function InAppBannerView({ banner }: { banner: InAppBanner }) {
         accessibilityRole="alert"
         accessibilityLabel={`${banner.title}. ${banner.body}`}
         onPress={() => inAppBanners.dismiss(banner.id)}
-        style={[styles.banner, { backgroundColor: BannerColors[banner.tone] }]}
+        style={[styles.banner, { backgroundColor: AppBannerColors[banner.tone] }]}
       >
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {banner.title}
@@ -46,17 +42,17 @@ export function InAppBannerView({ banner }: { banner: InAppBanner }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { marginHorizontal: 12, marginTop: 8 },
+  frame: { marginHorizontal: AppSpacing.m, marginTop: AppSpacing.sm },
   banner: {
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    borderRadius: AppRadius.l,
+    paddingHorizontal: AppSpacing.l,
+    paddingVertical: AppSpacing.m,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold', lineHeight: 20 },
-  body: { color: '#FFFFFF', fontSize: 14, lineHeight: 19, marginTop: 2 },
+  title: { color: AppColors.white, fontSize: AppFontSizes.lead, fontWeight: 'bold', lineHeight: 20 },
+  body: { color: AppColors.white, fontSize: AppFontSizes.body, lineHeight: 19, marginTop: AppSpacing.xxs },
 });

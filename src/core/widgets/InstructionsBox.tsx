@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors } from '../theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../theme/AppTheme';
 import { UrduText } from './UrduText';
 
 export interface InstructionNote {
@@ -40,9 +40,20 @@ export function InstructionsBox({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#F3F4F6', borderRadius: 12, padding: 16, gap: 10 },
-  title: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: AppColors.textDark, marginBottom: 2 },
-  step: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  box: {
+    backgroundColor: AppColors.panel,
+    borderRadius: AppRadius.l,
+    padding: AppSpacing.l,
+    gap: AppSpacing.ms,
+  },
+  title: {
+    fontSize: AppFontSizes.title,
+    lineHeight: 22,
+    fontWeight: 'bold',
+    color: AppColors.textDark,
+    marginBottom: AppSpacing.xxs,
+  },
+  step: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.m },
   circle: {
     width: 26,
     height: 26,
@@ -51,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { color: AppColors.white, fontSize: 13, lineHeight: 16, fontWeight: 'bold' },
+  number: { color: AppColors.white, fontSize: AppFontSizes.small, lineHeight: 16, fontWeight: 'bold' },
   stepText: { flex: 1, color: AppColors.textDark },
-  note: { fontSize: 12, lineHeight: 24, fontStyle: 'italic' },
+  note: { fontSize: AppFontSizes.caption, lineHeight: 24, fontStyle: 'italic' },
 });

@@ -14,6 +14,6 @@ export function KestrixWordmark() {
 }
 
 const styles = StyleSheet.create({
-  brand: { fontSize: 44, fontWeight: 'bold', color: '#000000', letterSpacing: 1 },
+  brand: { fontSize: 44, fontWeight: 'bold', color: AppColors.black, letterSpacing: 1 },
   initial: { color: AppColors.brandGreen },
 });

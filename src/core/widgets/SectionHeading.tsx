@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors } from '../theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../theme/AppTheme';
 
 export function SectionHeading({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
@@ -13,6 +13,17 @@ export function SectionHeading({ title, subtitle }: { title: string; subtitle?: 
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: AppColors.textDark, marginBottom: 4 },
-  subtitle: { fontSize: 13, lineHeight: 18, color: AppColors.textMuted, marginBottom: 12 },
+  title: {
+    fontSize: AppFontSizes.title,
+    lineHeight: 22,
+    fontWeight: 'bold',
+    color: AppColors.textDark,
+    marginBottom: AppSpacing.xs,
+  },
+  subtitle: {
+    fontSize: AppFontSizes.small,
+    lineHeight: 18,
+    color: AppColors.textMuted,
+    marginBottom: AppSpacing.m,
+  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useNotifier } from '../state/useNotifier';
 import { snackBars } from './snackBars';
+import { AppSpacing } from '../theme/AppTheme';
 
 export function SnackBarHost() {
   const { current } = useNotifier(snackBars);
@@ -21,5 +22,5 @@ export function SnackBarHost() {
 }
 
 const styles = StyleSheet.create({
-  bar: { marginBottom: 16 },
+  bar: { marginBottom: AppSpacing.l },
 });

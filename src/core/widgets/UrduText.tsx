@@ -4,6 +4,7 @@ import { useFonts } from '@expo-google-fonts/noto-naskh-arabic/useFonts';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
+import { AppFontSizes } from '../theme/AppTheme';
 
 /**
  * A paragraph of Urdu: laid out right to left and aligned to the right within its space, in a font that
@@ -16,6 +17,6 @@ export function UrduText({ children, style }: { children: ReactNode; style?: Sty
 }
 
 const styles = StyleSheet.create({
-  urdu: { writingDirection: 'rtl', textAlign: 'right', fontSize: 14, lineHeight: 26 },
+  urdu: { writingDirection: 'rtl', textAlign: 'right', fontSize: AppFontSizes.body, lineHeight: 26 },
   font: { fontFamily: 'NotoNaskhArabic_400Regular' },
 });

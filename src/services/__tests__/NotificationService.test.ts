@@ -1,5 +1,4 @@
 import { setDebugPrint } from '../../core/log';
-import { inAppBanners } from '../../core/widgets/inAppBanners';
 import type { PushMessage } from '../../platform/pushMessaging';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
 import { AppConstants } from '../../utils/constants';
@@ -8,6 +7,7 @@ import {
   firebaseMessagingForegroundHandler,
   NotificationService,
   type NotificationSource,
+  type ShownNotification,
 } from '../NotificationService';
 
 const PICTURE = Uint8Array.from([137, 80, 78, 71, 1, 2, 3]);
@@ -16,7 +16,8 @@ let device: FakePlatform;
 let printed: string[];
 let fetched: string[];
 let imageAnswer: (url: string) => Promise<Response>;
-let detachHost: () => void;
+let announced: ShownNotification[];
+let stopListening: () => void;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -29,17 +30,18 @@ beforeEach(() => {
     fetched.push(String(input));
     return imageAnswer(String(input));
   }) as typeof fetch;
-  detachHost = inAppBanners.attachHost();
+  announced = [];
+  stopListening = NotificationService.onNotificationShown((n) => announced.push(n));
 });
 
 afterEach(() => {
-  detachHost();
+  stopListening();
   jest.runAllTimers();
   jest.useRealTimers();
 });
 
 const shown = () => device.localNotifications.shown;
-const bannerTexts = () => inAppBanners.banners.map((b) => [b.title, b.body, b.tone]);
+const announcedTexts = () => announced.map((n) => [n.title, n.body, n.source]);
 
 describe('initialize', () => {
   it('sets the launcher icon and creates the high-importance channel once permission is granted', async () => {
@@ -71,16 +73,16 @@ describe('initialize', () => {
 });
 
 describe('showNotification', () => {
-  it.each<[NotificationSource, string, string]>([
-    ['public', '📢 Maintenance', 'announcement'],
-    ['private', '🔔 Maintenance', 'update'],
-    ['firebase', '🔔 Maintenance', 'update'],
-    ['firebase_background', '🔔 Maintenance', 'update'],
-    ['firebase_initial', '🔔 Maintenance', 'update'],
-  ])('titles a %s notification %j with a banner of tone %s', async (source, fullTitle, tone) => {
+  it.each<[NotificationSource, string]>([
+    ['public', '📢 Maintenance'],
+    ['private', '🔔 Maintenance'],
+    ['firebase', '🔔 Maintenance'],
+    ['firebase_background', '🔔 Maintenance'],
+    ['firebase_initial', '🔔 Maintenance'],
+  ])('titles a %s notification %j and announces it as shown', async (source, fullTitle) => {
     await NotificationService.showNotification('Tonight', null, 'Maintenance', source);
     expect(shown()[0]).toMatchObject({ title: fullTitle, body: 'Tonight' });
-    expect(bannerTexts()).toEqual([[fullTitle, 'Tonight', tone]]);
+    expect(announcedTexts()).toEqual([[fullTitle, 'Tonight', source]]);
   });
 
   it('posts on the channel with the per-notification settings and a clock-based id', async () => {
@@ -138,12 +140,12 @@ describe('showNotification', () => {
     expect(shown()[0]?.style.kind).toBe('bigText');
   });
 
-  it('fails without a banner when the notification cannot be posted', async () => {
+  it('fails without announcing anything when the notification cannot be posted', async () => {
     device.localNotifications.failWith('posting refused');
     await expect(NotificationService.showNotification('B', null, 'T', 'public')).rejects.toThrow(
       'posting refused',
     );
-    expect(inAppBanners.banners).toEqual([]);
+    expect(announced).toEqual([]);
   });
 
   it('lets a slow picture download overlap the next notification, each posted with its own id', async () => {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Icon, Menu, Text } from 'react-native-paper';
+import { Icon, Menu, Text } from 'react-native-paper';
 
 import type { Validator } from '../../forms/FormKey';
-import { useFormField } from '../../forms/useFormField';
-import { AppColors, AppShapes } from '../../theme/AppTheme';
+import { AppColors, AppFontSizes, AppShapes, AppSpacing } from '../../theme/AppTheme';
+import { FieldBase } from './FieldBase';
 
 export interface DropdownItem {
   label: string;
@@ -37,11 +37,8 @@ export function DropdownField({
   const [open, setOpen] = useState(false);
   const [openings, setOpenings] = useState(0);
   const [width, setWidth] = useState<number | undefined>(undefined);
-  const errorText = useFormField(() => value, validator);
   const chosen = items.find((item) => item.value === value);
-  const borderColor =
-    errorText !== undefined ? AppShapes.input.errorBorder.color : AppShapes.input.border.color;
-  const anchor = (
+  const anchor = (hasError: boolean) => (
     <Pressable
       onPress={() => {
         setOpenings((n) => n + 1);
@@ -54,7 +51,7 @@ export function DropdownField({
       accessibilityState={{ disabled, expanded: open }}
       testID={testID}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      style={[styles.field, { borderColor }, disabled && styles.disabled]}
+      style={[styles.field, hasError && styles.fieldError, disabled && styles.disabled]}
     >
       <Icon source={icon} size={22} color={AppColors.textMuted} />
       <View style={styles.texts}>
@@ -74,39 +71,36 @@ export function DropdownField({
     </Pressable>
   );
   return (
-    <View>
-      {/* A fresh menu for every opening: Paper's menu could stay hidden when opened while another
-          menu of the page was still closing. */}
-      <Menu
-        key={openings}
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={anchor}
-        anchorPosition="bottom"
-        contentStyle={[styles.menu, { width }]}
-      >
-        <View role="menu" aria-label={label}>
-          {items.map((item) => (
-            <Menu.Item
-              key={item.value}
-              title={item.label}
-              onPress={() => {
-                setOpen(false);
-                onChange(item.value);
-              }}
-              titleStyle={item.value === value ? styles.selectedItem : undefined}
-              style={styles.menuItem}
-              contentStyle={styles.menuItemContent}
-            />
-          ))}
-        </View>
-      </Menu>
-      {errorText !== undefined && (
-        <HelperText type="error" visible style={styles.helper}>
-          {errorText}
-        </HelperText>
+    <FieldBase read={() => value} validator={validator}>
+      {(hasError) => (
+        // A fresh menu for every opening: Paper's menu could stay hidden when opened while another
+        // menu of the page was still closing.
+        <Menu
+          key={openings}
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={anchor(hasError)}
+          anchorPosition="bottom"
+          contentStyle={[styles.menu, { width }]}
+        >
+          <View role="menu" aria-label={label}>
+            {items.map((item) => (
+              <Menu.Item
+                key={item.value}
+                title={item.label}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(item.value);
+                }}
+                titleStyle={item.value === value ? styles.selectedItem : undefined}
+                style={styles.menuItem}
+                contentStyle={styles.menuItemContent}
+              />
+            ))}
+          </View>
+        </Menu>
       )}
-    </View>
+    </FieldBase>
   );
 }
 
@@ -114,22 +108,23 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: AppSpacing.m,
     minHeight: 56,
     borderWidth: 1,
+    borderColor: AppShapes.input.border.color,
     borderRadius: AppShapes.input.borderRadius,
     backgroundColor: AppShapes.input.backgroundColor,
-    paddingHorizontal: 14,
+    paddingHorizontal: AppSpacing.ml,
   },
+  fieldError: { borderColor: AppShapes.input.errorBorder.color },
   disabled: { opacity: 0.55 },
   texts: { flex: 1, justifyContent: 'center' },
-  floatingLabel: { fontSize: 12, lineHeight: 16, color: AppShapes.input.label.color },
-  value: { fontSize: 15, lineHeight: 20, color: AppColors.textDark },
-  placeholder: { fontSize: 15, lineHeight: 20, color: AppShapes.input.label.color },
+  floatingLabel: { fontSize: AppFontSizes.caption, lineHeight: 16, color: AppShapes.input.label.color },
+  value: { fontSize: AppFontSizes.lead, lineHeight: 20, color: AppColors.textDark },
+  placeholder: { fontSize: AppFontSizes.lead, lineHeight: 20, color: AppShapes.input.label.color },
   menu: { backgroundColor: AppColors.surface },
   // Items take the field's width rather than the menu's narrow default.
   menuItem: { maxWidth: '100%' },
   menuItemContent: { maxWidth: '100%', flex: 1 },
   selectedItem: { color: AppColors.brandGreen, fontWeight: '600' },
-  helper: { paddingHorizontal: 4 },
 });

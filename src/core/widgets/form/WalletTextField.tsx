@@ -1,68 +1,100 @@
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import type { ReactNode, Ref } from 'react';
+import {
+  StyleSheet,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInput as NativeTextInput,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import type { Validator } from '../../forms/FormKey';
 import type { TextInputController } from '../../forms/TextInputController';
-import { useFormField } from '../../forms/useFormField';
 import { useTextInput } from '../../forms/useTextInput';
 import { AppColors, AppShapes, fieldOutlineStyle } from '../../theme/AppTheme';
 import { decorativeFieldIcon } from '../AppIcon';
+import { FieldBase } from './FieldBase';
 
-/**
- * An outlined input of the wallet forms, bound to its text controller; its check runs only when the form is
- * submitted, and its message then shows under it.
- */
+export type TextFieldHandle = NativeTextInput;
+
+/** How the keyboard and the device's autofill treat what is typed, and what its return key does. */
+export type TypingProps = Pick<
+  TextInputProps,
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'secureTextEntry'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'submitBehavior'
+>;
+
+export interface WalletTextFieldProps {
+  controller: TextInputController;
+  validator: Validator<string>;
+  /** Floats above the text; a field labelled from outside leaves it out and names itself instead. */
+  label?: string;
+  accessibilityLabel?: string;
+  hint: string;
+  icon: string;
+  keyboardType?: KeyboardTypeOptions;
+  typing?: TypingProps;
+  /** A control at the end of the field, such as a show/hide button. */
+  right?: ReactNode;
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<TextFieldHandle>;
+}
+
+/** An outlined text input of the app's forms, bound to its text controller. */
 export function WalletTextField({
   controller,
   validator,
   label,
+  accessibilityLabel,
   hint,
   icon,
   keyboardType = 'default',
+  typing,
+  right,
   disabled = false,
   testID,
-}: {
-  controller: TextInputController;
-  validator: Validator<string>;
-  label?: string;
-  hint: string;
-  icon: string;
-  keyboardType?: KeyboardTypeOptions;
-  disabled?: boolean;
-  testID?: string;
-}) {
-  const errorText = useFormField(() => controller.text, validator);
+  style,
+  ref,
+}: WalletTextFieldProps) {
   const input = useTextInput(controller);
   return (
-    <View>
-      <TextInput
-        mode="outlined"
-        label={label}
-        placeholder={hint}
-        placeholderTextColor={AppShapes.input.hint.color}
-        keyboardType={keyboardType}
-        disabled={disabled}
-        error={errorText !== undefined}
-        left={<TextInput.Icon icon={icon} color={AppColors.textMuted} {...decorativeFieldIcon} />}
-        outlineColor={AppShapes.input.border.color}
-        activeOutlineColor={AppShapes.input.focusedBorder.color}
-        outlineStyle={fieldOutlineStyle(errorText !== undefined)}
-        style={styles.input}
-        accessibilityLabel={label ?? hint}
-        testID={testID}
-        {...input}
-      />
-      {errorText !== undefined && (
-        <HelperText type="error" visible style={styles.helper}>
-          {errorText}
-        </HelperText>
+    <FieldBase read={() => controller.text} validator={validator} style={style}>
+      {(hasError) => (
+        <TextInput
+          ref={ref}
+          mode="outlined"
+          label={label}
+          placeholder={hint}
+          placeholderTextColor={AppShapes.input.hint.color}
+          keyboardType={keyboardType}
+          {...typing}
+          disabled={disabled}
+          error={hasError}
+          left={<TextInput.Icon icon={icon} color={AppColors.textMuted} {...decorativeFieldIcon} />}
+          right={right}
+          outlineColor={AppShapes.input.border.color}
+          activeOutlineColor={AppShapes.input.focusedBorder.color}
+          outlineStyle={fieldOutlineStyle(hasError)}
+          style={styles.input}
+          accessibilityLabel={accessibilityLabel ?? label ?? hint}
+          testID={testID}
+          {...input}
+        />
       )}
-    </View>
+    </FieldBase>
   );
 }
 
 const styles = StyleSheet.create({
   // Paper sizes the floating label by the field's font size.
   input: { backgroundColor: AppShapes.input.backgroundColor, fontSize: AppShapes.input.label.fontSize },
-  helper: { paddingHorizontal: 4 },
 });

@@ -4,11 +4,12 @@ import { Button, Text } from 'react-native-paper';
 
 import type { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useNotifier } from '../../../core/state/useNotifier';
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 import { KestrixWordmark } from '../../../core/widgets/KestrixWordmark';
-import { signOut } from '../../../core/widgets/shell/signOut';
+import { signOut } from '../../shell/signOut';
 import { AppLockTexts } from '../appLockTexts';
 import type { AppLockController } from '../controllers/AppLockController';
+import { FilledButton } from '../../../core/widgets/FilledButton';
 
 // The system back action does not get past the lock.
 const stayLocked = () => undefined;
@@ -44,18 +45,15 @@ export function AppLockScreen({ lock, navigator }: { lock: AppLockController; na
       <View style={styles.page} testID="app-lock-screen">
         <KestrixWordmark />
         <Text style={styles.message}>{AppLockTexts.locked}</Text>
-        <Button
-          mode="contained"
+        <FilledButton
           icon="fingerprint"
           onPress={() => void lock.unlock()}
           disabled={busy}
-          buttonColor={AppColors.brandGreen}
-          textColor={AppColors.white}
           style={styles.unlock}
           contentStyle={styles.unlockContent}
         >
           {AppLockTexts.unlock}
-        </Button>
+        </FilledButton>
         <Button
           mode="text"
           onPress={() => void endSession()}
@@ -75,11 +73,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
+    gap: AppSpacing.l,
     paddingHorizontal: 48,
     backgroundColor: AppColors.white,
   },
-  message: { fontSize: 18, color: AppColors.textDark, marginBottom: 24 },
-  unlock: { alignSelf: 'stretch', borderRadius: 8 },
-  unlockContent: { paddingVertical: 6 },
+  message: { fontSize: AppFontSizes.heading, color: AppColors.textDark, marginBottom: AppSpacing.xl },
+  unlock: { alignSelf: 'stretch', borderRadius: AppRadius.s },
+  unlockContent: { paddingVertical: AppSpacing.s },
 });

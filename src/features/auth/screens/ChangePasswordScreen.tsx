@@ -1,38 +1,47 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { useState } from 'react';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { Form } from '../../../core/forms/Form';
 import { FormKey } from '../../../core/forms/FormKey';
 import { AppColors } from '../../../core/theme/AppTheme';
 import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
 import { AuthFieldRules } from '../authFieldRules';
 import { AuthController } from '../controllers/AuthController';
 import { useAuthRequest } from '../hooks/useAuthRequest';
-import { useOwnedTextInput } from '../hooks/useOwnedTextInput';
-import { AuthBadge } from '../widgets/AuthBadge';
+import { useOwnedTextInputs } from '../hooks/useOwnedTextInputs';
 import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
-import { AuthFormField, type AuthFieldHandle } from '../widgets/AuthFormField';
-import { AuthPrimaryButton } from '../widgets/AuthPrimaryButton';
+import { confirmationField, passwordField, type PasswordTexts } from '../widgets/AuthFieldChain';
+import { AuthForm } from '../widgets/AuthForm';
+import { AuthPageHeading } from '../widgets/AuthPageHeading';
 import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
 import { AuthSuccessBox } from '../widgets/AuthSuccessBox';
 
 const SNACK_BAR_MS = 3000;
 const RETURN_AFTER_MS = 2000;
 
+const FIELDS = {
+  current: {
+    label: 'Current Password',
+    hint: 'Enter your current password',
+    autoComplete: 'current-password',
+  },
+  fresh: {
+    label: 'New Password',
+    hint: 'Enter new password (min. 6 characters)',
+    autoComplete: 'new-password',
+  },
+  confirmation: {
+    label: 'Confirm New Password',
+    hint: 'Confirm your new password',
+    autoComplete: 'new-password',
+  },
+} as const satisfies Record<string, PasswordTexts>;
+
 /** Sets a new password for the signed-in user; pushed from the settings page, which it returns to. */
 export function ChangePasswordScreen() {
   const [formKey] = useState(() => new FormKey());
-  const current = useOwnedTextInput();
-  const fresh = useOwnedTextInput();
-  const confirmation = useOwnedTextInput();
-  const freshField = useRef<AuthFieldHandle>(null);
-  const confirmationField = useRef<AuthFieldHandle>(null);
-  const [hidden, setHidden] = useState({ current: true, fresh: true, confirmation: true });
+  const { current, fresh, confirmation } = useOwnedTextInputs('current', 'fresh', 'confirmation');
   const [changed, setChanged] = useState(false);
   const { screen, loading, errorMessage, submit } = useAuthRequest(formKey, SNACK_BAR_MS);
-
-  const toggle = (field: keyof typeof hidden) => () => setHidden((h) => ({ ...h, [field]: !h[field] }));
 
   const _handleChangePassword = () =>
     submit(
@@ -59,13 +68,11 @@ export function ChangePasswordScreen() {
 
   return (
     <AuthScreenLayout titleBar={{ title: 'Change Password', onBack: () => screen.navigator.pop() }}>
-      <View style={styles.header}>
-        <AuthBadge icon="lock-reset" />
-        <Text style={styles.heading} accessibilityRole="header">
-          Change Password
-        </Text>
-        <Text style={styles.intro}>Choose a strong password that you don&apos;t use elsewhere</Text>
-      </View>
+      <AuthPageHeading
+        icon="lock-reset"
+        title="Change Password"
+        intro="Choose a strong password that you don't use elsewhere"
+      />
 
       {errorMessage !== undefined && !changed && <AuthErrorBanner message={errorMessage} />}
 
@@ -78,72 +85,18 @@ export function ChangePasswordScreen() {
           <ActivityIndicator color={AppColors.brandGreen} accessibilityLabel="Returning to settings" />
         </>
       ) : (
-        <>
-          <Form formKey={formKey}>
-            <AuthFormField
-              controller={current}
-              label="Current Password"
-              hint="Enter your current password"
-              keyboard="text"
-              icon="lock-outline"
-              validator={AuthFieldRules.currentPassword}
-              obscure={hidden.current}
-              onToggleObscure={toggle('current')}
-              autoComplete="current-password"
-              returnKeyType="next"
-              onSubmitEditing={() => freshField.current?.focus()}
-            />
-            <AuthFormField
-              ref={freshField}
-              controller={fresh}
-              label="New Password"
-              hint="Enter new password (min. 6 characters)"
-              keyboard="text"
-              icon="lock-outline"
-              validator={AuthFieldRules.newPassword}
-              obscure={hidden.fresh}
-              onToggleObscure={toggle('fresh')}
-              autoComplete="new-password"
-              returnKeyType="next"
-              onSubmitEditing={() => confirmationField.current?.focus()}
-            />
-            <AuthFormField
-              ref={confirmationField}
-              controller={confirmation}
-              label="Confirm New Password"
-              hint="Confirm your new password"
-              keyboard="text"
-              icon="lock-outline"
-              validator={AuthFieldRules.confirmation(() => fresh.text)}
-              obscure={hidden.confirmation}
-              onToggleObscure={toggle('confirmation')}
-              autoComplete="new-password"
-              returnKeyType="go"
-              onSubmitEditing={() => void _handleChangePassword()}
-            />
-          </Form>
-          <View style={styles.submit}>
-            <AuthPrimaryButton
-              label="Update Password"
-              loading={loading}
-              onPress={() => void _handleChangePassword()}
-            />
-          </View>
-        </>
+        <AuthForm
+          formKey={formKey}
+          fields={[
+            passwordField(current, FIELDS.current, AuthFieldRules.currentPassword),
+            passwordField(fresh, FIELDS.fresh, AuthFieldRules.newPassword),
+            confirmationField(confirmation, FIELDS.confirmation, fresh),
+          ]}
+          submitLabel="Update Password"
+          loading={loading}
+          onSubmit={() => void _handleChangePassword()}
+        />
       )}
     </AuthScreenLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  header: { alignItems: 'center', marginTop: 8, marginBottom: 28 },
-  heading: {
-    marginTop: 20,
-    fontSize: 24,
-    fontWeight: 'bold',
-    color: AppColors.textDark,
-    textAlign: 'center',
-  },
-  intro: { marginTop: 8, fontSize: 15, lineHeight: 22, color: AppColors.textMuted, textAlign: 'center' },
-  submit: { marginTop: 8 },
-});

@@ -1,32 +1,34 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
-import { Form } from '../../../core/forms/Form';
 import { FormKey } from '../../../core/forms/FormKey';
 import { RouteNames } from '../../../core/navigation/routeNames';
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
 import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
 import { AuthFieldRules } from '../authFieldRules';
 import { AuthController } from '../controllers/AuthController';
 import { useAuthRequest } from '../hooks/useAuthRequest';
-import { useOwnedTextInput } from '../hooks/useOwnedTextInput';
+import { useOwnedTextInputs } from '../hooks/useOwnedTextInputs';
 import { AppIconCircle } from '../widgets/AppIconCircle';
 import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
-import { AuthFormField, type AuthFieldHandle } from '../widgets/AuthFormField';
-import { AuthPrimaryButton } from '../widgets/AuthPrimaryButton';
+import { AuthOutlinedButton, AuthTextButton } from '../widgets/AuthButtons';
+import { emailField, passwordField, type PasswordTexts } from '../widgets/AuthFieldChain';
+import { AuthForm } from '../widgets/AuthForm';
 import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
 
 const ERROR_SNACK_BAR_MS = 3000;
 const SUCCESS_SNACK_BAR_MS = 2000;
+const PASSWORD: PasswordTexts = {
+  label: 'Password',
+  hint: 'Enter your password',
+  autoComplete: 'current-password',
+};
 
 /** Sign-in with e-mail and password; on success the shell replaces this screen. */
 export function LoginScreen() {
   const [formKey] = useState(() => new FormKey());
-  const email = useOwnedTextInput();
-  const password = useOwnedTextInput();
-  const passwordField = useRef<AuthFieldHandle>(null);
-  const [passwordHidden, setPasswordHidden] = useState(true);
+  const { email, password } = useOwnedTextInputs('email', 'password');
   const { screen, loading, errorMessage, submit } = useAuthRequest(formKey, ERROR_SNACK_BAR_MS);
 
   const _handleLogin = () =>
@@ -63,47 +65,26 @@ export function LoginScreen() {
 
       {errorMessage !== undefined && <AuthErrorBanner message={errorMessage} />}
 
-      <Form formKey={formKey}>
-        <AuthFormField
-          controller={email}
-          label="Email Address"
-          hint="Enter your email"
-          keyboard="email"
-          icon="email-outline"
-          validator={AuthFieldRules.signInEmail}
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-        <AuthFormField
-          ref={passwordField}
-          controller={password}
-          label="Password"
-          hint="Enter your password"
-          keyboard="text"
-          icon="lock-outline"
-          validator={AuthFieldRules.password}
-          obscure={passwordHidden}
-          onToggleObscure={() => setPasswordHidden((hidden) => !hidden)}
-          autoComplete="current-password"
-          returnKeyType="go"
-          onSubmitEditing={() => void _handleLogin()}
-        />
-      </Form>
-
-      <View style={styles.forgotRow}>
-        <Button
-          mode="text"
-          compact
-          disabled={loading}
-          onPress={_navigateToForgotPassword}
-          textColor={AppColors.brandGreen}
-          labelStyle={styles.forgotLabel}
-        >
-          Forgot Password?
-        </Button>
-      </View>
-
-      <AuthPrimaryButton label="Login" loading={loading} onPress={() => void _handleLogin()} />
+      <AuthForm
+        formKey={formKey}
+        fields={[
+          emailField(email, 'Enter your email', AuthFieldRules.signInEmail),
+          passwordField(password, PASSWORD, AuthFieldRules.password),
+        ]}
+        submitLabel="Login"
+        loading={loading}
+        onSubmit={() => void _handleLogin()}
+      >
+        <View style={styles.forgotRow}>
+          <AuthTextButton
+            label="Forgot Password?"
+            compact
+            disabled={loading}
+            onPress={_navigateToForgotPassword}
+            labelStyle={styles.forgotLabel}
+          />
+        </View>
+      </AuthForm>
 
       <View style={styles.orRow}>
         <Divider style={styles.rule} />
@@ -111,33 +92,35 @@ export function LoginScreen() {
         <Divider style={styles.rule} />
       </View>
 
-      <Button
-        mode="outlined"
-        disabled={loading}
-        onPress={_navigateToRegister}
-        textColor={AppColors.brandGreen}
-        style={[styles.outlined, !loading && styles.outlinedEnabled]}
-        contentStyle={styles.outlinedContent}
-        labelStyle={styles.outlinedLabel}
-      >
-        Create New Account
-      </Button>
+      <AuthOutlinedButton label="Create New Account" disabled={loading} onPress={_navigateToRegister} />
     </AuthScreenLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', marginTop: 24, marginBottom: 32 },
-  brand: { marginTop: 20, fontSize: 32, fontWeight: 'bold', color: AppColors.textDark, letterSpacing: 0.5 },
+  header: { alignItems: 'center', marginTop: AppSpacing.xl, marginBottom: AppSpacing.xxxl },
+  brand: {
+    marginTop: AppSpacing.lg,
+    fontSize: AppFontSizes.brand,
+    fontWeight: 'bold',
+    color: AppColors.textDark,
+    letterSpacing: 0.5,
+  },
   initial: { color: AppColors.brandGreen },
-  tagline: { marginTop: 6, fontSize: 15, color: AppColors.textMuted, textAlign: 'center' },
-  forgotRow: { alignItems: 'flex-end', marginTop: -8, marginBottom: 16 },
-  forgotLabel: { fontSize: 14, fontWeight: '500' },
-  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
+  tagline: {
+    marginTop: AppSpacing.s,
+    fontSize: AppFontSizes.lead,
+    color: AppColors.textMuted,
+    textAlign: 'center',
+  },
+  forgotRow: { alignItems: 'flex-end', marginTop: -AppSpacing.sm, marginBottom: AppSpacing.l },
+  forgotLabel: { fontSize: AppFontSizes.body, fontWeight: '500' },
+  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: AppSpacing.xl },
   rule: { flex: 1, backgroundColor: AppColors.border, height: 1 },
-  or: { marginHorizontal: 16, fontSize: 13, color: AppColors.textMuted, fontWeight: '500' },
-  outlined: { width: '100%', borderRadius: 8, borderWidth: 1.5 },
-  outlinedEnabled: { borderColor: AppColors.brandGreen },
-  outlinedContent: { height: 50 },
-  outlinedLabel: { fontSize: 16, fontWeight: '600' },
+  or: {
+    marginHorizontal: AppSpacing.l,
+    fontSize: AppFontSizes.small,
+    color: AppColors.textMuted,
+    fontWeight: '500',
+  },
 });

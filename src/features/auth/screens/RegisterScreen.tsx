@@ -1,39 +1,44 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { Form } from '../../../core/forms/Form';
 import { FormKey } from '../../../core/forms/FormKey';
 import { openExternalLink } from '../../../core/links/openExternalLink';
 import { RouteNames } from '../../../core/navigation/routeNames';
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
 import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
 import { AppConstants } from '../../../utils/constants';
 import { AuthFieldRules } from '../authFieldRules';
 import { AuthController } from '../controllers/AuthController';
 import { useAuthRequest } from '../hooks/useAuthRequest';
-import { useOwnedTextInput } from '../hooks/useOwnedTextInput';
+import { useOwnedTextInputs } from '../hooks/useOwnedTextInputs';
 import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
-import { AuthFormField, type AuthFieldHandle } from '../widgets/AuthFormField';
-import { AuthPrimaryButton } from '../widgets/AuthPrimaryButton';
+import { AuthTextButton } from '../widgets/AuthButtons';
+import { confirmationField, emailField, passwordField, type PasswordTexts } from '../widgets/AuthFieldChain';
+import { AuthForm } from '../widgets/AuthForm';
 import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
+
+const PASSWORDS = {
+  password: {
+    label: 'Password',
+    hint: 'Create a password (min. 6 characters)',
+    autoComplete: 'new-password',
+  },
+  confirmation: { label: 'Confirm Password', hint: 'Confirm your password', autoComplete: 'new-password' },
+} as const satisfies Record<string, PasswordTexts>;
 
 const LEGAL_PAGES = { terms: '/terms-of-service', privacy: '/privacy-policy' } as const;
 
 /** Registration with name, e-mail, WhatsApp number and a confirmed password; on success the shell opens. */
 export function RegisterScreen() {
   const [formKey] = useState(() => new FormKey());
-  const name = useOwnedTextInput();
-  const email = useOwnedTextInput();
-  const whatsapp = useOwnedTextInput();
-  const password = useOwnedTextInput();
-  const confirmation = useOwnedTextInput();
-  const emailField = useRef<AuthFieldHandle>(null);
-  const whatsappField = useRef<AuthFieldHandle>(null);
-  const passwordField = useRef<AuthFieldHandle>(null);
-  const confirmationField = useRef<AuthFieldHandle>(null);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const { name, email, whatsapp, password, confirmation } = useOwnedTextInputs(
+    'name',
+    'email',
+    'whatsapp',
+    'password',
+    'confirmation',
+  );
   const { screen, loading, errorMessage, submit } = useAuthRequest(formKey);
 
   const _handleRegister = () =>
@@ -73,86 +78,44 @@ export function RegisterScreen() {
 
       {errorMessage !== undefined && <AuthErrorBanner message={errorMessage} />}
 
-      <Form formKey={formKey}>
-        <AuthFormField
-          controller={name}
-          label="Full Name"
-          hint="Enter your full name"
-          keyboard="text"
-          icon="account-outline"
-          validator={AuthFieldRules.name}
-          autoComplete="name"
-          returnKeyType="next"
-          onSubmitEditing={() => emailField.current?.focus()}
-        />
-        <AuthFormField
-          ref={emailField}
-          controller={email}
-          label="Email Address"
-          hint="Enter your email"
-          keyboard="email"
-          icon="email-outline"
-          validator={AuthFieldRules.registrationEmail}
-          returnKeyType="next"
-          onSubmitEditing={() => whatsappField.current?.focus()}
-        />
-        <AuthFormField
-          ref={whatsappField}
-          controller={whatsapp}
-          label="WhatsApp Number"
-          hint="Enter your WhatsApp number"
-          keyboard="phone"
-          icon="phone-outline"
-          validator={AuthFieldRules.whatsapp}
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-        <AuthFormField
-          ref={passwordField}
-          controller={password}
-          label="Password"
-          hint="Create a password (min. 6 characters)"
-          keyboard="text"
-          icon="lock-outline"
-          validator={AuthFieldRules.password}
-          obscure={passwordHidden}
-          onToggleObscure={() => setPasswordHidden((hidden) => !hidden)}
-          autoComplete="new-password"
-          returnKeyType="next"
-          onSubmitEditing={() => confirmationField.current?.focus()}
-        />
-        <AuthFormField
-          ref={confirmationField}
-          controller={confirmation}
-          label="Confirm Password"
-          hint="Confirm your password"
-          keyboard="text"
-          icon="lock-outline"
-          validator={AuthFieldRules.confirmation(() => password.text)}
-          obscure={confirmationHidden}
-          onToggleObscure={() => setConfirmationHidden((hidden) => !hidden)}
-          autoComplete="new-password"
-          returnKeyType="go"
-          onSubmitEditing={() => void _handleRegister()}
-        />
-      </Form>
-
-      <View style={styles.submit}>
-        <AuthPrimaryButton label="Create Account" loading={loading} onPress={() => void _handleRegister()} />
-      </View>
+      <AuthForm
+        formKey={formKey}
+        fields={[
+          {
+            controller: name,
+            label: 'Full Name',
+            hint: 'Enter your full name',
+            keyboard: 'text',
+            icon: 'account-outline',
+            validator: AuthFieldRules.name,
+            autoComplete: 'name',
+          },
+          emailField(email, 'Enter your email', AuthFieldRules.registrationEmail),
+          {
+            controller: whatsapp,
+            label: 'WhatsApp Number',
+            hint: 'Enter your WhatsApp number',
+            keyboard: 'phone',
+            icon: 'phone-outline',
+            validator: AuthFieldRules.whatsapp,
+          },
+          passwordField(password, PASSWORDS.password, AuthFieldRules.password),
+          confirmationField(confirmation, PASSWORDS.confirmation, password),
+        ]}
+        submitLabel="Create Account"
+        loading={loading}
+        onSubmit={() => void _handleRegister()}
+      />
 
       <View style={styles.loginRow}>
         <Text style={styles.muted}>Already have an account? </Text>
-        <Button
-          mode="text"
+        <AuthTextButton
+          label="Login here"
           compact
           disabled={loading}
           onPress={_navigateToLogin}
-          textColor={AppColors.brandGreen}
           labelStyle={styles.loginLabel}
-        >
-          Login here
-        </Button>
+        />
       </View>
 
       <Text style={styles.consent}>
@@ -181,17 +144,31 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', marginTop: 8, marginBottom: 28 },
-  heading: { fontSize: 24, fontWeight: 'bold', color: AppColors.textDark, textAlign: 'center' },
-  subheading: { marginTop: 6, fontSize: 15, color: AppColors.textMuted, textAlign: 'center' },
-  submit: { marginTop: 8 },
-  loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
-  muted: { fontSize: 14, color: AppColors.textMuted },
-  loginLabel: { fontSize: 14, fontWeight: '600', marginHorizontal: 4 },
+  header: { alignItems: 'center', marginTop: AppSpacing.sm, marginBottom: AppSpacing.xxl },
+  heading: {
+    fontSize: AppFontSizes.display,
+    fontWeight: 'bold',
+    color: AppColors.textDark,
+    textAlign: 'center',
+  },
+  subheading: {
+    marginTop: AppSpacing.s,
+    fontSize: AppFontSizes.lead,
+    color: AppColors.textMuted,
+    textAlign: 'center',
+  },
+  loginRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: AppSpacing.lg,
+  },
+  muted: { fontSize: AppFontSizes.body, color: AppColors.textMuted },
+  loginLabel: { fontSize: AppFontSizes.body, fontWeight: '600', marginHorizontal: AppSpacing.xs },
   consent: {
-    marginTop: 16,
-    marginBottom: 8,
-    fontSize: 12,
+    marginTop: AppSpacing.l,
+    marginBottom: AppSpacing.sm,
+    fontSize: AppFontSizes.caption,
     lineHeight: 18,
     color: AppColors.textMuted,
     textAlign: 'center',

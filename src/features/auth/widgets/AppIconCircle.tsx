@@ -25,6 +25,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.brandGreen,
     borderWidth: 4,
-    borderColor: '#D1FAE5',
+    borderColor: AppColors.emeraldTint,
   },
 });

@@ -17,6 +17,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E8F3EA',
+    backgroundColor: AppColors.brandGreenTint,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing, AppTones } from '../../../core/theme/AppTheme';
 
 /** The last failure of a request, kept above the form until the next valid submission. */
 export function AuthErrorBanner({ message }: { message: string }) {
@@ -17,14 +17,14 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 10,
+    gap: AppSpacing.ms,
     width: '100%',
-    padding: 12,
-    marginBottom: 20,
-    borderRadius: 8,
+    padding: AppSpacing.m,
+    marginBottom: AppSpacing.lg,
+    borderRadius: AppRadius.s,
     borderWidth: 1,
-    borderColor: '#FCA5A5',
-    backgroundColor: '#FEF2F2',
+    borderColor: AppTones.alert.border,
+    backgroundColor: AppTones.alert.fill,
   },
-  text: { flex: 1, fontSize: 14, lineHeight: 20, color: '#DC2626' },
+  text: { flex: 1, fontSize: AppFontSizes.body, lineHeight: 20, color: AppTones.alert.ink },
 });

@@ -1,24 +1,20 @@
-import type { RefObject } from 'react';
-import {
-  StyleSheet,
-  View,
-  type KeyboardTypeOptions,
-  type TextInput as NativeTextInput,
-  type TextInputProps,
-} from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import type { Ref } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 
 import type { Validator } from '../../../core/forms/FormKey';
 import type { TextInputController } from '../../../core/forms/TextInputController';
-import { useFormField } from '../../../core/forms/useFormField';
-import { useTextInput } from '../../../core/forms/useTextInput';
-import { AppColors, fieldOutlineStyle } from '../../../core/theme/AppTheme';
-import { decorativeFieldIcon } from '../../../core/widgets/AppIcon';
+import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
 import { FIELD_ICON_TARGET } from '../../../core/widgets/AppIconButton';
+import {
+  WalletTextField,
+  type TextFieldHandle,
+  type TypingProps,
+} from '../../../core/widgets/form/WalletTextField';
 
 export type AuthKeyboard = 'email' | 'phone' | 'text';
 
-export type AuthFieldHandle = NativeTextInput;
+export type AuthFieldHandle = TextFieldHandle;
 
 const keyboards: Record<AuthKeyboard, KeyboardTypeOptions> = {
   email: 'email-address',
@@ -26,13 +22,8 @@ const keyboards: Record<AuthKeyboard, KeyboardTypeOptions> = {
   text: 'default',
 };
 
-type TypingHints = Pick<
-  TextInputProps,
-  'autoCapitalize' | 'autoCorrect' | 'autoComplete' | 'textContentType'
->;
-
 // What each keyboard kind also tells the device, so that autofill and auto-correction behave.
-const typingHints: Record<AuthKeyboard, TypingHints> = {
+const typingHints: Record<AuthKeyboard, TypingProps> = {
   email: {
     autoCapitalize: 'none',
     autoCorrect: false,
@@ -43,7 +34,7 @@ const typingHints: Record<AuthKeyboard, TypingHints> = {
   text: {},
 };
 
-const passwordHints: TypingHints = { autoCapitalize: 'none', autoCorrect: false };
+const passwordHints: TypingProps = { autoCapitalize: 'none', autoCorrect: false };
 
 export interface AuthFormFieldProps {
   controller: TextInputController;
@@ -58,7 +49,7 @@ export interface AuthFormFieldProps {
   autoComplete?: TextInputProps['autoComplete'];
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
-  ref?: RefObject<AuthFieldHandle | null>;
+  ref?: Ref<AuthFieldHandle>;
 }
 
 /** A labelled, required input of the account screens; its message shows under it after a failed check. */
@@ -76,8 +67,6 @@ export function AuthFormField({
   onSubmitEditing,
   ref,
 }: AuthFormFieldProps) {
-  const errorText = useFormField(() => controller.text, validator);
-  const input = useTextInput(controller);
   const isPassword = onToggleObscure !== undefined;
   return (
     <View style={styles.field}>
@@ -85,26 +74,22 @@ export function AuthFormField({
         {label}
         <Text style={styles.required}> *</Text>
       </Text>
-      <TextInput
+      <WalletTextField
         ref={ref}
-        mode="outlined"
-        {...input}
-        placeholder={hint}
+        controller={controller}
+        validator={validator}
         accessibilityLabel={label}
-        secureTextEntry={obscure}
+        hint={hint}
+        icon={icon}
         keyboardType={keyboards[keyboard]}
-        {...(isPassword ? passwordHints : typingHints[keyboard])}
-        {...(autoComplete ? { autoComplete } : {})}
-        returnKeyType={returnKeyType}
-        onSubmitEditing={onSubmitEditing}
-        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-        error={errorText !== undefined}
-        outlineColor={AppColors.border}
-        activeOutlineColor={AppColors.primary}
-        outlineStyle={fieldOutlineStyle(errorText !== undefined)}
-        style={styles.input}
-        placeholderTextColor={AppColors.hint}
-        left={<TextInput.Icon icon={icon} color={AppColors.textMuted} {...decorativeFieldIcon} />}
+        typing={{
+          ...(isPassword ? passwordHints : typingHints[keyboard]),
+          ...(autoComplete ? { autoComplete } : {}),
+          secureTextEntry: obscure,
+          returnKeyType,
+          onSubmitEditing,
+          submitBehavior: returnKeyType === 'next' ? 'submit' : 'blurAndSubmit',
+        }}
         right={
           isPassword ? (
             <TextInput.Icon
@@ -117,19 +102,17 @@ export function AuthFormField({
           ) : undefined
         }
       />
-      {errorText !== undefined && (
-        <HelperText type="error" visible style={styles.message}>
-          {errorText}
-        </HelperText>
-      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 16 },
-  label: { fontSize: 14, fontWeight: '600', color: AppColors.textDark, marginBottom: 6 },
+  field: { marginBottom: AppSpacing.l },
+  label: {
+    fontSize: AppFontSizes.body,
+    fontWeight: '600',
+    color: AppColors.textDark,
+    marginBottom: AppSpacing.s,
+  },
   required: { color: AppColors.error },
-  input: { backgroundColor: AppColors.surface, fontSize: 14 },
-  message: { paddingHorizontal: 4 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius } from '../../../core/theme/AppTheme';
 
 /** The full-width green button that submits an account form; while loading it shows a spinner instead. */
 export function AuthPrimaryButton({
@@ -18,7 +18,7 @@ export function AuthPrimaryButton({
       onPress={onPress}
       disabled={loading}
       borderless
-      rippleColor="rgba(255, 255, 255, 0.24)"
+      rippleColor={AppColors.whiteRipple}
       style={[styles.button, loading && styles.busy]}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -38,12 +38,12 @@ export function AuthPrimaryButton({
 const styles = StyleSheet.create({
   button: {
     width: '100%',
-    borderRadius: 8,
+    borderRadius: AppRadius.s,
     backgroundColor: AppColors.brandGreen,
     borderBottomWidth: 2,
-    borderBottomColor: '#1D4D26',
+    borderBottomColor: AppColors.brandGreenEdge,
   },
   busy: { opacity: 0.85 },
   content: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  label: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  label: { color: AppColors.white, fontSize: AppFontSizes.title, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
 import { AppBarBackButton } from '../../../core/widgets/AppIconButton';
 
 interface TitleBar {
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   bar: { backgroundColor: AppColors.surface, elevation: 0 },
-  title: { fontSize: 18, fontWeight: '600', color: AppColors.textDark },
-  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 24 },
+  title: { fontSize: AppFontSizes.heading, fontWeight: '600', color: AppColors.textDark },
+  scroll: { flexGrow: 1, paddingHorizontal: AppSpacing.lg, paddingVertical: AppSpacing.xl },
   column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing, AppTones } from '../../../core/theme/AppTheme';
 
 /** The pale-green box that replaces a password form once the backend has accepted it. */
 export function AuthSuccessBox({ heading, text }: { heading: string; text: string }) {
@@ -17,14 +17,19 @@ export function AuthSuccessBox({ heading, text }: { heading: string; text: strin
 const styles = StyleSheet.create({
   box: {
     alignItems: 'center',
-    gap: 8,
-    padding: 20,
-    marginBottom: 24,
-    borderRadius: 12,
+    gap: AppSpacing.sm,
+    padding: AppSpacing.lg,
+    marginBottom: AppSpacing.xl,
+    borderRadius: AppRadius.l,
     borderWidth: 1,
-    borderColor: '#BBF7D0',
-    backgroundColor: '#F0FDF4',
+    borderColor: AppTones.confirmed.border,
+    backgroundColor: AppTones.confirmed.fill,
   },
-  heading: { fontSize: 18, fontWeight: 'bold', color: AppColors.brandGreen, textAlign: 'center' },
-  text: { fontSize: 14, lineHeight: 20, color: AppColors.textMuted, textAlign: 'center' },
+  heading: {
+    fontSize: AppFontSizes.heading,
+    fontWeight: 'bold',
+    color: AppColors.brandGreen,
+    textAlign: 'center',
+  },
+  text: { fontSize: AppFontSizes.body, lineHeight: 20, color: AppColors.textMuted, textAlign: 'center' },
 });

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 import { withOpacity } from '../../../core/widgets/colorAlpha';
 import { DropdownField } from '../../../core/widgets/form/DropdownField';
 import { SectionHeading } from '../../../core/widgets/SectionHeading';
 import { bankDisplayName, bankIdOf } from '../controllers/bankRecords';
 import type { DepositController } from '../controllers/DepositController';
+import { FilledButton } from '../../../core/widgets/FilledButton';
 
 type Banks = Pick<
   DepositController,
@@ -45,16 +46,9 @@ function NoBanks({ onRefresh }: { onRefresh: () => void }) {
     <View testID="no-banks">
       <SectionHeading title="No Banks Available" />
       <Text style={styles.muted}>Bank accounts are not currently available. Please try again later.</Text>
-      <Button
-        mode="contained"
-        icon="refresh"
-        buttonColor={AppColors.brandGreen}
-        textColor={AppColors.white}
-        style={styles.refresh}
-        onPress={onRefresh}
-      >
+      <FilledButton icon="refresh" style={styles.refresh} onPress={onRefresh}>
         Refresh
-      </Button>
+      </FilledButton>
     </View>
   );
 }
@@ -133,22 +127,43 @@ export function BanksArea({ deposit }: { deposit: Banks }) {
 const LABEL_WIDTH = 124;
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
-  centre: { alignItems: 'center', gap: 10, paddingVertical: 16 },
-  muted: { fontSize: 14, lineHeight: 20, color: AppColors.textMuted },
-  refresh: { alignSelf: 'flex-start', marginTop: 12, borderRadius: 8 },
+  section: { gap: AppSpacing.m },
+  centre: { alignItems: 'center', gap: AppSpacing.ms, paddingVertical: AppSpacing.l },
+  muted: { fontSize: AppFontSizes.body, lineHeight: 20, color: AppColors.textMuted },
+  refresh: { alignSelf: 'flex-start', marginTop: AppSpacing.m, borderRadius: AppRadius.s },
   details: {
     backgroundColor: withOpacity(AppColors.brandGreen, 0.08),
     borderColor: withOpacity(AppColors.brandGreen, 0.25),
     borderWidth: 1,
-    borderRadius: 12,
-    padding: 14,
-    gap: 8,
+    borderRadius: AppRadius.l,
+    padding: AppSpacing.ml,
+    gap: AppSpacing.sm,
   },
-  detailsTitle: { fontSize: 14, lineHeight: 20, fontWeight: 'bold', color: AppColors.brandGreen },
-  detailRows: { gap: 4 },
+  detailsTitle: {
+    fontSize: AppFontSizes.body,
+    lineHeight: 20,
+    fontWeight: 'bold',
+    color: AppColors.brandGreen,
+  },
+  detailRows: { gap: AppSpacing.xs },
   detailRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  detailLabel: { width: LABEL_WIDTH, fontSize: 14, lineHeight: 20, color: AppColors.textMuted },
-  detailValue: { flex: 1, fontSize: 14, lineHeight: 20, fontWeight: '600', color: AppColors.textDark },
-  afterPayment: { fontSize: 12, lineHeight: 16, fontStyle: 'italic', color: AppColors.textMuted },
+  detailLabel: {
+    width: LABEL_WIDTH,
+    fontSize: AppFontSizes.body,
+    lineHeight: 20,
+    color: AppColors.textMuted,
+  },
+  detailValue: {
+    flex: 1,
+    fontSize: AppFontSizes.body,
+    lineHeight: 20,
+    fontWeight: '600',
+    color: AppColors.textDark,
+  },
+  afterPayment: {
+    fontSize: AppFontSizes.caption,
+    lineHeight: 16,
+    fontStyle: 'italic',
+    color: AppColors.textMuted,
+  },
 });

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 import { SectionHeading } from '../../../core/widgets/SectionHeading';
 import type { PickedImage } from '../../../platform/imagePicker';
+import { FilledButton } from '../../../core/widgets/FilledButton';
 
 const PREVIEW_HEIGHT = 200;
 
@@ -46,18 +47,15 @@ export function ScreenshotSection({
           </Button>
         </>
       )}
-      <Button
-        mode="contained"
+      <FilledButton
         icon="image-multiple"
-        buttonColor={AppColors.brandGreen}
-        textColor={AppColors.white}
         style={styles.button}
         contentStyle={styles.buttonContent}
         onPress={onPick}
         disabled={disabled}
       >
         Choose from Gallery
-      </Button>
+      </FilledButton>
       <Text style={styles.rules}>Allowed formats: JPG, JPEG, PNG, WEBP | Max size: 2MB</Text>
       {!image && <Text style={styles.required}>Required: One payment screenshot</Text>}
     </View>
@@ -65,11 +63,21 @@ export function ScreenshotSection({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10 },
-  preview: { width: '100%', height: PREVIEW_HEIGHT, borderRadius: 12, backgroundColor: '#E5E7EB' },
-  remove: { borderColor: AppColors.snackError, borderRadius: 8 },
-  button: { borderRadius: 8 },
-  buttonContent: { paddingVertical: 6 },
-  rules: { fontSize: 12, lineHeight: 16, color: AppColors.textMuted },
-  required: { fontSize: 12, lineHeight: 16, color: AppColors.snackError, fontWeight: '600' },
+  section: { gap: AppSpacing.ms },
+  preview: {
+    width: '100%',
+    height: PREVIEW_HEIGHT,
+    borderRadius: AppRadius.l,
+    backgroundColor: AppColors.border,
+  },
+  remove: { borderColor: AppColors.snackError, borderRadius: AppRadius.s },
+  button: { borderRadius: AppRadius.s },
+  buttonContent: { paddingVertical: AppSpacing.s },
+  rules: { fontSize: AppFontSizes.caption, lineHeight: 16, color: AppColors.textMuted },
+  required: {
+    fontSize: AppFontSizes.caption,
+    lineHeight: 16,
+    color: AppColors.snackError,
+    fontWeight: '600',
+  },
 });

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { RouteNames } from '../../../core/navigation/routeNames';
 import { useScreenContext } from '../../../core/navigation/ScreenContext';
 import { useController } from '../../../core/state/useController';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { WhatsappService } from '../../../services/WhatsappService';
+import { AppColors, AppSpacing } from '../../../core/theme/AppTheme';
+import { openSupportChat } from '../../support/supportChat';
 import { HomeController } from '../controllers/HomeController';
 import { BannerBox } from '../widgets/BannerBox';
 import { bannerContent } from '../widgets/bannerContent';
@@ -24,7 +24,7 @@ export function HomeScreen({
   const [actions] = useState<readonly QuickAction[]>(() => [
     { label: 'Deposit', icon: 'arrow-down', onPress: () => screen.navigator.push(RouteNames.deposit) },
     { label: 'Withdraw', icon: 'arrow-up', onPress: () => screen.navigator.push(RouteNames.withdraw) },
-    { label: 'Whatsapp', icon: 'whatsapp', onPress: () => void new WhatsappService().open(screen) },
+    { label: 'Whatsapp', icon: 'whatsapp', onPress: () => void openSupportChat(screen) },
   ]);
   const banner = bannerContent(home.appSettings);
 
@@ -45,5 +45,5 @@ export function HomeScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, gap: 20, paddingBottom: 32 },
+  content: { padding: AppSpacing.l, gap: AppSpacing.lg, paddingBottom: AppSpacing.xxxl },
 });

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 import { withOpacity } from '../../../core/widgets/colorAlpha';
 import type { BannerContent } from './bannerContent';
 import { HorizontalMarquee } from './HorizontalMarquee';
 
-const TINT = '#10B981';
+const TINT = AppColors.primary;
 const PICTURE_HEIGHT = 160;
 
 function BannerPicture({ url }: { url: string }) {
@@ -46,13 +46,13 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(TINT, 0.1),
     borderColor: withOpacity(TINT, 0.3),
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: AppRadius.l,
     overflow: 'hidden',
-    paddingVertical: 12,
-    gap: 10,
+    paddingVertical: AppSpacing.m,
+    gap: AppSpacing.ms,
   },
-  text: { fontSize: 15, lineHeight: 22, fontWeight: '600', color: AppColors.brandGreen },
-  still: { textAlign: 'center', paddingHorizontal: 16 },
+  text: { fontSize: AppFontSizes.lead, lineHeight: 22, fontWeight: '600', color: AppColors.brandGreen },
+  still: { textAlign: 'center', paddingHorizontal: AppSpacing.l },
   picture: { width: '100%', height: PICTURE_HEIGHT },
   pictureStandIn: { backgroundColor: withOpacity(TINT, 0.15) },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 
 export interface QuickAction {
   label: string;
@@ -32,18 +32,24 @@ export function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, lineHeight: 24, fontWeight: 'bold', color: AppColors.textDark, marginBottom: 12 },
-  row: { flexDirection: 'row', gap: 12 },
+  title: {
+    fontSize: AppFontSizes.heading,
+    lineHeight: 24,
+    fontWeight: 'bold',
+    color: AppColors.textDark,
+    marginBottom: AppSpacing.m,
+  },
+  row: { flexDirection: 'row', gap: AppSpacing.m },
   card: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: AppSpacing.sm,
     paddingVertical: 18,
-    borderRadius: 12,
+    borderRadius: AppRadius.l,
     backgroundColor: AppColors.brandGreen,
     elevation: 2,
   },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: AppColors.white },
+  label: { fontSize: AppFontSizes.body, lineHeight: 18, fontWeight: '600', color: AppColors.white },
 });

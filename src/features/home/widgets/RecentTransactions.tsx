@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Icon, Text } from 'react-native-paper';
 
-import { AppColors, AppShapes } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '../../../core/theme/AppTheme';
 import { withOpacity } from '../../../core/widgets/colorAlpha';
 import type { TransactionRecord } from '../../transaction/controllers/transactionRecord';
 import { homeRowView, type HomeRowWords } from './homeRowView';
@@ -30,7 +30,7 @@ function TransactionRow({ record, words }: { record: TransactionRecord; words: H
 function EmptyPanel() {
   return (
     <View style={styles.centre}>
-      <Icon source="receipt" size={48} color="#9CA3AF" />
+      <Icon source="receipt" size={48} color={AppColors.hint} />
       <Text style={styles.emptyTitle}>No recent transactions</Text>
       <Text style={styles.emptyHint}>Your transactions will appear here</Text>
     </View>
@@ -85,21 +85,37 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: AppColors.brandGreen,
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingVertical: 4,
+    paddingLeft: AppSpacing.l,
+    paddingRight: AppSpacing.xs,
+    paddingVertical: AppSpacing.xs,
   },
-  barTitle: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: AppColors.white },
-  body: { paddingHorizontal: 16 },
-  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 6 },
-  emptyTitle: { marginTop: 4, fontSize: 15, lineHeight: 20, fontWeight: '600', color: AppColors.textDark },
-  emptyHint: { fontSize: 13, lineHeight: 18, color: AppColors.textMuted },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  barTitle: { fontSize: AppFontSizes.title, lineHeight: 22, fontWeight: 'bold', color: AppColors.white },
+  body: { paddingHorizontal: AppSpacing.l },
+  centre: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: AppSpacing.xxxl,
+    gap: AppSpacing.s,
+  },
+  emptyTitle: {
+    marginTop: AppSpacing.xs,
+    fontSize: AppFontSizes.lead,
+    lineHeight: 20,
+    fontWeight: '600',
+    color: AppColors.textDark,
+  },
+  emptyHint: { fontSize: AppFontSizes.small, lineHeight: 18, color: AppColors.textMuted },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.m, paddingVertical: AppSpacing.m },
   leading: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, alignItems: 'flex-start', gap: 2 },
-  title: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: AppColors.textDark },
-  date: { fontSize: 12, lineHeight: 16, color: AppColors.textMuted },
-  chip: { marginTop: 2, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  middle: { flex: 1, alignItems: 'flex-start', gap: AppSpacing.xxs },
+  title: { fontSize: AppFontSizes.lead, lineHeight: 20, fontWeight: '600', color: AppColors.textDark },
+  date: { fontSize: AppFontSizes.caption, lineHeight: 16, color: AppColors.textMuted },
+  chip: {
+    marginTop: AppSpacing.xxs,
+    borderRadius: AppRadius.m,
+    paddingHorizontal: AppSpacing.sm,
+    paddingVertical: AppSpacing.xxs,
+  },
   chipText: { fontSize: 11, lineHeight: 15, fontWeight: '600' },
-  amount: { fontSize: 15, lineHeight: 20, fontWeight: 'bold' },
+  amount: { fontSize: AppFontSizes.lead, lineHeight: 20, fontWeight: 'bold' },
 });

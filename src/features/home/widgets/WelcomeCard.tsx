@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, Tooltip } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 import { AppIconButton, TOUCH_TARGET } from '../../../core/widgets/AppIconButton';
 import type { HomeController } from '../controllers/HomeController';
 
@@ -137,27 +137,30 @@ export function WelcomeCard({ home }: { home: Credentials }) {
   );
 }
 
-const WHITE_SOFT = 'rgba(255,255,255,0.85)';
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.brandGreen,
-    borderRadius: 16,
-    padding: 20,
+    borderRadius: AppRadius.xl,
+    padding: AppSpacing.lg,
     borderBottomWidth: 4,
-    borderBottomColor: '#1C4D26',
+    borderBottomColor: AppColors.brandGreenCardEdge,
   },
   loading: { minHeight: 160, alignItems: 'center', justifyContent: 'center' },
-  welcome: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', color: AppColors.white },
-  subtitle: { marginTop: 4, fontSize: 14, lineHeight: 20, color: WHITE_SOFT },
+  welcome: { fontSize: AppFontSizes.headline, lineHeight: 28, fontWeight: 'bold', color: AppColors.white },
+  subtitle: {
+    marginTop: AppSpacing.xs,
+    fontSize: AppFontSizes.body,
+    lineHeight: 20,
+    color: AppColors.whiteSoft,
+  },
   credentials: {
-    marginTop: 16,
-    borderRadius: 12,
-    padding: 14,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    marginTop: AppSpacing.l,
+    borderRadius: AppRadius.l,
+    padding: AppSpacing.ml,
+    backgroundColor: AppColors.whitePane,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.2)',
-    gap: 8,
+    borderColor: AppColors.whiteRule,
+    gap: AppSpacing.sm,
   },
   credentialsHeader: {
     flexDirection: 'row',
@@ -165,21 +168,33 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 48,
   },
-  credentialsTitle: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: AppColors.white },
+  credentialsTitle: {
+    fontSize: AppFontSizes.title,
+    lineHeight: 22,
+    fontWeight: 'bold',
+    color: AppColors.white,
+  },
   headerSlot: { ...TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   button: { margin: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
-  rowLabel: { fontSize: 14, lineHeight: 20, color: WHITE_SOFT },
+  row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm, minHeight: 48 },
+  rowLabel: { fontSize: AppFontSizes.body, lineHeight: 20, color: AppColors.whiteSoft },
   // A long value wraps instead of pushing the buttons out of the card.
-  rowValue: { flex: 1, minWidth: 0, fontSize: 15, lineHeight: 20, fontWeight: '600', color: AppColors.white },
+  rowValue: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: AppFontSizes.lead,
+    lineHeight: 20,
+    fontWeight: '600',
+    color: AppColors.white,
+  },
   status: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    marginTop: 4,
-    paddingTop: 10,
+    gap: AppSpacing.s,
+    marginTop: AppSpacing.xs,
+    paddingTop: AppSpacing.ms,
     borderTopWidth: 1,
-    borderTopColor: 'rgba(255,255,255,0.2)',
+    borderTopColor: AppColors.whiteRule,
   },
-  statusText: { flex: 1, fontSize: 13, lineHeight: 18, color: AppColors.white },
+  statusText: { flex: 1, fontSize: AppFontSizes.small, lineHeight: 18, color: AppColors.white },
 });

@@ -1,26 +1,28 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, Text } from 'react-native-paper';
+import { Appbar, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openExternalLink } from '../../../core/links/openExternalLink';
+import { useState } from 'react';
 import { useScreenContext } from '../../../core/navigation/ScreenContext';
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 import { AppBarBackButton } from '../../../core/widgets/AppIconButton';
-import { WhatsappService } from '../../../services/WhatsappService';
 import { AppConstants } from '../../../utils/constants';
 import { appLock } from '../../appLock/controllers/AppLockController';
 import { ChangePasswordScreen } from '../../auth/screens/ChangePasswordScreen';
 import { askToDeleteAccount, deleteAccount } from '../accountDeletion';
+import { SettingsController } from '../controllers/SettingsController';
 import { SettingsTexts } from '../settingsTexts';
 import { AppLockSettingsItem } from '../widgets/AppLockSettingsItem';
 import { ForwardChevron, SettingsItem, SettingsSectionHeading, WhatsappPill } from '../widgets/SettingsItem';
+import { FilledButton } from '../../../core/widgets/FilledButton';
 
 /** Account and support entries: password change, support chat, legal pages, version and account deletion. */
 export function SettingsScreen() {
   const screen = useScreenContext();
   const { navigator } = screen;
+  const [settings] = useState(() => new SettingsController());
 
-  const launchUrl = (path: string) => void openExternalLink(`${AppConstants.webUrl}${path}`, screen);
+  const launchUrl = (path: string) => void settings.openWebPage(path, screen);
   const showDeleteAccountDialog = async () => {
     const password = await askToDeleteAccount();
     if (password !== null) await deleteAccount(screen, password);
@@ -47,7 +49,7 @@ export function SettingsScreen() {
           icon="face-agent"
           title={SettingsTexts.helpAndSupport}
           trailing={<WhatsappPill />}
-          onPress={() => void new WhatsappService().open(screen)}
+          onPress={() => void settings.openSupportChat(screen)}
         />
         <SettingsItem
           icon="shield-lock-outline"
@@ -67,16 +69,14 @@ export function SettingsScreen() {
           trailing={<Text style={styles.version}>{AppConstants.appVersion}</Text>}
         />
         <View style={styles.deleteArea}>
-          <Button
-            mode="contained"
+          <FilledButton
             onPress={() => void showDeleteAccountDialog()}
-            buttonColor={AppColors.snackError}
-            textColor={AppColors.white}
+            color={AppColors.snackError}
             style={styles.deleteButton}
             contentStyle={styles.deleteContent}
           >
             {SettingsTexts.deleteAccount}
-          </Button>
+          </FilledButton>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -91,10 +91,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.border,
   },
-  title: { fontSize: 18, fontWeight: '600', color: AppColors.textDark },
-  list: { paddingBottom: 32 },
-  version: { fontSize: 14, color: AppColors.textMuted },
-  deleteArea: { paddingHorizontal: 16, paddingTop: 32 },
-  deleteButton: { borderRadius: 8 },
-  deleteContent: { paddingVertical: 6 },
+  title: { fontSize: AppFontSizes.heading, fontWeight: '600', color: AppColors.textDark },
+  list: { paddingBottom: AppSpacing.xxxl },
+  version: { fontSize: AppFontSizes.body, color: AppColors.textMuted },
+  deleteArea: { paddingHorizontal: AppSpacing.l, paddingTop: AppSpacing.xxxl },
+  deleteButton: { borderRadius: AppRadius.s },
+  deleteContent: { paddingVertical: AppSpacing.s },
 });

@@ -1,11 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
-import { AppColors, fieldOutlineStyle } from '../../../core/theme/AppTheme';
+import {
+  AppColors,
+  AppFontSizes,
+  AppRadius,
+  AppSpacing,
+  AppTones,
+  fieldOutlineStyle,
+} from '../../../core/theme/AppTheme';
 import { AppIcon } from '../../../core/widgets/AppIcon';
 import { FIELD_ICON_TARGET } from '../../../core/widgets/AppIconButton';
 import { AlertDialogCard } from '../../../core/widgets/AlertDialogCard';
+import { CancelConfirmActions } from '../../../core/widgets/DialogActions';
 import { deleteConfirmationError } from '../deleteConfirmation';
 import { DELETE_WORD, SettingsTexts } from '../settingsTexts';
 
@@ -29,20 +37,15 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
     <AlertDialogCard
       title={SettingsTexts.deleteAccount}
       actions={
-        <>
-          <Button onPress={() => onAnswer(null)} textColor={AppColors.textMuted}>
-            {SettingsTexts.cancel}
-          </Button>
-          <Button
-            mode="contained"
-            onPress={onDelete}
-            buttonColor={AppColors.snackError}
-            textColor={AppColors.white}
-            style={styles.deleteButton}
-          >
-            {SettingsTexts.deletePermanently}
-          </Button>
-        </>
+        <CancelConfirmActions
+          cancel={{ label: SettingsTexts.cancel, onPress: () => onAnswer(null) }}
+          confirm={{
+            label: SettingsTexts.deletePermanently,
+            onPress: onDelete,
+            color: AppColors.snackError,
+            style: styles.deleteButton,
+          }}
+        />
       }
     >
       <View style={styles.warning}>
@@ -112,16 +115,22 @@ const styles = StyleSheet.create({
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: '#FDECEA',
+    gap: AppSpacing.ms,
+    padding: AppSpacing.m,
+    borderRadius: AppRadius.s,
+    backgroundColor: AppTones.danger.fill,
     borderWidth: 1,
-    borderColor: '#F8C9C4',
+    borderColor: AppTones.danger.border,
   },
-  warningText: { flex: 1, color: AppColors.snackError, fontSize: 13, lineHeight: 18 },
-  prompt: { marginTop: 16, marginBottom: 6, color: AppColors.textDark, fontSize: 14, fontWeight: '500' },
+  warningText: { flex: 1, color: AppColors.snackError, fontSize: AppFontSizes.small, lineHeight: 18 },
+  prompt: {
+    marginTop: AppSpacing.l,
+    marginBottom: AppSpacing.s,
+    color: AppColors.textDark,
+    fontSize: AppFontSizes.body,
+    fontWeight: '500',
+  },
   field: { backgroundColor: AppColors.surface },
   error: { paddingHorizontal: 0 },
-  deleteButton: { borderRadius: 8 },
+  deleteButton: { borderRadius: AppRadius.s },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 import { AppIcon, type AppIconName } from '../../../core/widgets/AppIcon';
 
 /** A grey heading above a group of entries. */
@@ -62,10 +62,10 @@ export function SettingsItem({
 
 const styles = StyleSheet.create({
   heading: {
-    paddingHorizontal: 16,
-    paddingTop: 20,
-    paddingBottom: 8,
-    fontSize: 13,
+    paddingHorizontal: AppSpacing.l,
+    paddingTop: AppSpacing.lg,
+    paddingBottom: AppSpacing.sm,
+    fontSize: AppFontSizes.small,
     fontWeight: '600',
     color: AppColors.textMuted,
   },
@@ -73,20 +73,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
-    gap: 16,
+    paddingHorizontal: AppSpacing.l,
+    gap: AppSpacing.l,
     backgroundColor: AppColors.surface,
   },
-  texts: { flex: 1, paddingVertical: 8 },
-  title: { fontSize: 16, color: AppColors.textDark },
-  subtitle: { marginTop: 2, fontSize: 13, color: AppColors.textMuted },
+  texts: { flex: 1, paddingVertical: AppSpacing.sm },
+  title: { fontSize: AppFontSizes.title, color: AppColors.textDark },
+  subtitle: { marginTop: AppSpacing.xxs, fontSize: AppFontSizes.small, color: AppColors.textMuted },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
+    gap: AppSpacing.xs,
+    paddingHorizontal: AppSpacing.ms,
+    paddingVertical: AppSpacing.xs,
+    borderRadius: AppRadius.l,
     backgroundColor: AppColors.brandGreen,
   },
 });

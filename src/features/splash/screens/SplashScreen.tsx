@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { RouteNames } from '../../../core/navigation/routeNames';
 import { useScreenContext } from '../../../core/navigation/ScreenContext';
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
 import { KestrixWordmark } from '../../../core/widgets/KestrixWordmark';
 import { debugPrint } from '../../../core/log';
 import { appLock } from '../../appLock/controllers/AppLockController';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     paddingHorizontal: 48,
   },
-  tagline: { marginTop: 8, fontSize: 16, color: AppColors.textMuted },
+  tagline: { marginTop: AppSpacing.sm, fontSize: AppFontSizes.title, color: AppColors.textMuted },
   track: {
     marginTop: 40,
     height: 4,
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 4, backgroundColor: AppColors.brandGreen },
-  loading: { marginTop: 16, fontSize: 14, color: AppColors.textMuted },
+  loading: { marginTop: AppSpacing.l, fontSize: AppFontSizes.body, color: AppColors.textMuted },
 });

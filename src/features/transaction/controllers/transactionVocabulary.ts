@@ -1,6 +1,8 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+import { AppColors } from '../../../core/theme/AppTheme';
+
 /** The type filter's choices; "All" means no filter. */
 export const TRANSACTION_TYPES = ['All', 'deposit', 'withdraw'] as const;
 
@@ -13,10 +15,10 @@ export const TRANSACTION_STATUSES = ['All', 'approved', 'rejected', 'processing'
 /** The icon names of @expo/vector-icons' MaterialCommunityIcons (Paper's own icon set). */
 export type StatusIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const GREEN = '#276532';
-const AMBER = '#F59E0B';
-const RED = '#EF4444';
-const GREY = '#6B7280';
+const GREEN = AppColors.brandGreen;
+const AMBER = AppColors.amber;
+const RED = AppColors.error;
+const GREY = AppColors.textMuted;
 
 /** The status as the user sees it: pending reads as processing, an approved deposit as completed. */
 export function getDisplayStatus(type: string, status: string): string {

@@ -12,7 +12,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { RouteNames } from '../../../core/navigation/routeNames';
 import { useAppNavigator } from '../../../core/navigation/ScreenContext';
 import { useController } from '../../../core/state/useController';
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
 import type { TransactionRecord } from '../controllers/transactionRecord';
 import { TransactionController } from '../controllers/TransactionController';
 import { ActiveFiltersBar } from '../widgets/ActiveFiltersBar';
@@ -132,8 +132,8 @@ const CardGap = memo(function CardGap() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
-  list: { padding: 16 },
+  list: { padding: AppSpacing.l },
   gap: { height: CARD_GAP },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  loadingText: { fontSize: 14, lineHeight: 20, color: AppColors.textMuted },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.l },
+  loadingText: { fontSize: AppFontSizes.body, lineHeight: 20, color: AppColors.textMuted },
 });

@@ -1,25 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
 import { AppIconButton, TOUCH_TARGET } from '../../../core/widgets/AppIconButton';
 import type { TransactionController } from '../controllers/TransactionController';
+import type { FilterChoices } from './filterChoices';
 
-type Filters = Pick<
-  TransactionController,
-  | 'selectedType'
-  | 'selectedStatus'
-  | 'startDate'
-  | 'endDate'
-  | 'formatType'
-  | 'formatStatus'
-  | 'formatDate'
-  | 'setTypeFilter'
-  | 'setStatusFilter'
-  | 'setStartDate'
-  | 'setEndDate'
-  | 'clearAllFilters'
->;
+type Filters = FilterChoices & Pick<TransactionController, 'clearAllFilters'>;
 
 /** A filter in force as a pill; only its close symbol, a full-size touch target, removes it. */
 function FilterChip({ label, onClose }: { label: string; onClose: () => void }) {
@@ -84,33 +71,43 @@ export function ActiveFiltersBar({ filters }: { filters: Filters }) {
 
 const styles = StyleSheet.create({
   bar: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: AppSpacing.l,
+    paddingVertical: AppSpacing.ms,
     backgroundColor: AppColors.surface,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.border,
-    gap: 8,
+    gap: AppSpacing.sm,
   },
-  caption: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: AppColors.textDark },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+  caption: { fontSize: AppFontSizes.small, lineHeight: 18, fontWeight: '600', color: AppColors.textDark },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm, alignItems: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: TOUCH_TARGET.height,
     borderRadius: TOUCH_TARGET.height / 2,
-    paddingLeft: 14,
-    backgroundColor: '#E8F3EA',
+    paddingLeft: AppSpacing.ml,
+    backgroundColor: AppColors.brandGreenTint,
   },
-  chipText: { color: AppColors.brandGreen, fontSize: 12, lineHeight: 16, fontWeight: '500' },
+  chipText: {
+    color: AppColors.brandGreen,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 16,
+    fontWeight: '500',
+  },
   chipClose: { margin: 0 },
   clearAll: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    backgroundColor: '#F3F4F6',
+    gap: AppSpacing.xs,
+    backgroundColor: AppColors.panel,
     minHeight: TOUCH_TARGET.height,
     borderRadius: TOUCH_TARGET.height / 2,
-    paddingHorizontal: 14,
+    paddingHorizontal: AppSpacing.ml,
   },
-  clearAllText: { fontSize: 12, lineHeight: 16, color: AppColors.textMuted, fontWeight: '600' },
+  clearAllText: {
+    fontSize: AppFontSizes.caption,
+    lineHeight: 16,
+    color: AppColors.textMuted,
+    fontWeight: '600',
+  },
 });

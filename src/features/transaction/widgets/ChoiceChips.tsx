@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
 
 /** One choice; it is drawn again only when its own selection changes. */
 const ChoiceChip = memo(function ChoiceChip({
@@ -62,10 +62,10 @@ export const ChoiceChips = memo(function ChoiceChips({
 });
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
   chip: { backgroundColor: AppColors.surface, borderColor: AppColors.border },
-  chipSelected: { backgroundColor: '#E8F3EA', borderColor: AppColors.brandGreen },
+  chipSelected: { backgroundColor: AppColors.brandGreenTint, borderColor: AppColors.brandGreen },
   // Paper writes chips in the buttons' label style; a choice reads lighter than a button.
-  chipText: { color: AppColors.textDark, fontSize: 14, lineHeight: 20, fontWeight: '500' },
+  chipText: { color: AppColors.textDark, fontSize: AppFontSizes.body, lineHeight: 20, fontWeight: '500' },
   chipTextSelected: { color: AppColors.brandGreen, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 
 /** How a date button looks: a calendar symbol and the chosen day, or its placeholder in grey. */
 export function DateButtonFace({ label, placeholder }: { label: string | undefined; placeholder: string }) {
@@ -20,15 +20,15 @@ export const dateButtonStyles = StyleSheet.create({
     flex: 1,
     borderWidth: 1,
     borderColor: AppColors.border,
-    borderRadius: 8,
+    borderRadius: AppRadius.s,
     backgroundColor: AppColors.surface,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: AppSpacing.m,
+    paddingVertical: AppSpacing.m,
   },
 });
 
 const styles = StyleSheet.create({
-  face: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { flex: 1, fontSize: 14, lineHeight: 20, color: AppColors.textDark },
+  face: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  text: { flex: 1, fontSize: AppFontSizes.body, lineHeight: 20, color: AppColors.textDark },
   placeholder: { color: AppColors.textMuted },
 });

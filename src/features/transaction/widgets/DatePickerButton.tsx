@@ -2,28 +2,11 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Pressable } from 'react-native';
 
 import { DateButtonFace, dateButtonStyles } from './DateButtonFace';
-import type { PickerRange } from './datePickerRanges';
-
-export interface DatePickerButtonProps {
-  /** The chosen day, if any. */
-  value: Date | undefined;
-  format: (date: Date) => string;
-  placeholder: string;
-  range: PickerRange;
-  /** Runs with the chosen day; cancelling the picker runs nothing. */
-  onPick: (date: Date) => void;
-  testID?: string;
-}
+import type { DatePickerButtonProps } from './DatePickerButton.types';
 
 /** A button that opens the system's date picker dialog within the given range. */
-export function DatePickerButton({
-  value,
-  format,
-  placeholder,
-  range,
-  onPick,
-  testID,
-}: DatePickerButtonProps) {
+export function DatePickerButton(props: DatePickerButtonProps) {
+  const { value, format, placeholder, range, onPick, testID } = props;
   const open = () =>
     DateTimePickerAndroid.open({
       value: range.initial,

@@ -2,7 +2,7 @@ import { useState, type ChangeEvent, type MouseEvent } from 'react';
 import { View } from 'react-native';
 
 import { DateButtonFace, dateButtonStyles } from './DateButtonFace';
-import type { DatePickerButtonProps } from './DatePickerButton';
+import type { DatePickerButtonProps } from './DatePickerButton.types';
 import { typedDayWithin } from './datePickerRanges';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -21,14 +21,8 @@ const inputStyle = {
   margin: 0,
 } as const;
 
-export function DatePickerButton({
-  value,
-  format,
-  placeholder,
-  range,
-  onPick,
-  testID,
-}: DatePickerButtonProps) {
+export function DatePickerButton(props: DatePickerButtonProps) {
+  const { value, format, placeholder, range, onPick, testID } = props;
   // The input shows what is being typed; only a whole day within the range reaches the filter, and a day
   // chosen elsewhere (or cleared) replaces the typing.
   const shown = value ? isoDay(value) : '';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DatePickerButton } from './DatePickerButton';
 import { endPickerRange, startPickerRange } from './datePickerRanges';
+import { AppSpacing } from '../../../core/theme/AppTheme';
 
 interface DateRangeFieldsProps {
   startDate: Date | undefined;
@@ -60,5 +61,5 @@ export const DateRangeFields = memo(function DateRangeFields({
 }, sameFields);
 
 const styles = StyleSheet.create({
-  dates: { flexDirection: 'row', gap: 12 },
+  dates: { flexDirection: 'row', gap: AppSpacing.m },
 });

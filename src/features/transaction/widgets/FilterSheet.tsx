@@ -1,30 +1,17 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
 import { AppIconButton } from '../../../core/widgets/AppIconButton';
 import type { TransactionController } from '../controllers/TransactionController';
 import { ChoiceChips } from './ChoiceChips';
 import { DateRangeFields } from './DateRangeFields';
+import type { FilterChoices } from './filterChoices';
+import { FilledButton } from '../../../core/widgets/FilledButton';
 
-type Filters = Pick<
-  TransactionController,
-  | 'availableTypes'
-  | 'availableStatuses'
-  | 'selectedType'
-  | 'selectedStatus'
-  | 'startDate'
-  | 'endDate'
-  | 'formatType'
-  | 'formatStatus'
-  | 'formatDate'
-  | 'setTypeFilter'
-  | 'setStatusFilter'
-  | 'setStartDate'
-  | 'setEndDate'
->;
+type Filters = FilterChoices & Pick<TransactionController, 'availableTypes' | 'availableStatuses'>;
 
 // The sheet is drawn again on every choice; its fixed parts are kept from one drawing to the next.
 
@@ -46,16 +33,9 @@ const SectionTitle = memo(function SectionTitle({ children }: { children: ReactN
 
 const ApplyButton = memo(function ApplyButton({ onPress }: { onPress: () => void }) {
   return (
-    <Button
-      mode="contained"
-      buttonColor={AppColors.brandGreen}
-      textColor={AppColors.white}
-      style={styles.apply}
-      contentStyle={styles.applyContent}
-      onPress={onPress}
-    >
+    <FilledButton style={styles.apply} contentStyle={styles.applyContent} onPress={onPress}>
       Apply Filters
-    </Button>
+    </FilledButton>
   );
 });
 
@@ -129,7 +109,7 @@ export function FilterSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: AppColors.scrim, justifyContent: 'flex-end' },
   dismissArea: { flex: 1 },
   sheet: {
     backgroundColor: AppColors.surface,
@@ -140,17 +120,22 @@ const styles = StyleSheet.create({
     maxWidth: 640,
     alignSelf: 'center',
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 20 },
-  title: { fontSize: 18, lineHeight: 24, fontWeight: 'bold', color: AppColors.textDark },
-  body: { paddingHorizontal: 20, paddingTop: 8 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: AppSpacing.lg,
+  },
+  title: { fontSize: AppFontSizes.heading, lineHeight: 24, fontWeight: 'bold', color: AppColors.textDark },
+  body: { paddingHorizontal: AppSpacing.lg, paddingTop: AppSpacing.sm },
   section: {
-    marginTop: 12,
-    marginBottom: 8,
-    fontSize: 14,
+    marginTop: AppSpacing.m,
+    marginBottom: AppSpacing.sm,
+    fontSize: AppFontSizes.body,
     lineHeight: 20,
     fontWeight: '600',
     color: AppColors.textDark,
   },
-  apply: { marginTop: 24 },
-  applyContent: { paddingVertical: 6 },
+  apply: { marginTop: AppSpacing.xl },
+  applyContent: { paddingVertical: AppSpacing.s },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { AppColors, AppShapes } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '../../../core/theme/AppTheme';
 import type { TransactionRecord } from '../controllers/transactionRecord';
 import { CardText } from './CardText';
 import { tintStyles } from './tintStyles';
@@ -62,40 +62,46 @@ export const TransactionCard = memo(function TransactionCard({
 const styles = StyleSheet.create({
   card: {
     ...AppShapes.card,
-    padding: 16,
-    gap: 12,
-    shadowColor: '#000',
+    padding: AppSpacing.l,
+    gap: AppSpacing.m,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
-  identity: { flexShrink: 1, alignItems: 'flex-start', gap: 6 },
-  reference: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: AppColors.textDark },
-  typePill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  typeText: { fontSize: 12, lineHeight: 16, fontWeight: '600' },
-  amount: { fontSize: 18, lineHeight: 24, fontWeight: 'bold' },
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: AppSpacing.m },
+  identity: { flexShrink: 1, alignItems: 'flex-start', gap: AppSpacing.s },
+  reference: { fontSize: AppFontSizes.lead, lineHeight: 20, fontWeight: '600', color: AppColors.textDark },
+  typePill: { borderRadius: AppRadius.m, paddingHorizontal: AppSpacing.sm, paddingVertical: AppSpacing.xxs },
+  typeText: { fontSize: AppFontSizes.caption, lineHeight: 16, fontWeight: '600' },
+  amount: { fontSize: AppFontSizes.heading, lineHeight: 24, fontWeight: 'bold' },
   comment: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 8,
-    backgroundColor: '#F3F4F6',
-    borderRadius: 8,
-    padding: 10,
+    gap: AppSpacing.sm,
+    backgroundColor: AppColors.panel,
+    borderRadius: AppRadius.s,
+    padding: AppSpacing.ms,
   },
-  commentText: { flex: 1, fontSize: 13, lineHeight: 18, fontStyle: 'italic', color: '#374151' },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  meta: { flexShrink: 1, gap: 2 },
-  bank: { fontSize: 13, lineHeight: 18, color: AppColors.textDark },
-  date: { fontSize: 12, lineHeight: 16, color: AppColors.textMuted },
+  commentText: {
+    flex: 1,
+    fontSize: AppFontSizes.small,
+    lineHeight: 18,
+    fontStyle: 'italic',
+    color: AppColors.textBody,
+  },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: AppSpacing.m },
+  meta: { flexShrink: 1, gap: AppSpacing.xxs },
+  bank: { fontSize: AppFontSizes.small, lineHeight: 18, color: AppColors.textDark },
+  date: { fontSize: AppFontSizes.caption, lineHeight: 16, color: AppColors.textMuted },
   statusPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: AppSpacing.xs,
     borderWidth: 1,
     borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: AppSpacing.ms,
+    paddingVertical: AppSpacing.xs,
   },
-  statusText: { fontSize: 12, lineHeight: 16, fontWeight: '600' },
+  statusText: { fontSize: AppFontSizes.caption, lineHeight: 16, fontWeight: '600' },
 });

@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, Tooltip } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppTheme';
-import { AppIconButton } from '../../../core/widgets/AppIconButton';
+import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
+import { HeaderAction, HeaderRow, RefreshAction } from '../../../core/widgets/PageHeader';
 
 /** Drawn again only when its busy state or handlers change, not on every change of the list below. */
 export const TransactionHeader = memo(function TransactionHeader({
@@ -19,52 +18,19 @@ export const TransactionHeader = memo(function TransactionHeader({
   onFilter: () => void;
 }) {
   return (
-    <View style={styles.header}>
-      <AppIconButton
-        icon="arrow-left"
-        iconColor={AppColors.textDark}
-        onPress={onBack}
-        accessibilityLabel="Back"
-      />
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        Transaction History
-      </Text>
-      {busy ? (
-        <View style={styles.spinnerSlot} testID="refresh-spinner">
-          <ActivityIndicator size={18} color={AppColors.brandGreen} />
-        </View>
-      ) : (
-        <Tooltip title="Refresh">
-          <AppIconButton
-            icon="refresh"
-            iconColor={AppColors.textDark}
-            onPress={onRefresh}
-            accessibilityLabel="Refresh"
-          />
-        </Tooltip>
-      )}
-      <Tooltip title="Filter">
-        <AppIconButton
-          icon="filter-variant"
-          iconColor={AppColors.textDark}
-          onPress={onFilter}
-          accessibilityLabel="Filter"
-        />
-      </Tooltip>
-    </View>
+    <HeaderRow title="Transaction History" onBack={onBack} style={styles.header} titleStyle={styles.title}>
+      <RefreshAction label="Refresh" busy={busy} onPress={onRefresh} spinnerTestID="refresh-spinner" />
+      <HeaderAction icon="filter-variant" label="Filter" onPress={onFilter} />
+    </HeaderRow>
   );
 });
 
 const styles = StyleSheet.create({
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: AppColors.surface,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.border,
-    paddingHorizontal: 4,
-    minHeight: 56,
+    paddingHorizontal: AppSpacing.xs,
   },
-  title: { flex: 1, fontSize: 18, lineHeight: 24, fontWeight: 'bold', color: AppColors.textDark },
-  spinnerSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', margin: 6 },
+  title: { fontSize: AppFontSizes.heading, lineHeight: 24 },
 });

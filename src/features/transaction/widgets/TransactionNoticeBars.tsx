@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppShapes, AppSpacing, AppTones } from '../../../core/theme/AppTheme';
 import { AppIconButton } from '../../../core/widgets/AppIconButton';
 
 /** A quiet line saying what is being checked while the list stays usable. */
@@ -34,23 +34,25 @@ const styles = StyleSheet.create({
   progress: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: '#EEF5EF',
+    gap: AppSpacing.sm,
+    paddingHorizontal: AppSpacing.l,
+    paddingVertical: AppSpacing.sm,
+    backgroundColor: AppColors.brandGreenWash,
   },
-  progressText: { flex: 1, fontSize: 13, lineHeight: 18, color: AppColors.brandGreen },
+  progressText: { flex: 1, fontSize: AppFontSizes.small, lineHeight: 18, color: AppColors.brandGreen },
   error: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingLeft: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#FECACA',
-    backgroundColor: '#FEF2F2',
+    ...AppShapes.notice,
+    gap: AppSpacing.sm,
+    marginHorizontal: AppSpacing.l,
+    marginTop: AppSpacing.m,
+    borderColor: AppTones.failure.border,
+    backgroundColor: AppTones.failure.fill,
   },
-  errorText: { flex: 1, fontSize: 13, lineHeight: 18, color: AppColors.error, paddingVertical: 10 },
+  errorText: {
+    flex: 1,
+    fontSize: AppFontSizes.small,
+    lineHeight: 18,
+    color: AppColors.error,
+    paddingVertical: AppSpacing.ms,
+  },
 });

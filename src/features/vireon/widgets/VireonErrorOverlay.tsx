@@ -1,39 +1,39 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 import { AppIcon } from '../../../core/widgets/AppIcon';
+import { FilledButton } from '../../../core/widgets/FilledButton';
+import { VireonOverlay } from './VireonOverlay';
 
 /** Covers a page that failed to load, with a way to try again. */
 export function VireonErrorOverlay({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.overlay} testID="vireon-error">
+    <VireonOverlay testID="vireon-error" style={styles.overlay}>
       <AppIcon name="alert-circle-outline" size={64} color={AppColors.error} />
       <Text style={styles.title}>Failed to load Vireon</Text>
       <Text style={styles.hint}>Please check your internet connection and try again</Text>
-      <Button
-        mode="contained"
-        icon="refresh"
-        buttonColor={AppColors.brandGreen}
-        textColor={AppColors.white}
-        onPress={onRetry}
-        style={styles.button}
-      >
+      <FilledButton icon="refresh" onPress={onRetry} style={styles.button}>
         Try Again
-      </Button>
-    </View>
+      </FilledButton>
+    </VireonOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
+  overlay: { paddingHorizontal: AppSpacing.xxxl },
+  title: {
+    marginTop: AppSpacing.l,
+    fontSize: AppFontSizes.heading,
+    fontWeight: '600',
+    color: AppColors.error,
+    textAlign: 'center',
   },
-  title: { marginTop: 16, fontSize: 18, fontWeight: '600', color: AppColors.error, textAlign: 'center' },
-  hint: { marginTop: 8, fontSize: 14, color: AppColors.textMuted, textAlign: 'center' },
-  button: { marginTop: 24, borderRadius: 8 },
+  hint: {
+    marginTop: AppSpacing.sm,
+    fontSize: AppFontSizes.body,
+    color: AppColors.textMuted,
+    textAlign: 'center',
+  },
+  button: { marginTop: AppSpacing.xl, borderRadius: AppRadius.s },
 });

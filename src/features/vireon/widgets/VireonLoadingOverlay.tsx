@@ -1,22 +1,13 @@
-import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '../../../core/theme/AppTheme';
+import { VireonOverlay } from './VireonOverlay';
 
 /** Hides the half-drawn page while a load is under way. */
 export function VireonLoadingOverlay() {
   return (
-    <View style={styles.overlay} testID="vireon-loading">
+    <VireonOverlay testID="vireon-loading">
       <ActivityIndicator size="large" color={AppColors.brandGreen} />
-    </View>
+    </VireonOverlay>
   );
 }
-
-const styles = StyleSheet.create({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
 
 // The fade is drawn as thin white bands of falling opacity, which every platform can draw.
 const BANDS = Array.from({ length: 12 }, (_, i) => 1 - i / 12);
@@ -30,7 +30,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 14,
+    paddingTop: AppSpacing.ml,
   },
-  label: { marginLeft: 10, fontSize: 14, color: AppColors.brandGreen, fontWeight: '500' },
+  label: {
+    marginLeft: AppSpacing.ms,
+    fontSize: AppFontSizes.body,
+    color: AppColors.brandGreen,
+    fontWeight: '500',
+  },
 });

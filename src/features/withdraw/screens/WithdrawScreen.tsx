@@ -1,22 +1,17 @@
 import { useEffect, useReducer } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { Form } from '../../../core/forms/Form';
-import { RouteNames } from '../../../core/navigation/routeNames';
 import { useScreenContext } from '../../../core/navigation/ScreenContext';
 import { useController } from '../../../core/state/useController';
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 import { dialogConfirmation } from '../../../core/widgets/ConfirmationDialog';
 import { WalletTextField } from '../../../core/widgets/form/WalletTextField';
-import { InstructionsBox } from '../../../core/widgets/InstructionsBox';
-import { MessageBox } from '../../../core/widgets/MessageBox';
-import { PageHeader } from '../../../core/widgets/PageHeader';
+import { FormPage } from '../../../core/widgets/FormPage';
 import { SectionHeading } from '../../../core/widgets/SectionHeading';
 import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
 import { useMessageReveal } from '../../../core/widgets/useMessageReveal';
-import { useReturnHomeLater } from '../../../core/widgets/useReturnHomeLater';
+import { useReturnHome } from '../../../core/widgets/useReturnHome';
 import { WithdrawController } from '../controllers/WithdrawController';
 import { WithdrawalSummary } from '../widgets/WithdrawalSummary';
 import {
@@ -27,11 +22,42 @@ import {
 } from '../widgets/withdrawTexts';
 
 const SUCCESS_SNACK_MS = 3000;
-const ORANGE = '#EF6C00';
+const SUBMIT_HEIGHT = 50;
 const NOTES = [
   { text: WITHDRAW_MANUAL_NOTE, color: AppColors.textMuted },
-  { text: WITHDRAW_WARNING, color: ORANGE },
+  { text: WITHDRAW_WARNING, color: AppColors.orange },
 ];
+
+/** The payout account's fields, each named by the controller members that hold its text and its check. */
+const BANK_FIELDS = [
+  {
+    controller: 'bankNameController',
+    validator: 'validateBankName',
+    label: 'Bank Name',
+    hint: 'e.g., HBL, UBL, JazzCash, EasyPaisa, etc.',
+    icon: 'bank',
+    keyboardType: 'default',
+    testID: 'withdraw-bank-name',
+  },
+  {
+    controller: 'accountNumberController',
+    validator: 'validateAccountNumber',
+    label: 'Account Number',
+    hint: 'Enter your account number',
+    icon: 'numeric',
+    keyboardType: 'numeric',
+    testID: 'withdraw-account-number',
+  },
+  {
+    controller: 'accountNameController',
+    validator: 'validateAccountName',
+    label: 'Account Holder Name',
+    hint: 'Enter name as it appears on bank account',
+    icon: 'account',
+    keyboardType: 'default',
+    testID: 'withdraw-account-name',
+  },
+] as const;
 
 /** Redraws the screen on every keystroke in the amount field, so the summary follows the typing. */
 function useAmountRedraw(withdraw: WithdrawController): void {
@@ -51,7 +77,7 @@ export function WithdrawScreen({
   const withdraw = useController(createController);
   useAmountRedraw(withdraw);
   const screen = useScreenContext();
-  const returnHomeLater = useReturnHomeLater(screen);
+  const returnHome = useReturnHome(screen);
   const busy = withdraw.isSubmitting;
   const { scrollRef, revealAfter } = useMessageReveal(() => withdraw.errorMessage !== undefined);
 
@@ -62,116 +88,70 @@ export function WithdrawScreen({
       color: SnackBarColors.success,
       durationMs: SUCCESS_SNACK_MS,
     });
-    returnHomeLater();
+    returnHome.later();
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right']}>
-      <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Form formKey={withdraw.formKey}>
-          <PageHeader
-            title="Withdraw Funds"
-            onBack={() => screen.navigator.replace(RouteNames.home)}
-            backDisabled={busy}
+    <FormPage
+      form={withdraw}
+      scrollRef={scrollRef}
+      title="Withdraw Funds"
+      onBack={returnHome.now}
+      messages={[
+        { kind: 'warning', text: withdraw.errorMessage, onClose: () => withdraw.clearErrorMessage() },
+      ]}
+      submit={{
+        label: 'Request Withdrawal',
+        onPress: () => void submit(),
+        busyTestID: 'withdraw-submitting',
+        height: SUBMIT_HEIGHT,
+      }}
+      amount={{
+        title: 'Withdrawal Amount (PKR)',
+        hint: 'Enter withdrawal amount',
+        testID: 'withdraw-amount',
+        note: <Text style={styles.note}>Minimum withdrawal: PKR 500</Text>,
+      }}
+      instructions={{ title: 'Withdrawal Instructions:', steps: WITHDRAW_STEPS, notes: NOTES }}
+    >
+      <View style={styles.fields}>
+        <SectionHeading
+          title="Bank Account Details"
+          subtitle="Enter your bank account details where you want to receive funds"
+        />
+        {BANK_FIELDS.map(({ controller, validator, ...field }) => (
+          <WalletTextField
+            key={field.testID}
+            controller={withdraw[controller]}
+            validator={withdraw[validator]}
+            {...field}
+            disabled={busy}
           />
-          {withdraw.errorMessage !== undefined && (
-            <MessageBox
-              kind="warning"
-              message={withdraw.errorMessage}
-              onClose={() => withdraw.clearErrorMessage()}
-            />
-          )}
-          <View style={styles.sections}>
-            <View>
-              <SectionHeading title="Withdrawal Amount (PKR)" />
-              <WalletTextField
-                controller={withdraw.amountController}
-                validator={withdraw.validateAmount}
-                hint="Enter withdrawal amount"
-                icon="cash"
-                keyboardType="numeric"
-                disabled={busy}
-                testID="withdraw-amount"
-              />
-              <Text style={styles.note}>Minimum withdrawal: PKR 500</Text>
-            </View>
-            <View style={styles.fields}>
-              <SectionHeading
-                title="Bank Account Details"
-                subtitle="Enter your bank account details where you want to receive funds"
-              />
-              <WalletTextField
-                controller={withdraw.bankNameController}
-                validator={withdraw.validateBankName}
-                label="Bank Name"
-                hint="e.g., HBL, UBL, JazzCash, EasyPaisa, etc."
-                icon="bank"
-                disabled={busy}
-                testID="withdraw-bank-name"
-              />
-              <WalletTextField
-                controller={withdraw.accountNumberController}
-                validator={withdraw.validateAccountNumber}
-                label="Account Number"
-                hint="Enter your account number"
-                icon="numeric"
-                keyboardType="numeric"
-                disabled={busy}
-                testID="withdraw-account-number"
-              />
-              <WalletTextField
-                controller={withdraw.accountNameController}
-                validator={withdraw.validateAccountName}
-                label="Account Holder Name"
-                hint="Enter name as it appears on bank account"
-                icon="account"
-                disabled={busy}
-                testID="withdraw-account-name"
-              />
-              <View style={styles.banks}>
-                <Text style={styles.banksTitle}>Supported Banks:</Text>
-                <Text style={styles.banksList}>{SUPPORTED_BANKS}</Text>
-              </View>
-            </View>
-            <WithdrawalSummary amount={withdraw.currentAmount} />
-            {busy ? (
-              <View style={styles.submitSlot} testID="withdraw-submitting">
-                <ActivityIndicator color={AppColors.brandGreen} />
-              </View>
-            ) : (
-              <Button
-                mode="contained"
-                buttonColor={AppColors.brandGreen}
-                textColor={AppColors.white}
-                contentStyle={styles.submitSlot}
-                onPress={() => void submit()}
-              >
-                Request Withdrawal
-              </Button>
-            )}
-            <InstructionsBox title="Withdrawal Instructions:" steps={WITHDRAW_STEPS} notes={NOTES} />
-          </View>
-        </Form>
-      </ScrollView>
-    </SafeAreaView>
+        ))}
+        <View style={styles.banks}>
+          <Text style={styles.banksTitle}>Supported Banks:</Text>
+          <Text style={styles.banksList}>{SUPPORTED_BANKS}</Text>
+        </View>
+      </View>
+      <WithdrawalSummary amount={withdraw.currentAmount} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: {
-    padding: 20,
-    paddingTop: 4,
-    paddingBottom: 32,
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
+  fields: { gap: AppSpacing.ml },
+  note: {
+    marginTop: AppSpacing.s,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 16,
+    color: AppColors.textMuted,
   },
-  sections: { gap: 24 },
-  fields: { gap: 14 },
-  note: { marginTop: 6, fontSize: 12, lineHeight: 16, color: AppColors.textMuted },
-  banks: { backgroundColor: '#F3F4F6', borderRadius: 10, padding: 12, gap: 4 },
-  banksTitle: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: AppColors.textDark },
-  banksList: { fontSize: 13, lineHeight: 18, color: AppColors.textMuted },
-  submitSlot: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  banks: {
+    backgroundColor: AppColors.panel,
+    borderRadius: AppRadius.m,
+    padding: AppSpacing.m,
+    gap: AppSpacing.xs,
+  },
+  banksTitle: { fontSize: AppFontSizes.small, lineHeight: 18, fontWeight: '600', color: AppColors.textDark },
+  banksList: { fontSize: AppFontSizes.small, lineHeight: 18, color: AppColors.textMuted },
 });

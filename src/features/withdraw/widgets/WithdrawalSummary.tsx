@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 import { pkrAmount } from '../../transaction/widgets/amountText';
 
 /** What the request would take out, following the amount as it is typed; no fee is deducted. */
@@ -27,16 +27,16 @@ export function WithdrawalSummary({ amount }: { amount: number }) {
 const styles = StyleSheet.create({
   box: {
     backgroundColor: AppColors.surface,
-    borderRadius: 12,
+    borderRadius: AppRadius.l,
     borderWidth: 1,
     borderColor: AppColors.border,
-    padding: 16,
-    gap: 10,
+    padding: AppSpacing.l,
+    gap: AppSpacing.ms,
   },
-  heading: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: AppColors.textDark },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  label: { fontSize: 14, lineHeight: 20, color: AppColors.textMuted },
-  value: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: AppColors.textDark },
-  total: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: AppColors.textDark },
-  note: { fontSize: 12, lineHeight: 16, fontStyle: 'italic', color: AppColors.textMuted },
+  heading: { fontSize: AppFontSizes.title, lineHeight: 22, fontWeight: 'bold', color: AppColors.textDark },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: AppSpacing.m },
+  label: { fontSize: AppFontSizes.body, lineHeight: 20, color: AppColors.textMuted },
+  value: { fontSize: AppFontSizes.body, lineHeight: 20, fontWeight: '600', color: AppColors.textDark },
+  total: { fontSize: AppFontSizes.title, lineHeight: 22, fontWeight: 'bold', color: AppColors.textDark },
+  note: { fontSize: AppFontSizes.caption, lineHeight: 16, fontStyle: 'italic', color: AppColors.textMuted },
 });

@@ -9,6 +9,7 @@ import { HiveService } from '../../../../services/HiveService';
 import { NotificationService } from '../../../../services/NotificationService';
 import { WebSocketService } from '../../../../services/WebSocketService';
 import { installFakeFetch } from '../../../../testing/fakeFetch';
+import { showNotificationBanners } from '../../../../showNotificationBanners';
 import { AuthController } from '../../../auth/controllers/AuthController';
 import { APP_LOCK_KEY, AppLockController } from '../AppLockController';
 
@@ -184,7 +185,8 @@ it('signing out from the lock screen lifts the lock only once the session has en
 
 it('while locked, a notification still posts in the system but shows no in-app banner', async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  const detach = inAppBanners.attachHost();
+  const detachHost = inAppBanners.attachHost();
+  const stopBanners = showNotificationBanners();
   try {
     await turnOn();
     await lock.lockAtColdStart(true);
@@ -194,7 +196,8 @@ it('while locked, a notification still posts in the system but shows no in-app b
     expect(device.localNotifications.shown.map((n) => n.body)).toEqual(['Approved', 'Hello']);
     expect(inAppBanners.banners.map((b) => b.body)).toEqual(['Hello']);
   } finally {
-    detach();
+    stopBanners();
+    detachHost();
     jest.runAllTimers();
     jest.useRealTimers();
   }

@@ -1,0 +1,64 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useAppNavigator } from '../../core/navigation/ScreenContext';
+import { AppColors, AppShapes } from '../../core/theme/AppTheme';
+import { TOUCH_TARGET } from '../../core/widgets/AppIconButton';
+import { AppDrawer } from './AppDrawer';
+import { BottomNavBar } from './BottomNavBar';
+import { shellTabs } from './shellTabs';
+import { SideDrawer } from './SideDrawer';
+
+/** The signed-in frame: app bar, the selected tab's screen, the side drawer and the bottom bar. */
+export function AppShell() {
+  const navigator = useAppNavigator();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const onDrawerItemSelected = (index: number) => {
+    closeDrawer();
+    setSelectedIndex(index);
+  };
+
+  const TabScreen = shellTabs[selectedIndex].screen;
+  return (
+    <View style={styles.page}>
+      <Appbar.Header mode="center-aligned" style={styles.appBar}>
+        <Appbar.Action
+          icon="menu"
+          color={AppShapes.appBar.foreground}
+          onPress={() => setDrawerOpen(true)}
+          accessibilityLabel="Open navigation menu"
+          style={TOUCH_TARGET}
+        />
+        <Appbar.Content title="Kestrix" titleStyle={styles.title} />
+        <View style={styles.balanceSpace} />
+      </Appbar.Header>
+      {/* Keyed by tab, so choosing another tab discards the old screen and its controller. */}
+      <View style={styles.body} key={selectedIndex}>
+        <TabScreen />
+      </View>
+      <BottomNavBar selectedIndex={selectedIndex} onTap={setSelectedIndex} />
+      <SideDrawer open={drawerOpen} onClose={closeDrawer}>
+        <AppDrawer navigator={navigator} onItemSelected={onDrawerItemSelected} />
+      </SideDrawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  appBar: {
+    backgroundColor: AppShapes.appBar.backgroundColor,
+    elevation: AppShapes.appBar.elevation,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.border,
+  },
+  // Size and weight come from the theme's title style.
+  title: { color: AppShapes.appBar.foreground },
+  // Mirrors the menu button's width so that the title stays centred on the bar.
+  balanceSpace: { width: 48 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, AppShapes } from '../../core/theme/AppTheme';
+import { GamesBadge } from './GamesBadge';
+import { shellTabs, type TabIcon } from './shellTabs';
+
+function TabGlyph({ icon, selected }: { icon: TabIcon; selected: boolean }) {
+  if (icon === 'games-badge') return <GamesBadge selected={selected} />;
+  return (
+    <Icon
+      source={selected ? icon.filled : icon.outline}
+      size={24}
+      color={selected ? AppColors.brandGreen : AppColors.grey}
+    />
+  );
+}
+
+/** The fixed bar of the five tabs, every label always shown. */
+export function BottomNavBar({
+  selectedIndex,
+  onTap,
+}: {
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
+      {shellTabs.map((tab, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={tab.label}
+            style={styles.item}
+            onPress={() => onTap(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            testID={`tab-${tab.label}`}
+          >
+            <TabGlyph icon={tab.icon} selected={selected} />
+            <Text
+              numberOfLines={1}
+              style={[styles.label, selected ? styles.selectedLabel : styles.idleLabel]}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: AppShapes.bottomBar.backgroundColor,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.border,
+    paddingTop: 8,
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, minHeight: 48 },
+  label: { fontSize: 12, lineHeight: 16 },
+  selectedLabel: { color: AppShapes.bottomBar.selected, fontWeight: '600' },
+  idleLabel: { color: AppColors.grey, fontWeight: 'normal' },
+});

@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+
+import { DepositScreen } from '../deposit/screens/DepositScreen';
+import { HomeScreen } from '../home/screens/HomeScreen';
+import { TransactionScreen } from '../transaction/screens/TransactionScreen';
+import { VireonScreen } from '../vireon/screens/VireonScreen';
+import { WithdrawScreen } from '../withdraw/screens/WithdrawScreen';
+
+/** Icon names of a tab: outlined when idle, filled when selected; the Games tab draws its badge instead. */
+export type TabIcon = { outline: string; filled: string } | 'games-badge';
+
+export interface ShellTab {
+  label: string;
+  drawerLabel: string;
+  icon: TabIcon;
+  screen: ComponentType;
+}
+
+export const shellTabs: readonly ShellTab[] = [
+  {
+    label: 'Home',
+    drawerLabel: 'Home',
+    icon: { outline: 'home-outline', filled: 'home' },
+    screen: HomeScreen,
+  },
+  {
+    label: 'Deposit',
+    drawerLabel: 'Deposit',
+    icon: { outline: 'arrow-down-circle-outline', filled: 'arrow-down-circle' },
+    screen: DepositScreen,
+  },
+  {
+    label: 'Withdraw',
+    drawerLabel: 'Withdraw',
+    icon: { outline: 'arrow-up-circle-outline', filled: 'arrow-up-circle' },
+    screen: WithdrawScreen,
+  },
+  { label: 'Games', drawerLabel: 'Games', icon: 'games-badge', screen: VireonScreen },
+  {
+    label: 'History',
+    drawerLabel: 'Transaction History',
+    icon: { outline: 'clock-time-four-outline', filled: 'clock-time-four' },
+    screen: TransactionScreen,
+  },
+];
