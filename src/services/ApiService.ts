@@ -5,6 +5,7 @@ import { HiveService } from './HiveService';
 import { sendRequest } from './http/httpClient';
 import { isJsonObject, textForm, tryParseJson, type JsonObject } from './jsonShapes';
 import { StorageService, type AppSettingsRecord } from './StorageService';
+import { recordsOf, type BankRecord, type CredentialsRecord, type TransactionRecord } from './walletRecords';
 
 /**
  * What a submission yields: on success a copy of the backend's answer object ("message" among its fields
@@ -184,6 +185,12 @@ function listFrom(body: unknown, otherKeys: string[]): unknown[] | undefined {
   return key === undefined ? [] : (body[key] as unknown[]);
 }
 
+/** The records of a list answer; an answer holding anything else in its list is malformed. */
+function recordListFrom(body: unknown, otherKeys: string[]): JsonObject[] | undefined {
+  const list = listFrom(body, otherKeys);
+  return list && recordsOf(list);
+}
+
 /** The object under "data", copied; nothing when "data" is there but is not an object. */
 function dataObject(body: JsonObject): JsonObject | undefined {
   return isJsonObject(body.data) ? { ...body.data } : undefined;
@@ -194,22 +201,25 @@ function dataObject(body: JsonObject): JsonObject | undefined {
  * submission yields the backend's answer or a result holding one message for the user.
  */
 export class ApiService {
-  /** The receiving banks, an empty list when the answer holds none, or nothing when the request failed. */
-  static fetchBanks(): Promise<unknown[] | undefined> {
+  /**
+   * The receiving banks, an empty list when the answer holds none, or nothing when the request failed or
+   * its list held something other than banks.
+   */
+  static fetchBanks(): Promise<BankRecord[] | undefined> {
     return orNothing('fetchBanks', async () =>
-      listFrom(await getJson(AppConstants.endpoints.banks), ['banks']),
+      recordListFrom(await getJson(AppConstants.endpoints.banks), ['banks']),
     );
   }
 
-  /** The user's transactions, an empty list when the answer holds none, or nothing when it failed. */
-  static fetchTransactions(): Promise<unknown[] | undefined> {
+  /** The user's transactions, an empty list when the answer holds none, or nothing when it failed or was malformed. */
+  static fetchTransactions(): Promise<TransactionRecord[] | undefined> {
     return orNothing('fetchTransactions', async () =>
-      listFrom(await getJson(AppConstants.endpoints.transactions), []),
+      recordListFrom(await getJson(AppConstants.endpoints.transactions), []),
     );
   }
 
   /** The exchange credentials, or nothing when the request failed or the backend has none for the user. */
-  static getKestrixCredentials(): Promise<JsonObject | undefined> {
+  static getKestrixCredentials(): Promise<CredentialsRecord | undefined> {
     return orNothing('getKestrixCredentials', async () => {
       const body = await getJson(AppConstants.endpoints.kestrixCredential);
       if (!isJsonObject(body)) return undefined;

@@ -1,6 +1,12 @@
 import type { Box, BoxDatabase } from '../platform/boxDatabase';
 import { platform } from '../platform/platform';
 import { isJsonObject, tryParseJson, type JsonObject } from './jsonShapes';
+import {
+  isRecordArray,
+  type BankRecord,
+  type CredentialsRecord,
+  type TransactionRecord,
+} from './walletRecords';
 
 const BOX = {
   appSettings: 'app_settings',
@@ -183,14 +189,14 @@ export class HiveService {
     return age !== undefined && age <= APP_SETTINGS_MAX_MINUTES;
   }
 
-  static async saveCredentials(credentials: JsonObject): Promise<void> {
+  static async saveCredentials(credentials: CredentialsRecord): Promise<void> {
     await HiveService._credentialsBoxInstance().putAll({
       [KEY.credentials]: JSON.stringify(credentials),
       [KEY.credentialsTimestamp]: now(),
     });
   }
 
-  static async getCachedCredentials(): Promise<JsonObject | undefined> {
+  static async getCachedCredentials(): Promise<CredentialsRecord | undefined> {
     return HiveService.readCached(() => HiveService._credentialsBoxInstance(), KEY.credentials, isJsonObject);
   }
 
@@ -198,8 +204,8 @@ export class HiveService {
     await saveFetchedList(HiveService._banksBoxInstance(), banks, LIST_KEYS.banks);
   }
 
-  static async getCachedBanks(): Promise<unknown[] | undefined> {
-    return HiveService.readCached(() => HiveService._banksBoxInstance(), KEY.banksData, Array.isArray);
+  static async getCachedBanks(): Promise<BankRecord[] | undefined> {
+    return HiveService.readCached(() => HiveService._banksBoxInstance(), KEY.banksData, isRecordArray);
   }
 
   static shouldRefreshBanksInBackground(): boolean {
@@ -211,11 +217,11 @@ export class HiveService {
     await saveFetchedList(HiveService._transactionBoxInstance(), transactions, LIST_KEYS.transactions);
   }
 
-  static async getCachedTransactions(): Promise<unknown[] | undefined> {
+  static async getCachedTransactions(): Promise<TransactionRecord[] | undefined> {
     return HiveService.readCached(
       () => HiveService._transactionBoxInstance(),
       KEY.transactionsData,
-      Array.isArray,
+      isRecordArray,
     );
   }
 

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import { StrictMode, useState, type ReactElement } from 'react';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,6 +28,8 @@ export interface RenderInAppOptions {
   drawUnnamedPages?: boolean;
   /** The system bars' insets of the display (none by default). */
   insets?: Partial<typeof NO_INSETS>;
+  /** Draws the whole app frame under StrictMode, which runs every effect twice on mount. */
+  strict?: boolean;
 }
 
 /** A page pushed without a name, built once like the app builds it. */
@@ -52,7 +54,7 @@ export function renderInApp(ui: ReactElement, options: RenderInAppOptions = {}) 
     frame: { x: 0, y: 0, width: 390, height: 844 },
     insets: { ...NO_INSETS, ...options.insets },
   };
-  const result = render(
+  const frame = (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
         <AppOverlay>
@@ -63,8 +65,9 @@ export function renderInApp(ui: ReactElement, options: RenderInAppOptions = {}) 
           </NavigationContainer>
         </AppOverlay>
       </PaperProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  const result = render(options.strict ? <StrictMode>{frame}</StrictMode> : frame);
   /** The stack from bottom to top, as route names; the page under test shows as "(under test)". */
   const stack = () =>
     (navigation.getRootState()?.routes ?? []).map((r) =>

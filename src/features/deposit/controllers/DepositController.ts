@@ -1,8 +1,11 @@
 import { readDecimal } from '../../../core/forms/decimalText';
 import { FormKey } from '../../../core/forms/FormKey';
+import { submitWhileBusy, userConfirmed } from '../../../core/forms/submission';
 import { TextInputController } from '../../../core/forms/TextInputController';
 import { debugPrint } from '../../../core/log';
+import { CachedResource } from '../../../core/state/CachedResource';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import { failureMessage, loadingMessage } from '../../../core/state/resourceWords';
 import type { ImagePicker, PickedImage } from '../../../platform/imagePicker';
 import { platform } from '../../../platform/platform';
 import {
@@ -12,7 +15,8 @@ import {
   submissionError,
 } from '../../../services/ApiService';
 import { HiveService } from '../../../services/HiveService';
-import { haveSameRecords, isRecordList, textForm } from '../../../services/jsonShapes';
+import { haveSameRecords, textForm } from '../../../services/jsonShapes';
+import { answered, nonEmpty } from '../../../services/walletRecords';
 import {
   bankDisplayName,
   bankIdOf,
@@ -48,16 +52,29 @@ const MESSAGES = {
   sendFailed: 'Network error. Please try again.',
 } as const;
 
+/** The banks the user can pay into, shown from the cache and checked against the backend once a day. */
+function bankResource(onChange: () => void): CachedResource<BankRecord[]> {
+  return new CachedResource<BankRecord[]>(
+    {
+      name: 'DepositController banks',
+      initial: [],
+      readCache: async () => nonEmpty(await HiveService.getCachedBanks()),
+      isStale: () => HiveService.shouldRefreshBanksInBackground(),
+      fetch: async () => answered(await ApiService.fetchBanks(), 'banks'),
+      store: (fresh) => HiveService.saveBanks(fresh),
+      isEmpty: (banks) => banks.length === 0,
+      // Same banks with the same accounts, whatever their order: a receiving account whose number staff
+      // changed must not stay on screen.
+      merge: (shown, fresh) => (fresh.length === 0 || haveSameRecords(shown, fresh) ? shown : fresh),
+    },
+    onChange,
+  );
+}
+
 /**
- * State of the deposit flow. The screen reads: `banks`, `selectedBankId`, `selectedBankName`,
- * `bankAccounts`, `selectedAccountNumber` (the two choices and the account details box); `isLoading`,
- * `isRefreshing` and `loadingMessage` (loading and no-banks states, header spinner); `selectedImage` (the
- * preview); `isSubmitting` (spinner in place of the submit button, controls disabled); `errorMessage` and
- * `successMessage` (the red and green boxes). It binds its form to `formKey`, the amount field to
- * `amountController` with `validateAmount`, and the choices to `validateBank` and `validateAccount`.
- * It calls `initialize` when created, `loadBanks({ forceRefresh: true })` from its refresh controls,
- * `handleBankSelection`, `selectAccount`, `pickImageFromGallery`, `removeImage`, `clearErrorMessage`,
- * `clearSuccessMessage`, and `submitDeposit` with a `DepositConfirmation` that shows the dialog.
+ * State of the deposit flow: the bank and account choices, the amount, the screenshot and the two message
+ * boxes. The banks come from the cache at once; a failed load is reported like any other error, never shown
+ * as a lack of banks.
  */
 export class DepositController extends ChangeNotifier {
   readonly amountController = new TextInputController();
@@ -65,17 +82,35 @@ export class DepositController extends ChangeNotifier {
   readonly imagePicker: ImagePicker = platform().imagePicker;
 
   selectedBankId: string | undefined = undefined;
-  banks: BankRecord[] = [];
-  isLoading = true;
   isSubmitting = false;
-  isRefreshing = false;
-  loadingMessage: string | undefined = undefined;
   selectedImage: PickedImage | undefined = undefined;
   bankAccounts: AccountRecord[] = [];
 
+  private readonly bankList = bankResource(() => this.followBankList());
+  private shownBanks: BankRecord[] = this.bankList.value;
   private accountNumber: string | undefined = undefined;
   private error: string | undefined = undefined;
   private success: string | undefined = undefined;
+
+  get banks(): BankRecord[] {
+    return this.bankList.value;
+  }
+
+  set banks(banks: BankRecord[]) {
+    this.bankList.value = banks;
+  }
+
+  get isLoading(): boolean {
+    return this.bankList.status === 'loading' || this.bankList.status === 'idle';
+  }
+
+  get isRefreshing(): boolean {
+    return this.bankList.status === 'refreshing' || this.bankList.status === 'checking';
+  }
+
+  get loadingMessage(): string | undefined {
+    return loadingMessage(this.bankList, MESSAGES);
+  }
 
   get selectedAccountNumber(): string | undefined {
     return this.accountNumber;
@@ -116,79 +151,24 @@ export class DepositController extends ChangeNotifier {
    * old; otherwise, or when forced, asks the backend while the list on screen stays.
    */
   async loadBanks({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    if (forceRefresh) {
-      this.isRefreshing = true;
-      this.loadingMessage = MESSAGES.refreshing;
-    } else {
-      this.isLoading = true;
-      this.loadingMessage = MESSAGES.loading;
-    }
     this.error = undefined;
+    await this.bankList.load({ forceRefresh });
+  }
+
+  /** A new list of banks and a failed load both reach the screen; see `showBanks` for the choices. */
+  private followBankList(): void {
+    if (this.bankList.value !== this.shownBanks) this.showBanks(this.bankList.value);
+    const failure = this.bankList.failure;
+    if (failure !== undefined) this.error = failureMessage(failure, this.banks.length > 0, MESSAGES);
     this.notifyListeners();
-    try {
-      if (!forceRefresh) {
-        const cached = await HiveService.getCachedBanks();
-        if (cached && cached.length > 0 && isRecordList(cached)) {
-          this.banks = cached;
-          this.isLoading = false;
-          this.isRefreshing = false;
-          this.loadingMessage = undefined;
-          this.notifyListeners();
-          this._checkForNewBanks();
-          return;
-        }
-      }
-      await this.fetchFreshBanks();
-    } catch (error) {
-      debugPrint(`DepositController load error: ${String(error)}`);
-      this._handleLoadError();
-    }
-  }
-
-  _checkForNewBanks(): void {
-    if (!HiveService.shouldRefreshBanksInBackground()) return;
-    this.isRefreshing = true;
-    this.loadingMessage = MESSAGES.checking;
-    this.notifyListeners();
-    void this.fetchFreshBanks();
-  }
-
-  /**
-   * Asks the backend for the banks. The list on screen changes only when a bank or one of its accounts
-   * changed; every non-empty answer is cached, which restarts the day before the next background check. A
-   * request that failed is reported like any other fetch error, never shown as a lack of banks.
-   */
-  async fetchFreshBanks(): Promise<void> {
-    try {
-      const fresh = await ApiService.fetchBanks();
-      if (fresh === undefined) throw new Error('the banks could not be fetched');
-      this.isLoading = false;
-      this.isRefreshing = false;
-      this.loadingMessage = undefined;
-      const hasFresh = fresh.length > 0;
-      if (hasFresh && !this._isSameBanksData(this.banks, fresh)) this._showBanks(fresh as BankRecord[]);
-      this.notifyListeners();
-      if (hasFresh) await HiveService.saveBanks(fresh);
-    } catch (error) {
-      debugPrint(`DepositController fetch error: ${String(error)}`);
-      this._handleFetchError();
-    }
-  }
-
-  /**
-   * Same banks with the same accounts, whatever their order: a receiving account whose number staff changed
-   * must not stay on screen. An entry that is not a record makes the comparison fail.
-   */
-  _isSameBanksData(current: unknown[], fresh: unknown[]): boolean {
-    return haveSameRecords(current, fresh);
   }
 
   /**
    * A bank that is no longer listed cannot be chosen any more, nor its account sent; a bank still listed
    * brings its accounts as they are now.
    */
-  private _showBanks(banks: BankRecord[]): void {
-    this.banks = banks;
+  private showBanks(banks: BankRecord[]): void {
+    this.shownBanks = banks;
     if (this.selectedBankId === undefined) return;
     const chosen = this.findBank(this.selectedBankId);
     this.bankAccounts = chosen ? this._parseBankAccounts(chosen) : [];
@@ -196,22 +176,6 @@ export class DepositController extends ChangeNotifier {
     if (!this.bankAccounts.some((account) => account.number === this.accountNumber)) {
       this.accountNumber = undefined;
     }
-  }
-
-  _handleLoadError(): void {
-    this.endLoading(this.banks.length === 0 ? MESSAGES.loadFailed : MESSAGES.checkFailed);
-  }
-
-  _handleFetchError(): void {
-    this.endLoading(this.banks.length === 0 ? MESSAGES.fetchFailed : MESSAGES.fetchFailedCached);
-  }
-
-  private endLoading(message: string): void {
-    this.isLoading = false;
-    this.isRefreshing = false;
-    this.loadingMessage = undefined;
-    this.error = message;
-    this.notifyListeners();
   }
 
   /** The bank choice's change handler: a new bank brings its own accounts and no account chosen. */
@@ -292,21 +256,16 @@ export class DepositController extends ChangeNotifier {
       bankName: this.selectedBankName,
       accountNumber: this.accountNumber,
     });
-    const confirmed = await confirmation.confirm(content).catch((error: unknown) => {
-      debugPrint(`DepositController confirmation failed: ${String(error)}`);
-      return false;
-    });
-    return confirmed === true ? this.submitDepositToApi(amount) : false;
+    return (await userConfirmed(confirmation, content, 'DepositController'))
+      ? this.submitDepositToApi(amount)
+      : false;
   }
 
   /** Sends the request; a success empties the form and keeps the backend's message on screen. */
   async submitDepositToApi(amount: number): Promise<boolean> {
-    this.isSubmitting = true;
     this.error = undefined;
     this.success = undefined;
-    this.notifyListeners();
-    let accepted = false;
-    try {
+    return submitWhileBusy(this, 'DepositController', MESSAGES.sendFailed, async () => {
       const result = await ApiService.submitDeposit(
         this.accountNumber ?? '',
         this.selectedBankId ?? '',
@@ -314,21 +273,15 @@ export class DepositController extends ChangeNotifier {
         amount,
       );
       const refusal = submissionError(result);
-      if (refusal === undefined) {
-        const message = textForm(result.message);
-        this.showSuccessMessage(message === '' ? MESSAGES.submitted : message);
-        this.clearForm();
-        accepted = true;
-      } else {
+      if (refusal !== undefined) {
         this.showErrorMessage(refusal);
+        return false;
       }
-    } catch (error) {
-      debugPrint(`DepositController submit error: ${String(error)}`);
-      this.showErrorMessage(MESSAGES.sendFailed);
-    }
-    this.isSubmitting = false;
-    this.notifyListeners();
-    return accepted;
+      const message = textForm(result.message);
+      this.showSuccessMessage(message === '' ? MESSAGES.submitted : message);
+      this.clearForm();
+      return true;
+    });
   }
 
   showSuccessMessage(message: string): void {

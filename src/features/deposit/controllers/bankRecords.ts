@@ -1,7 +1,7 @@
 import { isJsonObject, textForm, type JsonObject } from '../../../services/jsonShapes';
+import type { BankRecord } from '../../../services/walletRecords';
 
-/** One receiving bank as the backend lists it and the cache keeps it. */
-export type BankRecord = JsonObject;
+export type { BankRecord };
 
 /** One receiving account of a bank, every field as text ("" when the bank does not give it). */
 export interface AccountRecord {

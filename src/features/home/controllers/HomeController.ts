@@ -1,17 +1,23 @@
 import { debugPrint } from '../../../core/log';
+import { CachedResource, type ResourceState } from '../../../core/state/CachedResource';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
 import { platform } from '../../../platform/platform';
 import { ApiService } from '../../../services/ApiService';
 import { HiveService } from '../../../services/HiveService';
-import { haveSameRecords, isRecordList, textForm, type JsonObject } from '../../../services/jsonShapes';
+import { haveSameRecords, textForm } from '../../../services/jsonShapes';
 import type { AppSettingsRecord } from '../../../services/StorageService';
 import { formatRelativeDate } from '../../transaction/controllers/transactionDates';
-import type { TransactionRecord } from '../../transaction/controllers/transactionRecord';
+import {
+  answered,
+  credentialFields,
+  nonEmpty,
+  type CredentialsRecord,
+  type TransactionRecord,
+} from '../../../services/walletRecords';
 import { getDisplayStatus } from '../../transaction/controllers/transactionVocabulary';
 
-/** The exchange account's sign-in details; without "username" they count as none. */
-export type CredentialsRecord = JsonObject;
+export type { CredentialsRecord };
 
 const PASSWORD_MASK = '\u2022'.repeat(8);
 const NO_USERNAME = 'No username available';
@@ -22,16 +28,15 @@ const TRANSACTIONS_RECHECK_MS = 1000;
 const SETTINGS_RECHECK_MS = 2000;
 const CREDENTIALS_RECHECK_MS = 2000;
 
-function isNonEmptyRecord(value: JsonObject | undefined): value is JsonObject {
+function isNonEmptyRecord(value: CredentialsRecord | undefined): value is CredentialsRecord {
   return value !== undefined && Object.keys(value).length > 0;
 }
 
 /**
  * The newest four of a list, by the text of each "date" (the backend's year-month-day texts sort newest
- * first; an undated record sorts last). The list given keeps its order. An entry that is not a record throws.
+ * first; an undated record sorts last). The list given keeps its order.
  */
-function newestFour(list: unknown[]): TransactionRecord[] {
-  if (!isRecordList(list)) throw new TypeError('A transaction list holds an entry that is not a record');
+function newestFour(list: TransactionRecord[]): TransactionRecord[] {
   const dateOf = (record: TransactionRecord) => textForm(record.date);
   return [...list]
     .sort((a, b) => {
@@ -39,6 +44,73 @@ function newestFour(list: unknown[]): TransactionRecord[] {
       return left < right ? 1 : left > right ? -1 : 0;
     })
     .slice(0, RECENT_COUNT);
+}
+
+/** Equal when both have as many keys and the same username and password (absent counting as empty). */
+function sameCredentials(current: CredentialsRecord | undefined, fresh: CredentialsRecord): boolean {
+  if (!current) return false;
+  if (Object.keys(current).length !== Object.keys(fresh).length) return false;
+  const [shown, asked] = [credentialFields(current), credentialFields(fresh)];
+  return (
+    (shown.username ?? '') === (asked.username ?? '') && (shown.password ?? '') === (asked.password ?? '')
+  );
+}
+
+/**
+ * The exchange credentials. Credentials shown before stay when the backend now has none for the user; a
+ * shown record is asked for again two seconds later and replaced only when it changed.
+ */
+function credentialsResource(onChange: () => void): CachedResource<CredentialsRecord | undefined> {
+  return new CachedResource<CredentialsRecord | undefined>(
+    {
+      name: 'HomeController credentials',
+      initial: undefined,
+      readCache: async () => {
+        const cached = await HiveService.getCachedCredentials();
+        return isNonEmptyRecord(cached) ? cached : undefined;
+      },
+      isStale: () => true,
+      quietCheck: { delayMs: CREDENTIALS_RECHECK_MS },
+      fetch: () => ApiService.getKestrixCredentials(),
+      store: async (fresh) => {
+        if (fresh) await HiveService.saveCredentials(fresh);
+      },
+      isEmpty: (record) => !isNonEmptyRecord(record),
+      merge: (shown, fresh, inBackground) =>
+        !isNonEmptyRecord(fresh) || (inBackground && sameCredentials(shown, fresh)) ? shown : fresh,
+    },
+    onChange,
+  );
+}
+
+/**
+ * The newest four transactions, from the whole history that is cached. They are asked for again a second
+ * later; the shown list holds at most four, so a longer history always counts as changed.
+ */
+function recentResource(onChange: () => void): CachedResource<TransactionRecord[]> {
+  return new CachedResource<TransactionRecord[]>(
+    {
+      name: 'HomeController transactions',
+      initial: [],
+      readCache: async () => {
+        const cached = nonEmpty(await HiveService.getCachedTransactions());
+        return cached && newestFour(cached);
+      },
+      isStale: () => true,
+      quietCheck: { delayMs: TRANSACTIONS_RECHECK_MS },
+      fetch: async () => answered(await ApiService.fetchTransactions(), 'transactions'),
+      store: (fresh) => HiveService.saveTransactions(fresh),
+      isEmpty: (list) => list.length === 0,
+      merge: (shown, fresh, inBackground) =>
+        fresh.length === 0 || (inBackground && haveSameRecords(shown, fresh)) ? shown : newestFour(fresh),
+    },
+    onChange,
+  );
+}
+
+/** Something is being fetched with nothing, or only what the user asked to replace, on screen. */
+function isUnderWay(resource: ResourceState): boolean {
+  return resource.status === 'loading' || resource.status === 'refreshing';
 }
 
 /**
@@ -53,31 +125,50 @@ function newestFour(list: unknown[]): TransactionRecord[] {
 export class HomeController extends ChangeNotifier {
   showPassword = false;
   isLoadingSettings = false;
-  isLoadingCredentials = false;
-  isLoadingTransactions = false;
-  credentialsLoaded = false;
   appSettings: AppSettingsRecord | undefined = undefined;
-  credentials: CredentialsRecord | undefined = undefined;
-  recentTransactions: TransactionRecord[] = [];
 
+  private readonly credentialsRecord = credentialsResource(() => this.notifyListeners());
+  private readonly recent = recentResource(() => this.notifyListeners());
   private readonly pendingRechecks = new Set<ReturnType<typeof setTimeout>>();
 
   readonly getDisplayStatus = getDisplayStatus;
 
+  get credentials(): CredentialsRecord | undefined {
+    return this.credentialsRecord.value;
+  }
+
+  set credentials(credentials: CredentialsRecord | undefined) {
+    this.credentialsRecord.value = credentials;
+  }
+
+  get isLoadingCredentials(): boolean {
+    return isUnderWay(this.credentialsRecord);
+  }
+
+  /** Whether a load of the credentials has ended, with or without a record. */
+  get credentialsLoaded(): boolean {
+    return !['idle', 'loading'].includes(this.credentialsRecord.status);
+  }
+
+  get recentTransactions(): TransactionRecord[] {
+    return this.recent.value;
+  }
+
+  get isLoadingTransactions(): boolean {
+    return isUnderWay(this.recent);
+  }
+
   get hasCredentials(): boolean {
-    const username = this.credentials?.username;
-    return isNonEmptyRecord(this.credentials) && username !== undefined && username !== null;
+    return isNonEmptyRecord(this.credentials) && credentialFields(this.credentials).username !== undefined;
   }
 
   get maskedPassword(): string {
-    const password = this.credentials?.password;
-    if (!this.showPassword || password === undefined || password === null) return PASSWORD_MASK;
-    return textForm(password);
+    const { password } = credentialFields(this.credentials);
+    return !this.showPassword || password === undefined ? PASSWORD_MASK : password;
   }
 
   get vireonUsername(): string {
-    const username = this.credentials?.username;
-    return username === undefined || username === null ? NO_USERNAME : textForm(username);
+    return credentialFields(this.credentials).username ?? NO_USERNAME;
   }
 
   /** Loads the settings, then the credentials, then the recent transactions, each to its end. */
@@ -98,6 +189,8 @@ export class HomeController extends ChangeNotifier {
   override dispose(): void {
     this.pendingRechecks.forEach((timer) => clearTimeout(timer));
     this.pendingRechecks.clear();
+    this.credentialsRecord.dispose();
+    this.recent.dispose();
     super.dispose();
   }
 
@@ -130,70 +223,11 @@ export class HomeController extends ChangeNotifier {
   }
 
   async _loadKestrixCredentials({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    if (!this.credentialsLoaded || forceRefresh) {
-      this.isLoadingCredentials = true;
-      this.notifyListeners();
-    }
-    try {
-      if (!forceRefresh) {
-        const cached = await HiveService.getCachedCredentials();
-        if (isNonEmptyRecord(cached)) {
-          this.credentials = cached;
-          this.credentialsLoaded = true;
-          this.isLoadingCredentials = false;
-          this.notifyListeners();
-          this._fetchFreshCredentialsInBackground();
-          return;
-        }
-      }
-      await this._fetchFreshCredentials();
-    } catch (error) {
-      debugPrint(`HomeController credentials error: ${String(error)}`);
-      this._handleCredentialsError();
-    }
+    await this.credentialsRecord.load({ forceRefresh });
   }
 
-  /** Credentials shown before stay when the backend now has none for the user. */
-  async _fetchFreshCredentials(): Promise<void> {
-    try {
-      const fresh = await ApiService.getKestrixCredentials();
-      this.isLoadingCredentials = false;
-      this.credentialsLoaded = true;
-      if (isNonEmptyRecord(fresh)) {
-        this.credentials = fresh;
-        await HiveService.saveCredentials(fresh);
-      }
-      this.notifyListeners();
-    } catch (error) {
-      debugPrint(`HomeController credentials error: ${String(error)}`);
-      this._handleCredentialsError();
-    }
-  }
-
-  _fetchFreshCredentialsInBackground(): void {
-    this.recheckLater(CREDENTIALS_RECHECK_MS, 'credentials', async () => {
-      const fresh = await ApiService.getKestrixCredentials();
-      if (!isNonEmptyRecord(fresh) || this._areCredentialsEqual(this.credentials, fresh)) return;
-      this.credentials = fresh;
-      await HiveService.saveCredentials(fresh);
-      this.notifyListeners();
-    });
-  }
-
-  _handleCredentialsError(): void {
-    this.isLoadingCredentials = false;
-    this.credentialsLoaded = true;
-    this.notifyListeners();
-  }
-
-  /** Equal when both have as many keys and the same username and password (absent counting as empty). */
   _areCredentialsEqual(current: CredentialsRecord | undefined, fresh: CredentialsRecord): boolean {
-    if (!current) return false;
-    if (Object.keys(current).length !== Object.keys(fresh).length) return false;
-    return (
-      textForm(current.username) === textForm(fresh.username) &&
-      textForm(current.password) === textForm(fresh.password)
-    );
+    return sameCredentials(current, fresh);
   }
 
   /** Skips the cache and always shows the loading state. */
@@ -211,63 +245,13 @@ export class HomeController extends ChangeNotifier {
    * as stored even while it is masked on screen. A clipboard that refused the text gets no confirmation.
    */
   async copyCredential(which: 'username' | 'password'): Promise<void> {
-    const copied = await platform().clipboard.copyText(textForm(this.credentials?.[which]));
+    const copied = await platform().clipboard.copyText(credentialFields(this.credentials)[which] ?? '');
     if (!copied) return;
     showSnackBar(COPIED_TEXTS[which], { color: SnackBarColors.success, durationMs: COPIED_SNACK_MS });
   }
 
   async _loadRecentTransactions(): Promise<void> {
-    this.isLoadingTransactions = true;
-    this.notifyListeners();
-    try {
-      const cached = await HiveService.getCachedTransactions();
-      if (cached && cached.length > 0 && isRecordList(cached)) {
-        this.recentTransactions = newestFour(cached);
-        this._fetchFreshTransactionsInBackground();
-      } else {
-        await this._fetchFreshTransactions();
-      }
-    } catch (error) {
-      debugPrint(`HomeController transactions error: ${String(error)}`);
-      this.recentTransactions = [];
-    }
-    this.isLoadingTransactions = false;
-    this.notifyListeners();
-  }
-
-  /** A failed or empty answer leaves the list as it was. */
-  async _fetchFreshTransactions(): Promise<void> {
-    try {
-      const fresh = await ApiService.fetchTransactions();
-      if (!fresh || fresh.length === 0) return;
-      await this.showFreshTransactions(fresh);
-    } catch (error) {
-      debugPrint(`HomeController transactions error: ${String(error)}`);
-    }
-  }
-
-  _fetchFreshTransactionsInBackground(): void {
-    this.recheckLater(TRANSACTIONS_RECHECK_MS, 'transactions', async () => {
-      const fresh = await ApiService.fetchTransactions();
-      if (!fresh || fresh.length === 0 || this._areTransactionsEqual(this.recentTransactions, fresh)) return;
-      await this.showFreshTransactions(fresh);
-    });
-  }
-
-  /**
-   * Same records by id and content, so a changed status shows. The shown list holds at most four, so a longer
-   * history always counts as changed.
-   */
-  _areTransactionsEqual(shown: unknown[], fresh: unknown[]): boolean {
-    return haveSameRecords(shown, fresh);
-  }
-
-  /** The list is checked before it is cached, so that nothing malformed is kept. */
-  private async showFreshTransactions(fresh: unknown[]): Promise<void> {
-    const newest = newestFour(fresh);
-    await HiveService.saveTransactions(fresh);
-    this.recentTransactions = newest;
-    this.notifyListeners();
+    await this.recent.load();
   }
 
   /** "Today, 2:07 PM", "Yesterday" or the written date, by the device clock; takes a record's "date" as it is. */

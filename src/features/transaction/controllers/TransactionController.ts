@@ -1,8 +1,10 @@
-import { debugPrint } from '../../../core/log';
+import { CachedResource } from '../../../core/state/CachedResource';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import { failureMessage, loadingMessage, type ResourceWords } from '../../../core/state/resourceWords';
 import { ApiService } from '../../../services/ApiService';
 import { HiveService } from '../../../services/HiveService';
-import { haveSameRecords, isRecordList } from '../../../services/jsonShapes';
+import { haveSameRecords } from '../../../services/jsonShapes';
+import { answered, nonEmpty } from '../../../services/walletRecords';
 import { formatDate, formatDateTime, parseTransactionDate } from './transactionDates';
 import { sameFilters, transactionFilter, type TransactionFilters } from './transactionFilter';
 import type { TransactionRecord } from './transactionRecord';
@@ -17,7 +19,7 @@ import {
   TRANSACTION_TYPES,
 } from './transactionVocabulary';
 
-const MESSAGES = {
+const MESSAGES: ResourceWords = {
   loading: 'Loading transactions...',
   refreshing: 'Getting latest transactions...',
   fromCache: 'Loading from cache...',
@@ -27,11 +29,37 @@ const MESSAGES = {
   checkFailed: 'Could not check for new transactions. Using cached data.',
   fetchFailed: 'Failed to fetch transactions. Please try again.',
   fetchFailedCached: 'Could not fetch new data. Using cached transactions.',
-} as const;
+  quietCheckFailure: true,
+};
 
 /** A picked day as the filter compares it: that day's local midnight. */
 function dayOf(date: Date | undefined): Date | undefined {
   return date && new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/**
+ * The history, shown from the cache at once and checked in the background once the cache is older than its
+ * freshness limit. A background check always shows what it got, so the newest statuses appear. A refresh the
+ * user asked for keeps the shown list when the same records came back, and empties it on an empty answer,
+ * which is not cached. A failed request is an error to report, not an empty history.
+ */
+function historyResource(onChange: () => void): CachedResource<TransactionRecord[]> {
+  return new CachedResource<TransactionRecord[]>(
+    {
+      name: 'TransactionController history',
+      initial: [],
+      readCache: async () => nonEmpty(await HiveService.getCachedTransactions()),
+      isStale: () => HiveService.shouldRefreshTransactionsInBackground(),
+      fetch: async () => answered(await ApiService.fetchTransactions(), 'transactions'),
+      store: (fresh) => HiveService.saveTransactions(fresh),
+      isEmpty: (history) => history.length === 0,
+      merge: (shown, fresh, inBackground) => {
+        if (fresh.length === 0) return inBackground || shown.length === 0 ? shown : fresh;
+        return !inBackground && haveSameRecords(shown, fresh) ? shown : fresh;
+      },
+    },
+    onChange,
+  );
 }
 
 /**
@@ -44,16 +72,11 @@ function dayOf(date: Date | undefined): Date | undefined {
  * from its refresh controls.
  */
 export class TransactionController extends ChangeNotifier {
-  transactions: TransactionRecord[] = [];
+  private readonly history = historyResource(() => this.notifyListeners());
   selectedType: string = 'All';
   selectedStatus: string = 'All';
   startDate: Date | undefined = undefined;
   endDate: Date | undefined = undefined;
-  isLoading = true;
-  isRefreshing = false;
-  isCheckingForUpdates = false;
-  errorMessage: string | undefined = undefined;
-  loadingMessage: string | undefined = undefined;
   private lastFiltered:
     { history: TransactionRecord[]; filters: TransactionFilters; list: TransactionRecord[] } | undefined =
     undefined;
@@ -69,6 +92,35 @@ export class TransactionController extends ChangeNotifier {
   readonly parseTransactionDate = parseTransactionDate;
   readonly formatDate = formatDate;
   readonly formatDateTime = formatDateTime;
+
+  get transactions(): TransactionRecord[] {
+    return this.history.value;
+  }
+
+  set transactions(transactions: TransactionRecord[]) {
+    this.history.value = transactions;
+  }
+
+  get isLoading(): boolean {
+    return this.history.status === 'loading' || this.history.status === 'idle';
+  }
+
+  get isRefreshing(): boolean {
+    return this.history.status === 'refreshing';
+  }
+
+  get isCheckingForUpdates(): boolean {
+    return this.history.status === 'checking';
+  }
+
+  get loadingMessage(): string | undefined {
+    return loadingMessage(this.history, MESSAGES);
+  }
+
+  get errorMessage(): string | undefined {
+    const failure = this.history.failure;
+    return failure && failureMessage(failure, this.transactions.length > 0, MESSAGES);
+  }
 
   get availableStatuses(): readonly string[] {
     return TRANSACTION_STATUSES;
@@ -107,118 +159,7 @@ export class TransactionController extends ChangeNotifier {
 
   /** Shows the cached list at once when there is one; otherwise, or when forced, asks the backend. */
   async loadTransactions({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    if (forceRefresh) {
-      this.isRefreshing = true;
-      this.loadingMessage = MESSAGES.refreshing;
-    } else {
-      this.isLoading = true;
-      this.loadingMessage = MESSAGES.loading;
-    }
-    this.errorMessage = undefined;
-    this.notifyListeners();
-    try {
-      if (!forceRefresh && (await this.showCachedList())) return;
-      await this.fetchFreshData(false);
-    } catch (error) {
-      this._handleLoadError(error);
-    } finally {
-      this.isRefreshing = false;
-      this.notifyListeners();
-    }
-  }
-
-  /** Shows a non-empty cached list and starts the background check; false when there is none to show. */
-  private async showCachedList(): Promise<boolean> {
-    this.loadingMessage = MESSAGES.fromCache;
-    this.notifyListeners();
-    const cached = await HiveService.getCachedTransactions();
-    if (!cached || cached.length === 0 || !isRecordList(cached)) {
-      this.loadingMessage = MESSAGES.fetching;
-      this.notifyListeners();
-      return false;
-    }
-    this.transactions = cached;
-    this.isLoading = false;
-    this.isRefreshing = false;
-    this.loadingMessage = undefined;
-    this.notifyListeners();
-    this._checkForNewTransactions();
-    return true;
-  }
-
-  /**
-   * Asks the backend for the list. A background check always shows what it got, so the newest statuses
-   * appear; a first load or refresh replaces the list only when a record changed. Every non-empty answer is
-   * cached (restarting the freshness period); an empty one is not.
-   */
-  async fetchFreshData(isBackgroundCheck: boolean): Promise<void> {
-    try {
-      const fresh = await ApiService.fetchTransactions();
-      // A failed request is an error to report, not an empty history.
-      if (fresh === undefined) throw new Error('the transactions could not be fetched');
-      this.isRefreshing = false;
-      this.isCheckingForUpdates = false;
-      if (!isBackgroundCheck) this.isLoading = false;
-      this.loadingMessage = undefined;
-      if (fresh.length > 0) {
-        if (!this._isSameData(this.transactions, fresh) || isBackgroundCheck) {
-          this.transactions = fresh as TransactionRecord[];
-          this.notifyListeners();
-        }
-        await HiveService.saveTransactions(fresh);
-      } else if (!isBackgroundCheck && this.transactions.length > 0) {
-        this.transactions = [];
-        this.notifyListeners();
-      }
-    } catch (error) {
-      this._handleFetchError(error, isBackgroundCheck);
-    } finally {
-      this.isRefreshing = false;
-      this.isCheckingForUpdates = false;
-      this.notifyListeners();
-    }
-  }
-
-  /** Starts a quiet fetch when the cached list is older than the cache's freshness limit. */
-  _checkForNewTransactions(): void {
-    if (!HiveService.shouldRefreshTransactionsInBackground()) return;
-    this.isCheckingForUpdates = true;
-    this.loadingMessage = MESSAGES.checking;
-    this.notifyListeners();
-    this.fetchFreshData(true).catch(() => {
-      this.isCheckingForUpdates = false;
-      this.loadingMessage = undefined;
-      this.notifyListeners();
-    });
-  }
-
-  /**
-   * Same records by id and content, so a refresh shows a status that changed under the same ids; an entry that
-   * is not a record makes the comparison fail.
-   */
-  _isSameData(current: unknown[], fresh: unknown[]): boolean {
-    return haveSameRecords(current, fresh);
-  }
-
-  _handleLoadError(error: unknown): void {
-    debugPrint(`TransactionController load error: ${String(error)}`);
-    this.isLoading = false;
-    this.isRefreshing = false;
-    this.loadingMessage = undefined;
-    this.errorMessage = this.transactions.length === 0 ? MESSAGES.loadFailed : MESSAGES.checkFailed;
-    this.notifyListeners();
-  }
-
-  _handleFetchError(error: unknown, isBackgroundCheck: boolean): void {
-    debugPrint(`TransactionController fetch error: ${String(error)}`);
-    this.isRefreshing = false;
-    this.isCheckingForUpdates = false;
-    this.loadingMessage = undefined;
-    if (!isBackgroundCheck) {
-      this.isLoading = false;
-      this.errorMessage = this.transactions.length === 0 ? MESSAGES.fetchFailed : MESSAGES.fetchFailedCached;
-    }
-    this.notifyListeners();
+    await this.history.load({ forceRefresh });
   }
 
   /** Choosing a type starts the status choice over. */

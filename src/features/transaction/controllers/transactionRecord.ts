@@ -1,8 +1,8 @@
 import { readDecimal } from '../../../core/forms/decimalText';
-import { isJsonObject, textForm, type JsonObject } from '../../../services/jsonShapes';
+import { isJsonObject, textForm } from '../../../services/jsonShapes';
+import type { TransactionRecord } from '../../../services/walletRecords';
 
-/** One deposit or withdrawal as the backend lists it and the cache keeps it. */
-export type TransactionRecord = JsonObject;
+export type { TransactionRecord };
 
 /**
  * What a card shows of a transaction, with the rules for absent or ill-typed values applied: texts are

@@ -12,6 +12,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { RouteNames } from '../../../core/navigation/routeNames';
 import { useAppNavigator } from '../../../core/navigation/ScreenContext';
 import { useController } from '../../../core/state/useController';
+import { useNotifierSelector } from '../../../core/state/useNotifierSelector';
 import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
 import type { TransactionRecord } from '../controllers/transactionRecord';
 import { TransactionController } from '../controllers/TransactionController';
@@ -53,27 +54,6 @@ export function TransactionScreen({
   const goHome = useCallback(() => navigator.replace(RouteNames.home), [navigator]);
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
-  const history = controller.transactions;
-  const keyOf = useMemo(() => transactionListKeys(history), [history]);
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<TransactionRecord>) => <TransactionCard record={item} words={controller} />,
-    [controller],
-  );
-
-  // With every prop kept, the list is not drawn again for a change elsewhere on the screen.
-  const isRefreshing = controller.isRefreshing;
-  const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={isRefreshing}
-        onRefresh={refresh}
-        colors={REFRESH_COLORS}
-        tintColor={AppColors.brandGreen}
-      />
-    ),
-    [isRefreshing, refresh],
-  );
-
   const records = controller.isLoading ? [] : controller.filteredTransactions;
   const showProgress =
     controller.loadingMessage !== undefined && !controller.isLoading && !controller.isRefreshing;
@@ -89,20 +69,7 @@ export function TransactionScreen({
         />
       );
     }
-    return (
-      <FlatList
-        data={records}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={CardGap}
-        contentContainerStyle={styles.list}
-        initialNumToRender={cardsPerScreen}
-        maxToRenderPerBatch={cardsPerScreen}
-        windowSize={3}
-        removeClippedSubviews
-        refreshControl={refreshControl}
-      />
-    );
+    return <HistoryList controller={controller} onRefresh={refresh} cardsPerScreen={cardsPerScreen} />;
   };
 
   return (
@@ -123,6 +90,52 @@ export function TransactionScreen({
     </View>
   );
 }
+
+const NO_RECORDS: TransactionRecord[] = [];
+
+/**
+ * The cards, drawn again only when the listed records or the refresh state change: the screen redraws for
+ * every notification, and a list laid out afresh for each would lose its place.
+ */
+const HistoryList = memo(function HistoryList({
+  controller,
+  onRefresh,
+  cardsPerScreen,
+}: {
+  controller: TransactionController;
+  onRefresh: () => void;
+  cardsPerScreen: number;
+}) {
+  const records = useNotifierSelector(controller, (c) => (c.isLoading ? NO_RECORDS : c.filteredTransactions));
+  const history = useNotifierSelector(controller, (c) => c.transactions);
+  const isRefreshing = useNotifierSelector(controller, (c) => c.isRefreshing);
+  const keyOf = useMemo(() => transactionListKeys(history), [history]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<TransactionRecord>) => <TransactionCard record={item} words={controller} />,
+    [controller],
+  );
+  return (
+    <FlatList
+      data={records}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={CardGap}
+      contentContainerStyle={styles.list}
+      initialNumToRender={cardsPerScreen}
+      maxToRenderPerBatch={cardsPerScreen}
+      windowSize={3}
+      removeClippedSubviews
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={onRefresh}
+          colors={REFRESH_COLORS}
+          tintColor={AppColors.brandGreen}
+        />
+      }
+    />
+  );
+});
 
 /** The list hands every gap new props on each of its drawings; the gap never changes, so it is kept. */
 const CardGap = memo(function CardGap() {

@@ -1,6 +1,8 @@
 import { debugPrint } from '../../../core/log';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import { platform } from '../../../platform/platform';
 import type { WebViewController, WebViewScrollEvent } from '../../../platform/webView';
+import { WebViewPage } from '../../../platform/webViewPage';
 import { StorageService } from '../../../services/StorageService';
 import { AppConstants } from '../../../utils/constants';
 
@@ -21,6 +23,11 @@ export class VireonController<W extends WebViewController = WebViewController> e
 
   constructor(private readonly createWebView: () => W) {
     super();
+  }
+
+  /** The device's embedded browser that draws `webController`. */
+  get webViewSurface() {
+    return platform().webViewSurface;
   }
 
   async initialize(): Promise<void> {
@@ -102,4 +109,9 @@ export class VireonController<W extends WebViewController = WebViewController> e
     Object.assign(this, flags);
     this.notifyListeners();
   }
+}
+
+/** The controller of the app's own embedded page, drawn by the device's browser surface. */
+export function appVireonController(): VireonController<WebViewPage> {
+  return new VireonController(() => new WebViewPage());
 }

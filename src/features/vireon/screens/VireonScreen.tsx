@@ -5,9 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { debugPrint } from '../../../core/log';
 import { useController } from '../../../core/state/useController';
 import { AppColors } from '../../../core/theme/AppTheme';
-import { platform } from '../../../platform/platform';
-import { WebViewPage } from '../../../platform/webViewPage';
-import { VireonController } from '../controllers/VireonController';
+import { appVireonController } from '../controllers/VireonController';
 import { VireonErrorOverlay } from '../widgets/VireonErrorOverlay';
 import { VireonLoadingOverlay } from '../widgets/VireonLoadingOverlay';
 import { VireonRefreshStrip } from '../widgets/VireonRefreshStrip';
@@ -15,13 +13,11 @@ import { VireonRefreshStrip } from '../widgets/VireonRefreshStrip';
 /** The Games tab: the exchange's site, made afresh on every visit. */
 export function VireonScreen() {
   const [initialized, setInitialized] = useState(false);
-  const controller = useController(
-    () => new VireonController(() => new WebViewPage()),
-    (c) =>
-      c
-        .initialize()
-        .catch((error: unknown) => debugPrint(`Vireon set-up failed: ${String(error)}`))
-        .finally(() => setInitialized(true)),
+  const controller = useController(appVireonController, (c) =>
+    c
+      .initialize()
+      .catch((error: unknown) => debugPrint(`Vireon set-up failed: ${String(error)}`))
+      .finally(() => setInitialized(true)),
   );
 
   if (!initialized) {
@@ -32,7 +28,7 @@ export function VireonScreen() {
     );
   }
   const { webController, isLoading, hasError, isRefreshing } = controller;
-  const WebViewSurface = platform().webViewSurface;
+  const WebViewSurface = controller.webViewSurface;
   return (
     <View style={styles.page}>
       {webController && (

@@ -1,7 +1,7 @@
 import { readDecimal } from '../../../core/forms/decimalText';
 import { FormKey } from '../../../core/forms/FormKey';
+import { submitWhileBusy, userConfirmed } from '../../../core/forms/submission';
 import { TextInputController } from '../../../core/forms/TextInputController';
-import { debugPrint } from '../../../core/log';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { ApiService, submissionError } from '../../../services/ApiService';
 import { withdrawConfirmationContent, type WithdrawConfirmation } from './withdrawConfirmation';
@@ -92,20 +92,15 @@ export class WithdrawController extends ChangeNotifier {
       accountNumber: this.accountNumberController.text,
       accountName: this.accountNameController.text,
     });
-    const confirmed = await confirmation.confirm(content).catch((error: unknown) => {
-      debugPrint(`WithdrawController confirmation failed: ${String(error)}`);
-      return false;
-    });
-    return confirmed === true ? this.submitWithdrawalToApi(amount) : false;
+    return (await userConfirmed(confirmation, content, 'WithdrawController'))
+      ? this.submitWithdrawalToApi(amount)
+      : false;
   }
 
   /** Sends the request with the three texts trimmed; the fields keep what was typed either way. */
   async submitWithdrawalToApi(amount: number): Promise<boolean> {
-    this.isSubmitting = true;
     this.errorMessage = undefined;
-    this.notifyListeners();
-    let accepted = false;
-    try {
+    return submitWhileBusy(this, 'WithdrawController', MESSAGES.sendFailed, async () => {
       const result = await ApiService.submitWithdraw(
         this.accountNameController.text.trim(),
         this.accountNumberController.text.trim(),
@@ -113,15 +108,9 @@ export class WithdrawController extends ChangeNotifier {
         amount,
       );
       const refusal = submissionError(result);
-      if (refusal === undefined) accepted = true;
-      else this.showErrorMessage(refusal);
-    } catch (error) {
-      debugPrint(`WithdrawController submit error: ${String(error)}`);
-      this.showErrorMessage(MESSAGES.sendFailed);
-    }
-    this.isSubmitting = false;
-    this.notifyListeners();
-    return accepted;
+      if (refusal !== undefined) this.showErrorMessage(refusal);
+      return refusal === undefined;
+    });
   }
 
   showErrorMessage(message: string): void {

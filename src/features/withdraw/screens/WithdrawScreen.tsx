@@ -1,9 +1,9 @@
-import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useScreenContext } from '../../../core/navigation/ScreenContext';
 import { useController } from '../../../core/state/useController';
+import { useNotifierSelector } from '../../../core/state/useNotifierSelector';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
 import { dialogConfirmation } from '../../../core/widgets/ConfirmationDialog';
 import { WalletTextField } from '../../../core/widgets/form/WalletTextField';
@@ -59,15 +59,6 @@ const BANK_FIELDS = [
   },
 ] as const;
 
-/** Redraws the screen on every keystroke in the amount field, so the summary follows the typing. */
-function useAmountRedraw(withdraw: WithdrawController): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    withdraw.setupAmountListener(redraw);
-    return () => withdraw.removeAmountListener(redraw);
-  }, [withdraw]);
-}
-
 /** The page on which the user files a withdrawal to a bank account of their own. */
 export function WithdrawScreen({
   createController = () => new WithdrawController(),
@@ -75,7 +66,8 @@ export function WithdrawScreen({
   createController?: () => WithdrawController;
 }) {
   const withdraw = useController(createController);
-  useAmountRedraw(withdraw);
+  // The summary follows the typed amount; other keystrokes leave the page as it is.
+  const amount = useNotifierSelector(withdraw.amountController, () => withdraw.currentAmount);
   const screen = useScreenContext();
   const returnHome = useReturnHome(screen);
   const busy = withdraw.isSubmitting;
@@ -133,7 +125,7 @@ export function WithdrawScreen({
           <Text style={styles.banksList}>{SUPPORTED_BANKS}</Text>
         </View>
       </View>
-      <WithdrawalSummary amount={withdraw.currentAmount} />
+      <WithdrawalSummary amount={amount} />
     </FormPage>
   );
 }

@@ -4,6 +4,7 @@ import { Button, ScrollView } from 'react-native';
 
 import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
 import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
+import { overrideState } from '../../../../testing/overrideState';
 import { DepositController } from '../../controllers/DepositController';
 import { DepositScreen } from '../DepositScreen';
 
@@ -30,7 +31,7 @@ class FakeDepositController extends DepositController {
     >,
   ) {
     act(() => {
-      Object.assign(this, state);
+      overrideState(this, state);
       this.notifyListeners();
     });
   }

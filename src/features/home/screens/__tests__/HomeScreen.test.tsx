@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
 import { HiveService } from '../../../../services/HiveService';
+import { installFakeFetch } from '../../../../testing/fakeFetch';
 import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
+import { overrideState } from '../../../../testing/overrideState';
 import { HomeController } from '../../controllers/HomeController';
 import { HomeScreen } from '../HomeScreen';
 
@@ -17,7 +19,7 @@ class FakeHomeController extends HomeController {
   }
   show(state: Partial<HomeController>) {
     act(() => {
-      Object.assign(this, state);
+      overrideState(this, state);
       this.notifyListeners();
     });
   }
@@ -225,5 +227,19 @@ describe('HomeScreen recent transactions and actions', () => {
         'https://wa.me/923001234567?text=Hello%2C%20I%20need%20support',
       ]),
     );
+  });
+});
+
+describe.each([
+  ['plainly', false],
+  ['under StrictMode', true],
+])('HomeScreen drawn %s', (_case, strict) => {
+  it('loads every part, the last one included', async () => {
+    installFakeFetch().failNetwork();
+    await HiveService.saveCredentials(credentials);
+    await HiveService.saveTransactions([{ id: 1, type: 'deposit', status: 'approved', amount: 1500 }]);
+    renderInApp(<HomeScreen />, { strict });
+    expect(await screen.findByText('player_881')).toBeTruthy();
+    expect(await screen.findByText('+PKR 1500.00')).toBeTruthy();
   });
 });

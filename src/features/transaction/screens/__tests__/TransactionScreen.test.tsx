@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
+import { overrideState } from '../../../../testing/overrideState';
 import type { TransactionRecord } from '../../controllers/transactionRecord';
 import { TransactionController } from '../../controllers/TransactionController';
 import { TransactionScreen } from '../TransactionScreen';
@@ -16,7 +18,7 @@ class FakeTransactionController extends TransactionController {
   }
   show(state: Partial<TransactionController>) {
     act(() => {
-      Object.assign(this, state);
+      overrideState(this, state);
       this.notifyListeners();
     });
   }
@@ -128,6 +130,17 @@ describe('TransactionScreen states', () => {
     expect(controller.calls).toEqual(['initialize', 'refresh']);
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(stack()).toEqual(['/home']));
+  });
+
+  it('leaves the list as drawn for a change elsewhere on the screen, and draws it again for its records', () => {
+    renderScreen();
+    controller.show({ isLoading: false, transactions: records });
+    const listProps = () => screen.UNSAFE_getByType(FlatList).props;
+    const drawn = listProps();
+    controller.show({ isCheckingForUpdates: true, loadingMessage: 'Checking for new transactions...' });
+    expect(listProps()).toBe(drawn);
+    act(() => controller.setTypeFilter('deposit'));
+    expect(listProps()).not.toBe(drawn);
   });
 
   it('draws only a window of a long list', () => {

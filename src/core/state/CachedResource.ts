@@ -1,0 +1,166 @@
+import { debugPrint } from '../log';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/**
+ * Where a cached list or record stands. `idle` until it is first asked for; `loading` with nothing to show
+ * yet; `refreshing` when the user asked for the backend's answer; `checking` while a shown cache is compared
+ * with the backend in the background; `error` when the last load failed (`failure` says where).
+ */
+export type ResourceStatus = 'idle' | 'loading' | 'ready' | 'refreshing' | 'checking' | 'error';
+
+/** Reading the cache (or judging its age), asking the backend at the user's request, or checking in the background. */
+export type ResourceFailure = 'cache' | 'fetch' | 'check';
+
+/** Which part of a first load is under way, for features that say so on screen. */
+export type LoadingStep = 'start' | 'cache' | 'backend';
+
+/** What the screen draws from: the status, and the step of a first load. */
+export interface ResourceState {
+  readonly status: ResourceStatus;
+  readonly step: LoadingStep;
+}
+
+export interface ResourceRules<T> {
+  /** What to show before anything is loaded. */
+  initial: T;
+  /** The cached value worth showing, or undefined when there is none. */
+  readCache: () => Promise<T | undefined>;
+  /** The freshness rule: whether a shown cache is to be checked against the backend. */
+  isStale: () => boolean;
+  /** The backend's answer; throws when there is none to be had. */
+  fetch: () => Promise<T>;
+  store: (fresh: T) => Promise<void>;
+  /** An answer with nothing in it: it is never cached. */
+  isEmpty: (value: T) => boolean;
+  /** What to show for an answer; giving back `shown` keeps what is on screen. */
+  merge: (shown: T, fresh: T, inBackground: boolean) => T;
+  /**
+   * A quiet check waits `delayMs`, shows no `checking` state, reports no failure, and an answer that changes
+   * nothing is neither shown nor cached. Without it, a check starts at once and is seen.
+   */
+  quietCheck?: { delayMs: number };
+  /** Names the resource in the debug log. */
+  name: string;
+}
+
+/**
+ * A value shown from the cache at once and kept up to date from the backend: read the cache, judge its age,
+ * show it, ask the backend, compare, store, and say where it failed. Each feature brings its own rules and
+ * words; this holds the one status they are drawn from.
+ */
+export class CachedResource<T> extends ChangeNotifier implements ResourceState {
+  value: T;
+  private currentStatus: ResourceStatus = 'idle';
+  private currentStep: LoadingStep = 'start';
+  private lastFailure: ResourceFailure | undefined = undefined;
+  private readonly pendingChecks = new Set<ReturnType<typeof setTimeout>>();
+
+  /** `onChange` hears every change of the value or the status: the controller redraws its screen. */
+  constructor(
+    private readonly rules: ResourceRules<T>,
+    onChange: () => void,
+  ) {
+    super();
+    this.value = rules.initial;
+    this.addListener(onChange);
+  }
+
+  get status(): ResourceStatus {
+    return this.currentStatus;
+  }
+
+  /** Meaningful while `loading`. */
+  get step(): LoadingStep {
+    return this.currentStep;
+  }
+
+  get failure(): ResourceFailure | undefined {
+    return this.currentStatus === 'error' ? this.lastFailure : undefined;
+  }
+
+  /** Shows the cache when there is one worth showing (then checks it if stale); otherwise, or when forced, asks the backend. */
+  async load({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
+    this.currentStep = 'start';
+    this.setStatus(forceRefresh ? 'refreshing' : 'loading');
+    try {
+      if (!forceRefresh && (await this.showCache())) return;
+      await this.fetchFresh(false);
+    } catch (error) {
+      this.fail('cache', error);
+    }
+  }
+
+  /** Drops the quiet checks that have not started. */
+  override dispose(): void {
+    this.pendingChecks.forEach((timer) => clearTimeout(timer));
+    this.pendingChecks.clear();
+    super.dispose();
+  }
+
+  private async showCache(): Promise<boolean> {
+    this.setStep('cache');
+    const cached = await this.rules.readCache();
+    if (cached === undefined) {
+      this.setStep('backend');
+      return false;
+    }
+    this.value = cached;
+    this.setStatus('ready');
+    if (this.rules.isStale()) this.startCheck();
+    return true;
+  }
+
+  private startCheck(): void {
+    const quiet = this.rules.quietCheck;
+    if (!quiet) {
+      this.setStatus('checking');
+      void this.fetchFresh(true);
+      return;
+    }
+    if (this.isDisposed) return;
+    const timer = setTimeout(() => {
+      this.pendingChecks.delete(timer);
+      this.checkQuietly().catch((error: unknown) =>
+        debugPrint(`${this.rules.name} re-check failed: ${String(error)}`),
+      );
+    }, quiet.delayMs);
+    this.pendingChecks.add(timer);
+  }
+
+  private async fetchFresh(inBackground: boolean): Promise<void> {
+    try {
+      const fresh = await this.rules.fetch();
+      this.value = this.rules.merge(this.value, fresh, inBackground);
+      this.setStatus('ready');
+      if (!this.rules.isEmpty(fresh)) await this.rules.store(fresh);
+    } catch (error) {
+      this.fail(inBackground ? 'check' : 'fetch', error);
+    }
+  }
+
+  private async checkQuietly(): Promise<void> {
+    const fresh = await this.rules.fetch();
+    const shown = this.value;
+    const next = this.rules.merge(shown, fresh, true);
+    if (next === shown) return;
+    await this.rules.store(fresh);
+    this.value = next;
+    this.notifyListeners();
+  }
+
+  private fail(failure: ResourceFailure, error: unknown): void {
+    debugPrint(`${this.rules.name} ${failure} failed: ${String(error)}`);
+    this.lastFailure = failure;
+    this.setStatus('error');
+  }
+
+  private setStep(step: LoadingStep): void {
+    this.currentStep = step;
+    this.notifyListeners();
+  }
+
+  private setStatus(status: ResourceStatus): void {
+    this.currentStatus = status;
+    this.notifyListeners();
+  }
+}
