@@ -1,19 +1,19 @@
 import type { ReactElement } from 'react';
 
-import { ForgotPasswordScreen } from '../features/auth/screens/ForgotPasswordScreen';
-import { LoginScreen } from '../features/auth/screens/LoginScreen';
-import { RegisterScreen } from '../features/auth/screens/RegisterScreen';
-import { DepositScreen } from '../features/deposit/screens/DepositScreen';
-import { SettingsScreen } from '../features/settings/screens/SettingsScreen';
-import { SplashScreen } from '../features/splash/screens/SplashScreen';
-import { TransactionScreen } from '../features/transaction/screens/TransactionScreen';
-import { VireonScreen } from '../features/vireon/screens/VireonScreen';
-import { WithdrawScreen } from '../features/withdraw/screens/WithdrawScreen';
-import { AppShell } from '../features/shell/AppShell';
-import { StandalonePage } from '../StandalonePage';
-import { AppRouter } from '../AppRouter';
-import { pathFromState, stateFromPath } from '../core/navigation/linking.web';
-import { UnknownRouteScreen } from '../core/navigation/UnknownRouteScreen';
+import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
+import { LoginScreen } from '@/features/auth/screens/LoginScreen';
+import { RegisterScreen } from '@/features/auth/screens/RegisterScreen';
+import { DepositScreen } from '@/features/deposit/screens/DepositScreen';
+import { SettingsScreen } from '@/features/settings/screens/SettingsScreen';
+import { SplashScreen } from '@/features/splash/screens/SplashScreen';
+import { TransactionScreen } from '@/features/transaction/screens/TransactionScreen';
+import { VireonScreen } from '@/features/vireon/screens/VireonScreen';
+import { WithdrawScreen } from '@/features/withdraw/screens/WithdrawScreen';
+import { AppShell } from '@/features/shell/AppShell';
+import { StandalonePage } from '@/StandalonePage';
+import { AppRouter } from '@/AppRouter';
+import { pathFromState, stateFromPath } from '@/core/navigation/linking.web';
+import { UnknownRouteScreen } from '@/core/navigation/UnknownRouteScreen';
 
 describe('AppRouter.generateRoute', () => {
   it.each([

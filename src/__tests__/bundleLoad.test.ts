@@ -1,8 +1,8 @@
-import { debugPrint } from '../core/log';
-import { bootstrap } from '../main';
+import { debugPrint } from '@/core/log';
+import { bootstrap } from '@/main';
 
-jest.mock('../platform/devicePlatform', () => ({
-  createDevicePlatform: () => jest.requireActual('../platform/testing/fakePlatform').installFakePlatform(),
+jest.mock('@/platform/devicePlatform', () => ({
+  createDevicePlatform: () => jest.requireActual('@/platform/testing/fakePlatform').installFakePlatform(),
 }));
 
 it('silences the debug printer as the bundle loads, before and without any start-up', () => {

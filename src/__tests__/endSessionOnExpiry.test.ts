@@ -1,13 +1,13 @@
-import { setDebugPrint, silentDebugPrint } from '../core/log';
-import { snackBars } from '../core/widgets/snackBars';
-import { endSessionOnExpiry } from '../endSessionOnExpiry';
-import { AuthController } from '../features/auth/controllers/AuthController';
-import { installFakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
-import { ApiService } from '../services/ApiService';
-import { HiveService } from '../services/HiveService';
-import { WebSocketService } from '../services/WebSocketService';
-import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
-import { FakeNavigator } from '../testing/fakeScreenContext';
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import { snackBars } from '@/core/widgets/snackBars';
+import { endSessionOnExpiry } from '@/endSessionOnExpiry';
+import { AuthController } from '@/features/auth/controllers/AuthController';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { ApiService } from '@/services/ApiService';
+import { HiveService } from '@/services/HiveService';
+import { WebSocketService } from '@/services/WebSocketService';
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { FakeNavigator } from '@/testing/fakeScreenContext';
 
 let device: FakePlatform;
 let server: FakeFetch;

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRouter } from '../AppRouter';
-import { RouteNames } from '../core/navigation/routeNames';
-import { setDebugPrint } from '../core/log';
-import { inAppBanners } from '../core/widgets/inAppBanners';
-import { showSnackBar } from '../core/widgets/snackBars';
-import { installFakePlatform } from '../platform/testing/fakePlatform';
-import { HiveService } from '../services/HiveService';
-import { StorageService } from '../services/StorageService';
-import { installFakeFetch } from '../testing/fakeFetch';
-import { renderInApp, resetAppOverlay } from '../testing/renderInApp';
+import { AppRouter } from '@/AppRouter';
+import { RouteNames } from '@/core/navigation/routeNames';
+import { setDebugPrint } from '@/core/log';
+import { inAppBanners } from '@/core/widgets/inAppBanners';
+import { showSnackBar } from '@/core/widgets/snackBars';
+import { installFakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
+import { StorageService } from '@/services/StorageService';
+import { installFakeFetch } from '@/testing/fakeFetch';
+import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 
 // A signed-in user with something in every cache, so that the screens draw their lists, cards and forms.
 beforeEach(async () => {

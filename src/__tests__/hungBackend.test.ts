@@ -2,18 +2,18 @@
  * A backend that accepts every request and never answers: each operation must end in its network message
  * once its time limit has passed, never leave its spinner up for good.
  */
-import { setDebugPrint, silentDebugPrint } from '../core/log';
-import { AuthController } from '../features/auth/controllers/AuthController';
-import { DepositController } from '../features/deposit/controllers/DepositController';
-import { TransactionController } from '../features/transaction/controllers/TransactionController';
-import { installFakePlatform } from '../platform/testing/fakePlatform';
-import { ApiService } from '../services/ApiService';
-import { HiveService } from '../services/HiveService';
-import { REQUEST_TIME_LIMITS_MS } from '../services/http/httpClient';
-import { StorageService } from '../services/StorageService';
-import { WebSocketService } from '../services/WebSocketService';
-import { installFakeFetch } from '../testing/fakeFetch';
-import { fakeScreenContext } from '../testing/fakeScreenContext';
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import { AuthController } from '@/features/auth/controllers/AuthController';
+import { DepositController } from '@/features/deposit/controllers/DepositController';
+import { TransactionController } from '@/features/transaction/controllers/TransactionController';
+import { installFakePlatform } from '@/platform/testing/fakePlatform';
+import { ApiService } from '@/services/ApiService';
+import { HiveService } from '@/services/HiveService';
+import { REQUEST_TIME_LIMITS_MS } from '@/services/http/httpClient';
+import { StorageService } from '@/services/StorageService';
+import { WebSocketService } from '@/services/WebSocketService';
+import { installFakeFetch } from '@/testing/fakeFetch';
+import { fakeScreenContext } from '@/testing/fakeScreenContext';
 
 const NETWORK = 'Network error. Please check your connection.';
 

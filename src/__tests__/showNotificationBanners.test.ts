@@ -1,7 +1,7 @@
-import { inAppBanners } from '../core/widgets/inAppBanners';
-import { installFakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
-import { NotificationService, type NotificationSource } from '../services/NotificationService';
-import { showNotificationBanners } from '../showNotificationBanners';
+import { inAppBanners } from '@/core/widgets/inAppBanners';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { NotificationService, type NotificationSource } from '@/services/NotificationService';
+import { showNotificationBanners } from '@/showNotificationBanners';
 
 let device: FakePlatform;
 let stop: () => void;

@@ -1,12 +1,12 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setDebugPrint } from '../core/log';
-import { installFakePlatform } from '../platform/testing/fakePlatform';
-import { HiveService } from '../services/HiveService';
-import { installFakeFetch } from '../testing/fakeFetch';
-import { renderInApp, resetAppOverlay } from '../testing/renderInApp';
-import { AppRouter } from '../AppRouter';
+import { setDebugPrint } from '@/core/log';
+import { installFakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
+import { installFakeFetch } from '@/testing/fakeFetch';
+import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
+import { AppRouter } from '@/AppRouter';
 
 // A phone drawing edge to edge: a status bar over the top and a gesture bar under the bottom.
 const insets = { top: 36, bottom: 24 };

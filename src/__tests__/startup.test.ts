@@ -1,10 +1,10 @@
-import { debugPrint, setDebugPrint } from '../core/log';
-import { installFakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
-import { HiveService } from '../services/HiveService';
-import * as Notifications from '../services/NotificationService';
-import * as LiveChannel from '../services/WebSocketService';
-import { NETWORK_STEP_WAIT_MS, runStartUp } from '../startup';
-import { installFakeFetch } from '../testing/fakeFetch';
+import { debugPrint, setDebugPrint } from '@/core/log';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
+import * as Notifications from '@/services/NotificationService';
+import * as LiveChannel from '@/services/WebSocketService';
+import { NETWORK_STEP_WAIT_MS, runStartUp } from '@/startup';
+import { installFakeFetch } from '@/testing/fakeFetch';
 
 let device: FakePlatform;
 let order: string[];

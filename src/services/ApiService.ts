@@ -1,6 +1,6 @@
-import { debugPrint } from '../core/log';
-import type { PickedImage } from '../platform/imagePicker';
-import { AppConstants } from '../utils/constants';
+import { debugPrint } from '@/core/log';
+import type { PickedImage } from '@/platform/imagePicker';
+import { AppConstants } from '@/utils/constants';
 import { HiveService } from './HiveService';
 import { sendRequest } from './http/httpClient';
 import { isJsonObject, textForm, tryParseJson, type JsonObject } from './jsonShapes';

@@ -1,5 +1,5 @@
-import type { Box, BoxDatabase } from '../platform/boxDatabase';
-import { platform } from '../platform/platform';
+import type { Box, BoxDatabase } from '@/platform/boxDatabase';
+import { platform } from '@/platform/platform';
 import { isJsonObject, tryParseJson, type JsonObject } from './jsonShapes';
 import {
   isRecordArray,

@@ -1,12 +1,12 @@
-import { debugPrint } from '../core/log';
+import { debugPrint } from '@/core/log';
 import type {
   LocalNotifications,
   NotificationChannel,
   NotificationStyle,
-} from '../platform/localNotifications';
-import { platform } from '../platform/platform';
-import type { PushMessage } from '../platform/pushMessaging';
-import { AppConstants } from '../utils/constants';
+} from '@/platform/localNotifications';
+import { platform } from '@/platform/platform';
+import type { PushMessage } from '@/platform/pushMessaging';
+import { AppConstants } from '@/utils/constants';
 import { pushNotificationContent, type PushNotificationContent, type PushPath } from './pushMessageContent';
 
 /** Where a notification came from: push paths, or the live channel's announcements and private events. */

@@ -1,5 +1,5 @@
-import { platform } from '../platform/platform';
-import { AppConstants } from '../utils/constants';
+import { platform } from '@/platform/platform';
+import { AppConstants } from '@/utils/constants';
 import { HiveService } from './HiveService';
 import { isJsonObject, tryParseJson, type JsonObject } from './jsonShapes';
 

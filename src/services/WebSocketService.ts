@@ -1,12 +1,12 @@
-import { debugPrint } from '../core/log';
+import { debugPrint } from '@/core/log';
 import type {
   ChannelAuthRequest,
   ConnectionState,
   LiveChannel,
   LiveConnection,
-} from '../platform/liveChannel';
-import { platform } from '../platform/platform';
-import { AppConstants } from '../utils/constants';
+} from '@/platform/liveChannel';
+import { platform } from '@/platform/platform';
+import { AppConstants } from '@/utils/constants';
 import { sendRequest } from './http/httpClient';
 import { isJsonObject, textForm, tryParseJson } from './jsonShapes';
 import { readLiveNotification } from './liveEventPayload';

@@ -1,5 +1,5 @@
-import { debugPrint } from '../core/log';
-import { platform } from '../platform/platform';
+import { debugPrint } from '@/core/log';
+import { platform } from '@/platform/platform';
 import { textForm } from './jsonShapes';
 import { StorageService } from './StorageService';
 

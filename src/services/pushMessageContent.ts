@@ -1,4 +1,4 @@
-import type { PushMessage } from '../platform/pushMessaging';
+import type { PushMessage } from '@/platform/pushMessaging';
 
 /** Where a push message was received; each path has its own drop rule and defaults. */
 export type PushPath = 'foreground' | 'background' | 'launch';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { AppNavigator } from '../core/navigation/AppNavigator';
-import type { ScreenContext } from '../core/navigation/ScreenContext';
+import type { AppNavigator } from '@/core/navigation/AppNavigator';
+import type { ScreenContext } from '@/core/navigation/ScreenContext';
 
 /** Records every navigation as "operation argument", for controllers tested without a screen. */
 export class FakeNavigator implements AppNavigator {

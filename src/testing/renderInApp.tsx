@@ -5,12 +5,12 @@ import { StrictMode, useState, type ReactElement } from 'react';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PAGE, unnamedPage, type StackParamList } from '../core/navigation/stackRoutes';
-import { AppTheme } from '../core/theme/AppTheme';
-import { paperSettings } from '../core/widgets/AppIcon';
-import { AppOverlay } from '../core/widgets/AppOverlay';
-import { dialogs } from '../core/widgets/dialogs/dialogs';
-import { snackBars } from '../core/widgets/snackBars';
+import { PAGE, unnamedPage, type StackParamList } from '@/core/navigation/stackRoutes';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { paperSettings } from '@/core/widgets/AppIcon';
+import { AppOverlay } from '@/core/widgets/AppOverlay';
+import { dialogs } from '@/core/widgets/dialogs/dialogs';
+import { snackBars } from '@/core/widgets/snackBars';
 
 const UNDER_TEST = '(under test)';
 const Stack = createNativeStackNavigator<StackParamList>();

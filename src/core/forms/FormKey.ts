@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
 /** A field's check: the message to show under the field, or undefined when the value is accepted. */
 export type Validator<V> = (value: V) => string | undefined;

@@ -1,4 +1,4 @@
-import { debugPrint } from '../log';
+import { debugPrint } from '@/core/log';
 import type { ConfirmationContent, ConfirmationPort } from './ConfirmationContent';
 
 /** The user's answer to the screen's dialog; a dialog that failed to show counts as a no. */

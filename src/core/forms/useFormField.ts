@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useNotifier } from '../state/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 import { useFormKey } from './Form';
 import { FormField, type Validator } from './FormKey';
 

@@ -1,4 +1,4 @@
-import { useNotifier } from '../state/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 import type { TextInputController } from './TextInputController';
 
 /** The props that bind a text input to its controller: its text, and a handler that writes each change. */

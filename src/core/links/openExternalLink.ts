@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform';
-import { showSnackBar, SnackBarColors } from '../widgets/snackBars';
+import { platform } from '@/platform/platform';
+import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
 
 /** The launcher answered that no application can open the address. */
 class LaunchError extends Error {}

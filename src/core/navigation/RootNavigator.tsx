@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type RefObject } from 'react';
 
-import { AppColors } from '../theme/AppTheme';
+import { AppColors } from '@/core/theme/AppTheme';
 import { linkingFor } from './linking';
 import { PageScreen } from './PageScreen';
 import { RouteTableContext, type RouteTable } from './routeTable';

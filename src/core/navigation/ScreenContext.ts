@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { useMountedRef } from '../state/useMountedRef';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import type { AppNavigator } from './AppNavigator';
 import { stackNavigator } from './stackNavigator';
 import type { StackParamList } from './stackRoutes';

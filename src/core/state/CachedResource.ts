@@ -1,4 +1,4 @@
-import { debugPrint } from '../log';
+import { debugPrint } from '@/core/log';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /**

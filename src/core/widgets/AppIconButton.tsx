@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
-import { AppColors } from '../theme/AppTheme';
+import { AppColors } from '@/core/theme/AppTheme';
 
 /** A fingertip: the least size of anything that is tapped, whatever the size of the icon it shows. */
 export const TOUCH_TARGET = { width: 48, height: 48 } as const;

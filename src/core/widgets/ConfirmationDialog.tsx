@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import type { ConfirmationContent, ConfirmationPort } from '../forms/ConfirmationContent';
-import { AppColors, AppFontSizes, AppSpacing } from '../theme/AppTheme';
+import type { ConfirmationContent, ConfirmationPort } from '@/core/forms/ConfirmationContent';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
 import { AlertDialogCard } from './AlertDialogCard';
 import { CancelConfirmActions } from './DialogActions';
 import { showDialog } from './dialogs/dialogs';

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppColors } from '../theme/AppTheme';
+import { AppColors } from '@/core/theme/AppTheme';
 import { FilledButton } from './FilledButton';
 
 /** A dialog's two answers: a quiet cancel, then the filled button of the action it asks about. */

@@ -2,10 +2,10 @@ import type { ComponentProps, ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Form } from '../forms/Form';
-import type { FormKey, Validator } from '../forms/FormKey';
-import type { TextInputController } from '../forms/TextInputController';
-import { AppColors, AppSpacing } from '../theme/AppTheme';
+import { Form } from '@/core/forms/Form';
+import type { FormKey, Validator } from '@/core/forms/FormKey';
+import type { TextInputController } from '@/core/forms/TextInputController';
+import { AppColors, AppSpacing } from '@/core/theme/AppTheme';
 import { AmountSection, type AmountTexts } from './form/AmountSection';
 import { InstructionsBox } from './InstructionsBox';
 import { MessageBox, type MessageKind } from './MessageBox';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNotifier } from '../state/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 import { InAppBannerView } from './InAppBannerView';
 import { inAppBanners } from './inAppBanners';
 

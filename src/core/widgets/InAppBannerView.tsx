@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppBannerColors, AppColors, AppFontSizes, AppRadius, AppSpacing } from '../theme/AppTheme';
+import { AppBannerColors, AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
 import { BANNER_SLIDE_MS, inAppBanners, type InAppBanner } from './inAppBanners';
 
 /** Off-screen distance the banner slides from; more than any banner's height. */

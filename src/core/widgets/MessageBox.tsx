@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppFontSizes, AppShapes, AppSpacing, AppTones } from '../theme/AppTheme';
+import { AppFontSizes, AppShapes, AppSpacing, AppTones } from '@/core/theme/AppTheme';
 import { AppIconButton } from './AppIconButton';
 
 const icons = {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, Tooltip } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppSpacing } from '../theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
 import { AppIconButton, TOUCH_TARGET } from './AppIconButton';
 
 /** A dark icon button of a page's header, with its name as a tooltip. */

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppSpacing } from '../theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
 
 export function SectionHeading({ title, subtitle }: { title: string; subtitle?: string }) {
   return (

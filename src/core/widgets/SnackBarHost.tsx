@@ -1,9 +1,9 @@
 import { Snackbar } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 
-import { useNotifier } from '../state/useNotifier';
+import { useNotifier } from '@/core/state/useNotifier';
 import { snackBars } from './snackBars';
-import { AppSpacing } from '../theme/AppTheme';
+import { AppSpacing } from '@/core/theme/AppTheme';
 
 export function SnackBarHost() {
   const { current } = useNotifier(snackBars);

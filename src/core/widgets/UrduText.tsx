@@ -4,7 +4,7 @@ import { useFonts } from '@expo-google-fonts/noto-naskh-arabic/useFonts';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppFontSizes } from '../theme/AppTheme';
+import { AppFontSizes } from '@/core/theme/AppTheme';
 
 /**
  * A paragraph of Urdu: laid out right to left and aligned to the right within its space, in a font that

@@ -1,5 +1,5 @@
-import { AppColors } from '../theme/AppTheme';
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { AppColors } from '@/core/theme/AppTheme';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
 export interface SnackBarMessage {
   id: number;

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { RouteNames } from '../navigation/routeNames';
-import type { ScreenContext } from '../navigation/ScreenContext';
+import { RouteNames } from '@/core/navigation/routeNames';
+import type { ScreenContext } from '@/core/navigation/ScreenContext';
 
 export const RETURN_HOME_DELAY_MS = 2000;
 

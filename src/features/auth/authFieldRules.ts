@@ -1,4 +1,4 @@
-import type { Validator } from '../../core/forms/FormKey';
+import type { Validator } from '@/core/forms/FormKey';
 
 // The two screens spell their address patterns differently; both accept the same addresses.
 const SIGN_IN_EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;

@@ -1,9 +1,9 @@
-import { RouteNames } from '../../core/navigation/routeNames';
-import type { ScreenContext } from '../../core/navigation/ScreenContext';
-import { showDialog } from '../../core/widgets/dialogs/dialogs';
-import { showProgressDialog } from '../../core/widgets/dialogs/DialogHost';
-import { showSnackBar, SnackBarColors } from '../../core/widgets/snackBars';
-import { AuthController } from '../auth/controllers/AuthController';
+import { RouteNames } from '@/core/navigation/routeNames';
+import type { ScreenContext } from '@/core/navigation/ScreenContext';
+import { showDialog } from '@/core/widgets/dialogs/dialogs';
+import { showProgressDialog } from '@/core/widgets/dialogs/DialogHost';
+import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
+import { AuthController } from '@/features/auth/controllers/AuthController';
 import { SettingsTexts } from './settingsTexts';
 import { DeleteAccountDialog } from './widgets/DeleteAccountDialog';
 

@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useAppNavigator } from '../../core/navigation/ScreenContext';
-import { AppColors, AppShapes } from '../../core/theme/AppTheme';
-import { TOUCH_TARGET } from '../../core/widgets/AppIconButton';
+import { useAppNavigator } from '@/core/navigation/ScreenContext';
+import { AppColors, AppShapes } from '@/core/theme/AppTheme';
+import { TOUCH_TARGET } from '@/core/widgets/AppIconButton';
 import { AppDrawer } from './AppDrawer';
 import { BottomNavBar } from './BottomNavBar';
 import { shellTabs } from './shellTabs';

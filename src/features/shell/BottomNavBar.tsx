@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppShapes } from '../../core/theme/AppTheme';
+import { AppColors, AppShapes } from '@/core/theme/AppTheme';
 import { GamesBadge } from './GamesBadge';
 import { shellTabs, type TabIcon } from './shellTabs';
 

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StorageService, type UserRecord } from '../../services/StorageService';
-import { debugPrint } from '../../core/log';
-import { AppColors } from '../../core/theme/AppTheme';
+import { StorageService, type UserRecord } from '@/services/StorageService';
+import { debugPrint } from '@/core/log';
+import { AppColors } from '@/core/theme/AppTheme';
 import { drawerHeaderContent } from './drawerHeaderContent';
 
 /** The stored user record, read once when the drawer is built; until then (or on failure) none. */

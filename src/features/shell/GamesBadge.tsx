@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors } from '../../core/theme/AppTheme';
-import { hiddenFromScreenReaders } from '../../core/widgets/AppIcon';
+import { AppColors } from '@/core/theme/AppTheme';
+import { hiddenFromScreenReaders } from '@/core/widgets/AppIcon';
 
 /**
  * The exchange brand's initial in a small square, standing where the Games tab would have an icon; like an

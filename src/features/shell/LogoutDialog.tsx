@@ -1,7 +1,7 @@
 import { Button, Text } from 'react-native-paper';
 
-import { AppColors } from '../../core/theme/AppTheme';
-import { AlertDialogCard } from '../../core/widgets/AlertDialogCard';
+import { AppColors } from '@/core/theme/AppTheme';
+import { AlertDialogCard } from '@/core/widgets/AlertDialogCard';
 
 export function LogoutDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
   return (

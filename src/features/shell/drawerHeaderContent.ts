@@ -1,5 +1,5 @@
-import { textForm } from '../../services/jsonShapes';
-import type { UserRecord } from '../../services/StorageService';
+import { textForm } from '@/services/jsonShapes';
+import type { UserRecord } from '@/services/StorageService';
 
 export const DEFAULT_NAME = 'User';
 export const DEFAULT_EMAIL = 'user@example.com';

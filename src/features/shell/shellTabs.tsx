@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { DepositScreen } from '../deposit/screens/DepositScreen';
-import { HomeScreen } from '../home/screens/HomeScreen';
-import { TransactionScreen } from '../transaction/screens/TransactionScreen';
-import { VireonScreen } from '../vireon/screens/VireonScreen';
-import { WithdrawScreen } from '../withdraw/screens/WithdrawScreen';
+import { DepositScreen } from '@/features/deposit/screens/DepositScreen';
+import { HomeScreen } from '@/features/home/screens/HomeScreen';
+import { TransactionScreen } from '@/features/transaction/screens/TransactionScreen';
+import { VireonScreen } from '@/features/vireon/screens/VireonScreen';
+import { WithdrawScreen } from '@/features/withdraw/screens/WithdrawScreen';
 
 /** Icon names of a tab: outlined when idle, filled when selected; the Games tab draws its badge instead. */
 export type TabIcon = { outline: string; filled: string } | 'games-badge';

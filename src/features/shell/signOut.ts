@@ -1,8 +1,8 @@
-import { AuthController } from '../auth/controllers/AuthController';
-import type { AppNavigator } from '../../core/navigation/AppNavigator';
-import { RouteNames } from '../../core/navigation/routeNames';
-import { showProgressDialog } from '../../core/widgets/dialogs/DialogHost';
-import { showSnackBar, SnackBarColors } from '../../core/widgets/snackBars';
+import { AuthController } from '@/features/auth/controllers/AuthController';
+import type { AppNavigator } from '@/core/navigation/AppNavigator';
+import { RouteNames } from '@/core/navigation/routeNames';
+import { showProgressDialog } from '@/core/widgets/dialogs/DialogHost';
+import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
 
 const LOGGED_OUT_SNACK_MS = 4000;
 

@@ -1,5 +1,5 @@
-import { setDebugPrint, silentDebugPrint } from '../../core/log';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { decideFirstRoute } from './splashDecision';
 
 beforeAll(() => setDebugPrint(silentDebugPrint));

@@ -1,7 +1,7 @@
-import { debugPrint } from '../../core/log';
-import { RouteNames } from '../../core/navigation/routeNames';
-import { HiveService } from '../../services/HiveService';
-import { StorageService } from '../../services/StorageService';
+import { debugPrint } from '@/core/log';
+import { RouteNames } from '@/core/navigation/routeNames';
+import { HiveService } from '@/services/HiveService';
+import { StorageService } from '@/services/StorageService';
 
 export const SPLASH_WAIT_MS = 3000;
 

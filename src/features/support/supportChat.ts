@@ -1,5 +1,5 @@
-import { showSnackBar, SnackBarColors } from '../../core/widgets/snackBars';
-import { WhatsappService, type SupportChatFailure } from '../../services/WhatsappService';
+import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
+import { WhatsappService, type SupportChatFailure } from '@/services/WhatsappService';
 
 const SNACK_MS = 4000;
 

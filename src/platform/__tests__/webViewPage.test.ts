@@ -1,5 +1,5 @@
-import { checkWebAddress, type WebViewNavigationDelegate } from '../webView';
-import { WebViewPage } from '../webViewPage';
+import { checkWebAddress, type WebViewNavigationDelegate } from '@/platform/webView';
+import { WebViewPage } from '@/platform/webViewPage';
 
 describe('checkWebAddress', () => {
   it.each([

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { WebViewSurfaceProps } from '../webViewPage';
+import type { WebViewSurfaceProps } from '@/platform/webViewPage';
 import { PULL_REPORTER_SCRIPT, readPullMessage } from './pullReporter';
 
 // Every link opens in the view itself; the page's delegate decides, not the library's scheme list.

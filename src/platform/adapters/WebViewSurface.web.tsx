@@ -1,7 +1,7 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewSurfaceProps } from '../webViewPage';
+import type { WebViewSurfaceProps } from '@/platform/webViewPage';
 
 // Without `allow-top-navigation` the framed site cannot navigate the app away from itself.
 const SANDBOX = 'allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';

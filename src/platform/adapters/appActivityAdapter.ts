@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppActivity, AppActivityState } from '../appActivity';
+import type { AppActivity, AppActivityState } from '@/platform/appActivity';
 
 // "inactive" (a passing interruption on iOS) and the start-up states are no move at all; the browser build's
 // AppState follows the page's visibility, so this adapter serves both builds.

@@ -1,6 +1,6 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import type { Box, BoxDatabase, BoxValue } from '../boxDatabase';
+import type { Box, BoxDatabase, BoxValue } from '@/platform/boxDatabase';
 
 // MMKV keeps one typed value per key but cannot say which type it holds, so each value is stored as text
 // with a one-letter tag: "s" for text, "n" for a number.

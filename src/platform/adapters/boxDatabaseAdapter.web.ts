@@ -1,4 +1,4 @@
-import type { Box, BoxDatabase, BoxValue } from '../boxDatabase';
+import type { Box, BoxDatabase, BoxValue } from '@/platform/boxDatabase';
 import { decryptText, encryptText, keyFromText } from './webCrypto.web';
 
 // Each box is one localStorage entry holding its key/value map as JSON, sealed with AES-GCM when the box has

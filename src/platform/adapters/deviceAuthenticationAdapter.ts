@@ -5,7 +5,7 @@ import type {
   LocalAuthenticationResult,
 } from 'expo-local-authentication';
 
-import type { DeviceAuthentication, DeviceAuthenticationResult } from '../deviceAuthentication';
+import type { DeviceAuthentication, DeviceAuthenticationResult } from '@/platform/deviceAuthentication';
 
 interface LocalAuthenticationModule {
   /** 0 when neither a screen lock nor a biometric is set up. */

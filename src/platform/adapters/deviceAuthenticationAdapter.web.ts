@@ -1,4 +1,4 @@
-import type { DeviceAuthentication } from '../deviceAuthentication';
+import type { DeviceAuthentication } from '@/platform/deviceAuthentication';
 
 // A browser has no fingerprint or screen-lock prompt that a page could ask for.
 export const deviceAuthenticationAdapter: DeviceAuthentication = {

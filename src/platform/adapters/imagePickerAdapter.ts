@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { ImagePicker, PickedImage } from '../imagePicker';
+import type { ImagePicker, PickedImage } from '@/platform/imagePicker';
 
 function nameFromUri(uri: string): string {
   return uri.split('/').pop() ?? 'image';

@@ -1,7 +1,7 @@
 // A named import, so that the picker's module runs when a picture is first asked for, not at start-up.
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { ImagePicker, PickedImage } from '../imagePicker';
+import type { ImagePicker, PickedImage } from '@/platform/imagePicker';
 
 // In the browser the picker hands over the chosen File itself, whose bytes are uploaded as they are.
 export const imagePickerAdapter: ImagePicker = {

@@ -10,7 +10,7 @@ import type {
   LiveConnection,
   LiveConnectionFactory,
   LiveConnectionOptions,
-} from '../liveChannel';
+} from '@/platform/liveChannel';
 
 type PusherState = 'initialized' | 'connecting' | 'connected' | 'unavailable' | 'failed' | 'disconnected';
 

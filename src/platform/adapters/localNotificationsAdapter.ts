@@ -12,7 +12,7 @@ import type {
   NotificationChannel,
   NotificationImportance,
   NotificationStyle,
-} from '../localNotifications';
+} from '@/platform/localNotifications';
 import { notificationPermission } from './notificationPermission';
 
 // Notifee's highest level is HIGH (4); Android treats its "max" level (5) the same way.

@@ -1,4 +1,4 @@
-import type { LocalNotifications } from '../localNotifications';
+import type { LocalNotifications } from '@/platform/localNotifications';
 
 function notificationsSupported(): boolean {
   return typeof Notification !== 'undefined';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferenceStore } from '../preferenceStore';
+import type { PreferenceStore } from '@/platform/preferenceStore';
 
 // AsyncStorage has its own browser implementation, so this adapter serves both builds.
 export const preferenceStoreAdapter: PreferenceStore = {

@@ -1,4 +1,4 @@
-import type { WebViewScrollEvent } from '../webView';
+import type { WebViewScrollEvent } from '@/platform/webView';
 
 /**
  * Android's web view never scrolls above the top of a page (it only glows), so its own scroll events cannot show

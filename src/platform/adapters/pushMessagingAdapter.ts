@@ -9,7 +9,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
-import type { PushMessage, PushMessaging } from '../pushMessaging';
+import type { PushMessage, PushMessaging } from '@/platform/pushMessaging';
 import { notificationPermission } from './notificationPermission';
 
 function textOnly(values: RemoteMessage['data']): Record<string, string> {

@@ -1,4 +1,4 @@
-import type { PushMessaging } from '../pushMessaging';
+import type { PushMessaging } from '@/platform/pushMessaging';
 
 // Browsers get no push messages in this app: every operation does nothing.
 export const pushMessagingAdapter: PushMessaging = {

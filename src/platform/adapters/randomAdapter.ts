@@ -1,5 +1,5 @@
 import { getRandomBytes } from 'expo-crypto';
 
-import type { RandomSource } from '../random';
+import type { RandomSource } from '@/platform/random';
 
 export const randomAdapter: RandomSource = { bytes: (count) => getRandomBytes(count) };

@@ -1,6 +1,6 @@
 import { requireNativeModule } from 'expo';
 
-import type { ScreenPrivacy } from '../screenPrivacy';
+import type { ScreenPrivacy } from '@/platform/screenPrivacy';
 
 interface ScreenCaptureModule {
   preventScreenCapture(): Promise<void>;

@@ -1,6 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { SecureStore } from '../secureStore';
+import type { SecureStore } from '@/platform/secureStore';
 
 // The Keystore-backed store cannot list its entries, so the adapter keeps the list of keys it wrote in an
 // entry of its own; a wipe deletes every listed key and then the list.

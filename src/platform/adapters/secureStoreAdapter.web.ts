@@ -1,4 +1,4 @@
-import type { SecureStore } from '../secureStore';
+import type { SecureStore } from '@/platform/secureStore';
 import { decryptText, encryptText } from './webCrypto.web';
 
 // Values are sealed with AES-GCM under a non-extractable key that never leaves IndexedDB, so page scripts and

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { UrlLauncher } from '../urlLauncher';
+import type { UrlLauncher } from '@/platform/urlLauncher';
 
 // react-native-web's Linking opens a new browser tab, so one adapter serves both builds.
 export const urlLauncherAdapter: UrlLauncher = {

@@ -1,17 +1,21 @@
-import type { AppActivity, AppActivityState } from '../appActivity';
-import type { Clipboard } from '../clipboard';
-import type { Clock } from '../clock';
+import type { AppActivity, AppActivityState } from '@/platform/appActivity';
+import type { Clipboard } from '@/platform/clipboard';
+import type { Clock } from '@/platform/clock';
 import type {
   DeviceAuthentication,
   DeviceAuthenticationResult,
   DeviceAuthenticationStatus,
-} from '../deviceAuthentication';
-import type { ImagePicker, PickedImage } from '../imagePicker';
-import type { LocalNotification, LocalNotifications, NotificationChannel } from '../localNotifications';
-import type { ForegroundPresentation, PushMessage, PushMessaging } from '../pushMessaging';
-import type { RandomSource } from '../random';
-import type { ScreenPrivacy } from '../screenPrivacy';
-import type { UrlLauncher } from '../urlLauncher';
+} from '@/platform/deviceAuthentication';
+import type { ImagePicker, PickedImage } from '@/platform/imagePicker';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+} from '@/platform/localNotifications';
+import type { ForegroundPresentation, PushMessage, PushMessaging } from '@/platform/pushMessaging';
+import type { RandomSource } from '@/platform/random';
+import type { ScreenPrivacy } from '@/platform/screenPrivacy';
+import type { UrlLauncher } from '@/platform/urlLauncher';
 import { Failable } from './failure';
 
 export class FakeClock implements Clock {

@@ -4,7 +4,7 @@ import type {
   LiveConnection,
   LiveConnectionFactory,
   LiveConnectionOptions,
-} from '../liveChannel';
+} from '@/platform/liveChannel';
 import { Failable } from './failure';
 
 class FakeChannel implements LiveChannel {

@@ -1,4 +1,4 @@
-import { installPlatform, type Platform } from '../platform';
+import { installPlatform, type Platform } from '@/platform/platform';
 import {
   FakeAppActivity,
   FakeClipboard,

@@ -1,6 +1,6 @@
-import type { Box, BoxDatabase, BoxOptions, BoxValue } from '../boxDatabase';
-import type { PreferenceStore } from '../preferenceStore';
-import type { SecureStore } from '../secureStore';
+import type { Box, BoxDatabase, BoxOptions, BoxValue } from '@/platform/boxDatabase';
+import type { PreferenceStore } from '@/platform/preferenceStore';
+import type { SecureStore } from '@/platform/secureStore';
 import { Failable } from './failure';
 
 export class FakeSecureStore extends Failable implements SecureStore {

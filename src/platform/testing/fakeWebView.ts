@@ -3,7 +3,7 @@ import {
   type WebResourceError,
   type WebViewController,
   type WebViewNavigationDelegate,
-} from '../webView';
+} from '@/platform/webView';
 
 /** An embedded browser that records what it was told and lets a test play the browser's events. */
 export class FakeWebView implements WebViewController {

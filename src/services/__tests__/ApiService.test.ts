@@ -1,10 +1,10 @@
-import { setDebugPrint, silentDebugPrint } from '../../core/log';
-import type { PickedImage } from '../../platform/imagePicker';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
-import { installFakeFetch, type FakeFetch } from '../../testing/fakeFetch';
-import { ApiService } from '../ApiService';
-import { HiveService } from '../HiveService';
-import { StorageService } from '../StorageService';
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import type { PickedImage } from '@/platform/imagePicker';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { ApiService } from '@/services/ApiService';
+import { HiveService } from '@/services/HiveService';
+import { StorageService } from '@/services/StorageService';
 
 beforeAll(() => setDebugPrint(silentDebugPrint));
 

@@ -1,6 +1,6 @@
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
-import { FakeBoxDatabase } from '../../platform/testing/fakeStores';
-import { CREDENTIALS_KEY_NAME, HiveService } from '../HiveService';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { FakeBoxDatabase } from '@/platform/testing/fakeStores';
+import { CREDENTIALS_KEY_NAME, HiveService } from '@/services/HiveService';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;

@@ -1,14 +1,14 @@
-import { setDebugPrint } from '../../core/log';
-import type { PushMessage } from '../../platform/pushMessaging';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
-import { AppConstants } from '../../utils/constants';
+import { setDebugPrint } from '@/core/log';
+import type { PushMessage } from '@/platform/pushMessaging';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { AppConstants } from '@/utils/constants';
 import {
   _firebaseMessagingBackgroundHandler,
   firebaseMessagingForegroundHandler,
   NotificationService,
   type NotificationSource,
   type ShownNotification,
-} from '../NotificationService';
+} from '@/services/NotificationService';
 
 const PICTURE = Uint8Array.from([137, 80, 78, 71, 1, 2, 3]);
 

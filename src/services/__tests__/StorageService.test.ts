@@ -1,7 +1,7 @@
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
-import { AppConstants } from '../../utils/constants';
-import { HiveService } from '../HiveService';
-import { StorageService } from '../StorageService';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { AppConstants } from '@/utils/constants';
+import { HiveService } from '@/services/HiveService';
+import { StorageService } from '@/services/StorageService';
 
 let device: FakePlatform;
 

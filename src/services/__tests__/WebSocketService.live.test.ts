@@ -4,13 +4,13 @@
  */
 import Pusher from 'pusher-js';
 
-import { setDebugPrint } from '../../core/log';
-import { liveConnectionAdapter } from '../../platform/adapters/liveConnectionAdapter';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
-import { PusherTestServer, signChannel, TEST_APP_KEY } from '../../testing/pusherTestServer';
-import { AppConstants } from '../../utils/constants';
-import { NotificationService } from '../NotificationService';
-import { MAX_RECONNECT_ATTEMPTS, WebSocketService } from '../WebSocketService';
+import { setDebugPrint } from '@/core/log';
+import { liveConnectionAdapter } from '@/platform/adapters/liveConnectionAdapter';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { PusherTestServer, signChannel, TEST_APP_KEY } from '@/testing/pusherTestServer';
+import { AppConstants } from '@/utils/constants';
+import { NotificationService } from '@/services/NotificationService';
+import { MAX_RECONNECT_ATTEMPTS, WebSocketService } from '@/services/WebSocketService';
 
 const realSetTimeout = setTimeout;
 

@@ -1,10 +1,10 @@
-import { setDebugPrint } from '../../core/log';
-import type { ConnectionState } from '../../platform/liveChannel';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
-import type { FakeLiveConnection } from '../../platform/testing/fakeLiveConnection';
-import { AppConstants } from '../../utils/constants';
-import { NotificationService } from '../NotificationService';
-import { _initializeWebSocketIfLoggedIn, WebSocketService } from '../WebSocketService';
+import { setDebugPrint } from '@/core/log';
+import type { ConnectionState } from '@/platform/liveChannel';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import type { FakeLiveConnection } from '@/platform/testing/fakeLiveConnection';
+import { AppConstants } from '@/utils/constants';
+import { NotificationService } from '@/services/NotificationService';
+import { _initializeWebSocketIfLoggedIn, WebSocketService } from '@/services/WebSocketService';
 
 let device: FakePlatform;
 let service: WebSocketService;

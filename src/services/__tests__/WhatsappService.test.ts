@@ -1,4 +1,4 @@
-import { supportChatLink } from '../WhatsappService';
+import { supportChatLink } from '@/services/WhatsappService';
 
 const GREETING = 'text=Hello%2C%20I%20need%20support';
 

@@ -1,4 +1,4 @@
-import { haveSameIds, haveSameRecords, isRecordList, textForm } from '../jsonShapes';
+import { haveSameIds, haveSameRecords, isRecordList, textForm } from '@/services/jsonShapes';
 
 describe('textForm', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { readLiveNotification } from '../liveEventPayload';
+import { readLiveNotification } from '@/services/liveEventPayload';
 
 const defaults = { title: 'Default title', body: 'Default body' };
 

@@ -1,8 +1,8 @@
-import { setDebugPrint } from '../../core/log';
-import { WebSocketService } from '../WebSocketService';
-import { installFakeFetch, type FakeFetch } from '../../testing/fakeFetch';
-import { installFakePlatform } from '../../platform/testing/fakePlatform';
-import { pushMessagingAdapter } from '../../platform/adapters/pushMessagingAdapter';
+import { setDebugPrint } from '@/core/log';
+import { WebSocketService } from '@/services/WebSocketService';
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { installFakePlatform } from '@/platform/testing/fakePlatform';
+import { pushMessagingAdapter } from '@/platform/adapters/pushMessagingAdapter';
 
 // Both libraries answer as their Android code does on Android 13 before the user was asked: Firebase's
 // hasPermission says DENIED (0) and its requestPermission resolves AUTHORIZED (1) without asking; notifee

@@ -1,5 +1,5 @@
-import { AppConstants } from '../../utils/constants';
-import { StorageService } from '../StorageService';
+import { AppConstants } from '@/utils/constants';
+import { StorageService } from '@/services/StorageService';
 import { sessionExpiry } from './sessionExpiry';
 
 /**

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, Text, TextInput } from 'react-native';
 
-import { Form } from '../Form';
-import { FormKey } from '../FormKey';
-import { TextInputController } from '../TextInputController';
-import { useFormField } from '../useFormField';
-import { useTextInput } from '../useTextInput';
+import { Form } from '@/core/forms/Form';
+import { FormKey } from '@/core/forms/FormKey';
+import { TextInputController } from '@/core/forms/TextInputController';
+import { useFormField } from '@/core/forms/useFormField';
+import { useTextInput } from '@/core/forms/useTextInput';
 
 const validateName = (text: string) => (text.length < 3 ? 'Please enter a valid name' : undefined);
 

@@ -1,6 +1,6 @@
-import { FormField, FormKey } from '../FormKey';
-import { TextInputController } from '../TextInputController';
-import { readDecimal } from '../decimalText';
+import { FormField, FormKey } from '@/core/forms/FormKey';
+import { TextInputController } from '@/core/forms/TextInputController';
+import { readDecimal } from '@/core/forms/decimalText';
 
 const required = (label: string) => (value: string) => (value === '' ? `Please enter ${label}` : undefined);
 

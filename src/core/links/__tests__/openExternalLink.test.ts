@@ -1,6 +1,6 @@
-import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fakePlatform';
-import { snackBars } from '../../widgets/snackBars';
-import { openExternalLink } from '../openExternalLink';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { snackBars } from '@/core/widgets/snackBars';
+import { openExternalLink } from '@/core/links/openExternalLink';
 
 let device: FakePlatform;
 const shown = { mounted: true };

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { ChangeNotifier } from '../ChangeNotifier';
-import { useController } from '../useController';
-import { useNotifierSelector } from '../useNotifierSelector';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { useController } from '@/core/state/useController';
+import { useNotifierSelector } from '@/core/state/useNotifierSelector';
 
 class StepController extends ChangeNotifier {
   step = 'created';

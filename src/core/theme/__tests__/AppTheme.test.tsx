@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
-import { Form } from '../../forms/Form';
-import { FormKey } from '../../forms/FormKey';
-import { TextInputController } from '../../forms/TextInputController';
-import { WalletTextField } from '../../widgets/form/WalletTextField';
-import { AppTheme } from '../AppTheme';
+import { Form } from '@/core/forms/Form';
+import { FormKey } from '@/core/forms/FormKey';
+import { TextInputController } from '@/core/forms/TextInputController';
+import { WalletTextField } from '@/core/widgets/form/WalletTextField';
+import { AppTheme } from '@/core/theme/AppTheme';
 
 const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never);
 

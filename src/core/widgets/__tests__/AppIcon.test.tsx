@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Button, Icon, IconButton, PaperProvider, TextInput } from 'react-native-paper';
 
-import { AppIcon, paperSettings } from '../AppIcon';
+import { AppIcon, paperSettings } from '@/core/widgets/AppIcon';
 
 it.each([
   ['the app icon itself', () => <AppIcon name="cash" size={20} />],

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInApp, resetAppOverlay } from '../../../testing/renderInApp';
-import { showDialog } from '../dialogs/dialogs';
-import { inAppBanners } from '../inAppBanners';
-import { showSnackBar } from '../snackBars';
+import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
+import { showDialog } from '@/core/widgets/dialogs/dialogs';
+import { inAppBanners } from '@/core/widgets/inAppBanners';
+import { showSnackBar } from '@/core/widgets/snackBars';
 
 afterEach(() => {
   act(resetAppOverlay);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { confirmationRow, type ConfirmationContent } from '../../forms/ConfirmationContent';
-import { renderInApp, resetAppOverlay } from '../../../testing/renderInApp';
-import { dialogConfirmation } from '../ConfirmationDialog';
-import { dialogs } from '../dialogs/dialogs';
+import { confirmationRow, type ConfirmationContent } from '@/core/forms/ConfirmationContent';
+import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
+import { dialogConfirmation } from '@/core/widgets/ConfirmationDialog';
+import { dialogs } from '@/core/widgets/dialogs/dialogs';
 
 const content: ConfirmationContent = {
   title: 'Confirm Withdrawal',

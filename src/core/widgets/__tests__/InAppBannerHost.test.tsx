@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { InAppBannerHost } from '../InAppBannerHost';
-import { inAppBanners } from '../inAppBanners';
+import { InAppBannerHost } from '@/core/widgets/InAppBannerHost';
+import { inAppBanners } from '@/core/widgets/inAppBanners';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

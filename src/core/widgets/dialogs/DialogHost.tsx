@@ -1,8 +1,8 @@
 import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 
-import { useNotifier } from '../../state/useNotifier';
-import { AppColors } from '../../theme/AppTheme';
+import { useNotifier } from '@/core/state/useNotifier';
+import { AppColors } from '@/core/theme/AppTheme';
 import { dialogs } from './dialogs';
 
 /** Draws every open dialog above the screens. */

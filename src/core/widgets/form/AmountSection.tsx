@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { Validator } from '../../forms/FormKey';
-import type { TextInputController } from '../../forms/TextInputController';
-import { SectionHeading } from '../SectionHeading';
+import type { Validator } from '@/core/forms/FormKey';
+import type { TextInputController } from '@/core/forms/TextInputController';
+import { SectionHeading } from '@/core/widgets/SectionHeading';
 import { WalletTextField } from './WalletTextField';
 
 /** What a request page says about its amount field; the note, if any, stands under the field. */

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Menu, Text } from 'react-native-paper';
 
-import type { Validator } from '../../forms/FormKey';
-import { AppColors, AppFontSizes, AppShapes, AppSpacing } from '../../theme/AppTheme';
+import type { Validator } from '@/core/forms/FormKey';
+import { AppColors, AppFontSizes, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
 import { FieldBase } from './FieldBase';
 
 export interface DropdownItem {

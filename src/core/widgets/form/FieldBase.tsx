@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import type { Validator } from '../../forms/FormKey';
-import { useFormField } from '../../forms/useFormField';
-import { AppSpacing } from '../../theme/AppTheme';
+import type { Validator } from '@/core/forms/FormKey';
+import { useFormField } from '@/core/forms/useFormField';
+import { AppSpacing } from '@/core/theme/AppTheme';
 
 /**
  * What every field of the app's forms shares: it joins the form around it for as long as it is drawn, its

@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import type { Validator } from '../../forms/FormKey';
-import type { TextInputController } from '../../forms/TextInputController';
-import { useTextInput } from '../../forms/useTextInput';
-import { AppColors, AppShapes, fieldOutlineStyle } from '../../theme/AppTheme';
-import { decorativeFieldIcon } from '../AppIcon';
+import type { Validator } from '@/core/forms/FormKey';
+import type { TextInputController } from '@/core/forms/TextInputController';
+import { useTextInput } from '@/core/forms/useTextInput';
+import { AppColors, AppShapes, fieldOutlineStyle } from '@/core/theme/AppTheme';
+import { decorativeFieldIcon } from '@/core/widgets/AppIcon';
 import { FieldBase } from './FieldBase';
 
 export type TextFieldHandle = NativeTextInput;

@@ -1,14 +1,11 @@
-import { debugPrint } from '../../../core/log';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { inAppBanners } from '../../../core/widgets/inAppBanners';
-import type { AppActivityState } from '../../../platform/appActivity';
-import type {
-  DeviceAuthenticationResult,
-  DeviceAuthenticationStatus,
-} from '../../../platform/deviceAuthentication';
-import { platform } from '../../../platform/platform';
-import { StorageService } from '../../../services/StorageService';
-import { AppLockTexts } from '../appLockTexts';
+import { debugPrint } from '@/core/log';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { inAppBanners } from '@/core/widgets/inAppBanners';
+import type { AppActivityState } from '@/platform/appActivity';
+import type { DeviceAuthenticationResult, DeviceAuthenticationStatus } from '@/platform/deviceAuthentication';
+import { platform } from '@/platform/platform';
+import { StorageService } from '@/services/StorageService';
+import { AppLockTexts } from '@/features/appLock/appLockTexts';
 
 /** Preference key of the setting; being a preference, the wipe at sign-out removes it with the rest. */
 export const APP_LOCK_KEY = 'app_lock_enabled';

@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { AppNavigator } from '../../../core/navigation/AppNavigator';
-import { useNotifier } from '../../../core/state/useNotifier';
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
-import { KestrixWordmark } from '../../../core/widgets/KestrixWordmark';
-import { signOut } from '../../shell/signOut';
-import { AppLockTexts } from '../appLockTexts';
-import type { AppLockController } from '../controllers/AppLockController';
-import { FilledButton } from '../../../core/widgets/FilledButton';
+import type { AppNavigator } from '@/core/navigation/AppNavigator';
+import { useNotifier } from '@/core/state/useNotifier';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { KestrixWordmark } from '@/core/widgets/KestrixWordmark';
+import { signOut } from '@/features/shell/signOut';
+import { AppLockTexts } from '@/features/appLock/appLockTexts';
+import type { AppLockController } from '@/features/appLock/controllers/AppLockController';
+import { FilledButton } from '@/core/widgets/FilledButton';
 
 // The system back action does not get past the lock.
 const stayLocked = () => undefined;

@@ -1,4 +1,4 @@
-import { AuthFieldRules } from '../authFieldRules';
+import { AuthFieldRules } from '@/features/auth/authFieldRules';
 
 const OK = undefined;
 

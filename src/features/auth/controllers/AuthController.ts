@@ -1,11 +1,11 @@
-import { debugPrint } from '../../../core/log';
-import { RouteNames } from '../../../core/navigation/routeNames';
-import type { ScreenContext } from '../../../core/navigation/ScreenContext';
-import { NetworkError, sendRequest } from '../../../services/http/httpClient';
-import { isJsonObject, textForm, type JsonObject } from '../../../services/jsonShapes';
-import { StorageService } from '../../../services/StorageService';
-import { WebSocketService } from '../../../services/WebSocketService';
-import { AppConstants } from '../../../utils/constants';
+import { debugPrint } from '@/core/log';
+import { RouteNames } from '@/core/navigation/routeNames';
+import type { ScreenContext } from '@/core/navigation/ScreenContext';
+import { NetworkError, sendRequest } from '@/services/http/httpClient';
+import { isJsonObject, textForm, type JsonObject } from '@/services/jsonShapes';
+import { StorageService } from '@/services/StorageService';
+import { WebSocketService } from '@/services/WebSocketService';
+import { AppConstants } from '@/utils/constants';
 import { AuthMessages, fieldListMessage, messageOr, validationMessage } from './authMessages';
 import { AnswerShapeError, postJson, type BackendAnswer } from './backendRequest';
 

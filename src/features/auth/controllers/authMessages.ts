@@ -1,4 +1,4 @@
-import { isJsonObject, textForm, type JsonObject } from '../../../services/jsonShapes';
+import { isJsonObject, textForm, type JsonObject } from '@/services/jsonShapes';
 import { AnswerShapeError } from './backendRequest';
 
 /** Every text the account operations report, in one place. */

@@ -1,5 +1,5 @@
-import { sendRequest, type Credentials } from '../../../services/http/httpClient';
-import { isJsonObject, type JsonObject } from '../../../services/jsonShapes';
+import { sendRequest, type Credentials } from '@/services/http/httpClient';
+import { isJsonObject, type JsonObject } from '@/services/jsonShapes';
 
 /** The backend answered with something other than the JSON object the app relies on. */
 export class AnswerShapeError extends Error {

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
-import type { FormKey } from '../../../core/forms/FormKey';
-import { useScreenContext, type ScreenContext } from '../../../core/navigation/ScreenContext';
-import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
-import type { OnError, OnSuccess } from '../controllers/AuthController';
+import type { FormKey } from '@/core/forms/FormKey';
+import { useScreenContext, type ScreenContext } from '@/core/navigation/ScreenContext';
+import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
+import type { OnError, OnSuccess } from '@/features/auth/controllers/AuthController';
 
 /** One account request: the controller call, given the screen and the two callbacks it must end with. */
 export type AuthCall = (screen: ScreenContext, onSuccess: OnSuccess, onError: OnError) => Promise<void>;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { TextInputController } from '../../../core/forms/TextInputController';
+import { TextInputController } from '@/core/forms/TextInputController';
 
 /**
  * One text-input controller per named field, owned by the calling screen and released when the screen goes

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { FormKey } from '../../../core/forms/FormKey';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
-import { AuthFieldRules } from '../authFieldRules';
-import { AuthController } from '../controllers/AuthController';
-import { useAuthRequest } from '../hooks/useAuthRequest';
-import { useOwnedTextInputs } from '../hooks/useOwnedTextInputs';
-import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
-import { confirmationField, passwordField, type PasswordTexts } from '../widgets/AuthFieldChain';
-import { AuthForm } from '../widgets/AuthForm';
-import { AuthPageHeading } from '../widgets/AuthPageHeading';
-import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
-import { AuthSuccessBox } from '../widgets/AuthSuccessBox';
+import { FormKey } from '@/core/forms/FormKey';
+import { AppColors } from '@/core/theme/AppTheme';
+import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
+import { AuthFieldRules } from '@/features/auth/authFieldRules';
+import { AuthController } from '@/features/auth/controllers/AuthController';
+import { useAuthRequest } from '@/features/auth/hooks/useAuthRequest';
+import { useOwnedTextInputs } from '@/features/auth/hooks/useOwnedTextInputs';
+import { AuthErrorBanner } from '@/features/auth/widgets/AuthErrorBanner';
+import { confirmationField, passwordField, type PasswordTexts } from '@/features/auth/widgets/AuthFieldChain';
+import { AuthForm } from '@/features/auth/widgets/AuthForm';
+import { AuthPageHeading } from '@/features/auth/widgets/AuthPageHeading';
+import { AuthScreenLayout } from '@/features/auth/widgets/AuthScreenLayout';
+import { AuthSuccessBox } from '@/features/auth/widgets/AuthSuccessBox';
 
 const SNACK_BAR_MS = 3000;
 const RETURN_AFTER_MS = 2000;

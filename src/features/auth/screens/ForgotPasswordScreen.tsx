@@ -2,22 +2,22 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { FormKey } from '../../../core/forms/FormKey';
-import { RouteNames } from '../../../core/navigation/routeNames';
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
-import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
-import { AuthFieldRules } from '../authFieldRules';
-import { AuthController } from '../controllers/AuthController';
-import { useAuthRequest } from '../hooks/useAuthRequest';
-import { useOwnedTextInputs } from '../hooks/useOwnedTextInputs';
-import { AuthOutlinedButton, AuthTextButton } from '../widgets/AuthButtons';
-import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
-import { emailField } from '../widgets/AuthFieldChain';
-import { AuthForm } from '../widgets/AuthForm';
-import { AuthPageHeading } from '../widgets/AuthPageHeading';
-import { AuthPrimaryButton } from '../widgets/AuthPrimaryButton';
-import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
-import { AuthSuccessBox } from '../widgets/AuthSuccessBox';
+import { FormKey } from '@/core/forms/FormKey';
+import { RouteNames } from '@/core/navigation/routeNames';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
+import { AuthFieldRules } from '@/features/auth/authFieldRules';
+import { AuthController } from '@/features/auth/controllers/AuthController';
+import { useAuthRequest } from '@/features/auth/hooks/useAuthRequest';
+import { useOwnedTextInputs } from '@/features/auth/hooks/useOwnedTextInputs';
+import { AuthOutlinedButton, AuthTextButton } from '@/features/auth/widgets/AuthButtons';
+import { AuthErrorBanner } from '@/features/auth/widgets/AuthErrorBanner';
+import { emailField } from '@/features/auth/widgets/AuthFieldChain';
+import { AuthForm } from '@/features/auth/widgets/AuthForm';
+import { AuthPageHeading } from '@/features/auth/widgets/AuthPageHeading';
+import { AuthPrimaryButton } from '@/features/auth/widgets/AuthPrimaryButton';
+import { AuthScreenLayout } from '@/features/auth/widgets/AuthScreenLayout';
+import { AuthSuccessBox } from '@/features/auth/widgets/AuthSuccessBox';
 
 const SNACK_BAR_MS = 3000;
 

@@ -2,21 +2,26 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { FormKey } from '../../../core/forms/FormKey';
-import { openExternalLink } from '../../../core/links/openExternalLink';
-import { RouteNames } from '../../../core/navigation/routeNames';
-import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
-import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
-import { AppConstants } from '../../../utils/constants';
-import { AuthFieldRules } from '../authFieldRules';
-import { AuthController } from '../controllers/AuthController';
-import { useAuthRequest } from '../hooks/useAuthRequest';
-import { useOwnedTextInputs } from '../hooks/useOwnedTextInputs';
-import { AuthErrorBanner } from '../widgets/AuthErrorBanner';
-import { AuthTextButton } from '../widgets/AuthButtons';
-import { confirmationField, emailField, passwordField, type PasswordTexts } from '../widgets/AuthFieldChain';
-import { AuthForm } from '../widgets/AuthForm';
-import { AuthScreenLayout } from '../widgets/AuthScreenLayout';
+import { FormKey } from '@/core/forms/FormKey';
+import { openExternalLink } from '@/core/links/openExternalLink';
+import { RouteNames } from '@/core/navigation/routeNames';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
+import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
+import { AppConstants } from '@/utils/constants';
+import { AuthFieldRules } from '@/features/auth/authFieldRules';
+import { AuthController } from '@/features/auth/controllers/AuthController';
+import { useAuthRequest } from '@/features/auth/hooks/useAuthRequest';
+import { useOwnedTextInputs } from '@/features/auth/hooks/useOwnedTextInputs';
+import { AuthErrorBanner } from '@/features/auth/widgets/AuthErrorBanner';
+import { AuthTextButton } from '@/features/auth/widgets/AuthButtons';
+import {
+  confirmationField,
+  emailField,
+  passwordField,
+  type PasswordTexts,
+} from '@/features/auth/widgets/AuthFieldChain';
+import { AuthForm } from '@/features/auth/widgets/AuthForm';
+import { AuthScreenLayout } from '@/features/auth/widgets/AuthScreenLayout';
 
 const PASSWORDS = {
   password: {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setDebugPrint, silentDebugPrint } from '../../../core/log';
-import { snackBars, type SnackBarMessage } from '../../../core/widgets/snackBars';
-import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fakePlatform';
-import { HiveService } from '../../../services/HiveService';
-import { WebSocketService } from '../../../services/WebSocketService';
-import { installFakeFetch, type FakeFetch } from '../../../testing/fakeFetch';
-import { resetAppOverlay } from '../../../testing/renderInApp';
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import { snackBars, type SnackBarMessage } from '@/core/widgets/snackBars';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
+import { WebSocketService } from '@/services/WebSocketService';
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { resetAppOverlay } from '@/testing/renderInApp';
 
 export interface AuthScreenWorld {
   device: FakePlatform;

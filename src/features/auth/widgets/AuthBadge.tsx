@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors } from '@/core/theme/AppTheme';
 
 /** The round pale-green badge with a brand-green icon that heads the password screens. */
 export function AuthBadge({ icon, size = 88 }: { icon: string; size?: number }) {

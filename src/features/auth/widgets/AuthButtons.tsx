@@ -2,7 +2,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius } from '@/core/theme/AppTheme';
 
 interface AuthButtonProps {
   label: string;

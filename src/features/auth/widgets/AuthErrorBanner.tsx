@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppSpacing, AppTones } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing, AppTones } from '@/core/theme/AppTheme';
 
 /** The last failure of a request, kept above the form until the next valid submission. */
 export function AuthErrorBanner({ message }: { message: string }) {

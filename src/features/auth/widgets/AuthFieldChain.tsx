@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
-import type { Validator } from '../../../core/forms/FormKey';
-import type { TextInputController } from '../../../core/forms/TextInputController';
-import { AuthFieldRules } from '../authFieldRules';
+import type { Validator } from '@/core/forms/FormKey';
+import type { TextInputController } from '@/core/forms/TextInputController';
+import { AuthFieldRules } from '@/features/auth/authFieldRules';
 import { AuthFormField, type AuthFieldHandle, type AuthFormFieldProps } from './AuthFormField';
 
 /** One field of an account form, as its screen describes it. */

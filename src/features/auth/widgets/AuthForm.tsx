@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Form } from '../../../core/forms/Form';
-import type { FormKey } from '../../../core/forms/FormKey';
-import { AppSpacing } from '../../../core/theme/AppTheme';
+import { Form } from '@/core/forms/Form';
+import type { FormKey } from '@/core/forms/FormKey';
+import { AppSpacing } from '@/core/theme/AppTheme';
 import { AuthFieldChain, type AuthFieldSpec } from './AuthFieldChain';
 import { AuthPrimaryButton } from './AuthPrimaryButton';
 

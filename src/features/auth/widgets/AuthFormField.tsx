@@ -2,15 +2,11 @@ import type { Ref } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import type { Validator } from '../../../core/forms/FormKey';
-import type { TextInputController } from '../../../core/forms/TextInputController';
-import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
-import { FIELD_ICON_TARGET } from '../../../core/widgets/AppIconButton';
-import {
-  WalletTextField,
-  type TextFieldHandle,
-  type TypingProps,
-} from '../../../core/widgets/form/WalletTextField';
+import type { Validator } from '@/core/forms/FormKey';
+import type { TextInputController } from '@/core/forms/TextInputController';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
+import { FIELD_ICON_TARGET } from '@/core/widgets/AppIconButton';
+import { WalletTextField, type TextFieldHandle, type TypingProps } from '@/core/widgets/form/WalletTextField';
 
 export type AuthKeyboard = 'email' | 'phone' | 'text';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
 import { AuthBadge } from './AuthBadge';
 
 /** The top of a password screen: its badge, its heading and a line on what to do. */

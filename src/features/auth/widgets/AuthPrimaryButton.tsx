@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius } from '@/core/theme/AppTheme';
 
 /** The full-width green button that submits an account form; while loading it shows a spinner instead. */
 export function AuthPrimaryButton({

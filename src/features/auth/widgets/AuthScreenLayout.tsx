@@ -3,8 +3,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
-import { AppBarBackButton } from '../../../core/widgets/AppIconButton';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
+import { AppBarBackButton } from '@/core/widgets/AppIconButton';
 
 interface TitleBar {
   title: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppSpacing, AppTones } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing, AppTones } from '@/core/theme/AppTheme';
 
 /** The pale-green box that replaces a password form once the backend has accepted it. */
 export function AuthSuccessBox({ heading, text }: { heading: string; text: string }) {

@@ -1,22 +1,22 @@
-import { readDecimal } from '../../../core/forms/decimalText';
-import { FormKey } from '../../../core/forms/FormKey';
-import { submitWhileBusy, userConfirmed } from '../../../core/forms/submission';
-import { TextInputController } from '../../../core/forms/TextInputController';
-import { debugPrint } from '../../../core/log';
-import { CachedResource } from '../../../core/state/CachedResource';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { failureMessage, loadingMessage } from '../../../core/state/resourceWords';
-import type { ImagePicker, PickedImage } from '../../../platform/imagePicker';
-import { platform } from '../../../platform/platform';
+import { readDecimal } from '@/core/forms/decimalText';
+import { FormKey } from '@/core/forms/FormKey';
+import { submitWhileBusy, userConfirmed } from '@/core/forms/submission';
+import { TextInputController } from '@/core/forms/TextInputController';
+import { debugPrint } from '@/core/log';
+import { CachedResource } from '@/core/state/CachedResource';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { failureMessage, loadingMessage } from '@/core/state/resourceWords';
+import type { ImagePicker, PickedImage } from '@/platform/imagePicker';
+import { platform } from '@/platform/platform';
 import {
   ApiService,
   isAcceptedScreenshotName,
   MAX_SCREENSHOT_BYTES,
   submissionError,
-} from '../../../services/ApiService';
-import { HiveService } from '../../../services/HiveService';
-import { haveSameRecords, textForm } from '../../../services/jsonShapes';
-import { answered, nonEmpty } from '../../../services/walletRecords';
+} from '@/services/ApiService';
+import { HiveService } from '@/services/HiveService';
+import { haveSameRecords, textForm } from '@/services/jsonShapes';
+import { answered, nonEmpty } from '@/services/walletRecords';
 import {
   bankDisplayName,
   bankIdOf,

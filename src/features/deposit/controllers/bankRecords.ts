@@ -1,5 +1,5 @@
-import { isJsonObject, textForm, type JsonObject } from '../../../services/jsonShapes';
-import type { BankRecord } from '../../../services/walletRecords';
+import { isJsonObject, textForm, type JsonObject } from '@/services/jsonShapes';
+import type { BankRecord } from '@/services/walletRecords';
 
 export type { BankRecord };
 

@@ -2,7 +2,7 @@ import {
   confirmationRow,
   type ConfirmationContent,
   type ConfirmationPort,
-} from '../../../core/forms/ConfirmationContent';
+} from '@/core/forms/ConfirmationContent';
 
 /** The screen's side of the deposit confirmation: it draws the content and answers the user's choice. */
 export type DepositConfirmation = ConfirmationPort;

@@ -1,14 +1,14 @@
-import { useScreenContext } from '../../../core/navigation/ScreenContext';
-import { useController } from '../../../core/state/useController';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { dialogConfirmation } from '../../../core/widgets/ConfirmationDialog';
-import { FormPage } from '../../../core/widgets/FormPage';
-import { useMessageReveal } from '../../../core/widgets/useMessageReveal';
-import { useReturnHome } from '../../../core/widgets/useReturnHome';
-import { DepositController } from '../controllers/DepositController';
-import { BanksArea } from '../widgets/BanksArea';
-import { DEPOSIT_CLOSING_NOTE, DEPOSIT_STEPS } from '../widgets/depositTexts';
-import { ScreenshotSection } from '../widgets/ScreenshotSection';
+import { useScreenContext } from '@/core/navigation/ScreenContext';
+import { useController } from '@/core/state/useController';
+import { AppColors } from '@/core/theme/AppTheme';
+import { dialogConfirmation } from '@/core/widgets/ConfirmationDialog';
+import { FormPage } from '@/core/widgets/FormPage';
+import { useMessageReveal } from '@/core/widgets/useMessageReveal';
+import { useReturnHome } from '@/core/widgets/useReturnHome';
+import { DepositController } from '@/features/deposit/controllers/DepositController';
+import { BanksArea } from '@/features/deposit/widgets/BanksArea';
+import { DEPOSIT_CLOSING_NOTE, DEPOSIT_STEPS } from '@/features/deposit/widgets/depositTexts';
+import { ScreenshotSection } from '@/features/deposit/widgets/ScreenshotSection';
 
 const NOTE = { text: DEPOSIT_CLOSING_NOTE, color: AppColors.textMuted };
 

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
-import { withOpacity } from '../../../core/widgets/colorAlpha';
-import { DropdownField } from '../../../core/widgets/form/DropdownField';
-import { SectionHeading } from '../../../core/widgets/SectionHeading';
-import { bankDisplayName, bankIdOf } from '../controllers/bankRecords';
-import type { DepositController } from '../controllers/DepositController';
-import { FilledButton } from '../../../core/widgets/FilledButton';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { withOpacity } from '@/core/widgets/colorAlpha';
+import { DropdownField } from '@/core/widgets/form/DropdownField';
+import { SectionHeading } from '@/core/widgets/SectionHeading';
+import { bankDisplayName, bankIdOf } from '@/features/deposit/controllers/bankRecords';
+import type { DepositController } from '@/features/deposit/controllers/DepositController';
+import { FilledButton } from '@/core/widgets/FilledButton';
 
 type Banks = Pick<
   DepositController,

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
-import { SectionHeading } from '../../../core/widgets/SectionHeading';
-import type { PickedImage } from '../../../platform/imagePicker';
-import { FilledButton } from '../../../core/widgets/FilledButton';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { SectionHeading } from '@/core/widgets/SectionHeading';
+import type { PickedImage } from '@/platform/imagePicker';
+import { FilledButton } from '@/core/widgets/FilledButton';
 
 const PREVIEW_HEIGHT = 200;
 

@@ -1,21 +1,21 @@
-import { debugPrint } from '../../../core/log';
-import { CachedResource, type ResourceState } from '../../../core/state/CachedResource';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
-import { platform } from '../../../platform/platform';
-import { ApiService } from '../../../services/ApiService';
-import { HiveService } from '../../../services/HiveService';
-import { haveSameRecords, textForm } from '../../../services/jsonShapes';
-import type { AppSettingsRecord } from '../../../services/StorageService';
-import { formatRelativeDate } from '../../transaction/controllers/transactionDates';
+import { debugPrint } from '@/core/log';
+import { CachedResource, type ResourceState } from '@/core/state/CachedResource';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
+import { platform } from '@/platform/platform';
+import { ApiService } from '@/services/ApiService';
+import { HiveService } from '@/services/HiveService';
+import { haveSameRecords, textForm } from '@/services/jsonShapes';
+import type { AppSettingsRecord } from '@/services/StorageService';
+import { formatRelativeDate } from '@/features/transaction/controllers/transactionDates';
 import {
   answered,
   credentialFields,
   nonEmpty,
   type CredentialsRecord,
   type TransactionRecord,
-} from '../../../services/walletRecords';
-import { getDisplayStatus } from '../../transaction/controllers/transactionVocabulary';
+} from '@/services/walletRecords';
+import { getDisplayStatus } from '@/features/transaction/controllers/transactionVocabulary';
 
 export type { CredentialsRecord };
 

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { RouteNames } from '../../../core/navigation/routeNames';
-import { useScreenContext } from '../../../core/navigation/ScreenContext';
-import { useController } from '../../../core/state/useController';
-import { AppColors, AppSpacing } from '../../../core/theme/AppTheme';
-import { openSupportChat } from '../../support/supportChat';
-import { HomeController } from '../controllers/HomeController';
-import { BannerBox } from '../widgets/BannerBox';
-import { bannerContent } from '../widgets/bannerContent';
-import { QuickActions, type QuickAction } from '../widgets/QuickActions';
-import { RecentTransactions } from '../widgets/RecentTransactions';
-import { WelcomeCard } from '../widgets/WelcomeCard';
+import { RouteNames } from '@/core/navigation/routeNames';
+import { useScreenContext } from '@/core/navigation/ScreenContext';
+import { useController } from '@/core/state/useController';
+import { AppColors, AppSpacing } from '@/core/theme/AppTheme';
+import { openSupportChat } from '@/features/support/supportChat';
+import { HomeController } from '@/features/home/controllers/HomeController';
+import { BannerBox } from '@/features/home/widgets/BannerBox';
+import { bannerContent } from '@/features/home/widgets/bannerContent';
+import { QuickActions, type QuickAction } from '@/features/home/widgets/QuickActions';
+import { RecentTransactions } from '@/features/home/widgets/RecentTransactions';
+import { WelcomeCard } from '@/features/home/widgets/WelcomeCard';
 
 /** The dashboard: exchange credentials, the service's banner, quick actions and recent transactions. */
 export function HomeScreen({

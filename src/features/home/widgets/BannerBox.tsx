@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
-import { withOpacity } from '../../../core/widgets/colorAlpha';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { BannerContent } from './bannerContent';
 import { HorizontalMarquee } from './HorizontalMarquee';
 

@@ -2,9 +2,9 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Icon, Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '../../../core/theme/AppTheme';
-import { withOpacity } from '../../../core/widgets/colorAlpha';
-import type { TransactionRecord } from '../../transaction/controllers/transactionRecord';
+import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
+import { withOpacity } from '@/core/widgets/colorAlpha';
+import type { TransactionRecord } from '@/features/transaction/controllers/transactionRecord';
 import { homeRowView, type HomeRowWords } from './homeRowView';
 
 function TransactionRow({ record, words }: { record: TransactionRecord; words: HomeRowWords }) {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, Tooltip } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
-import { AppIconButton, TOUCH_TARGET } from '../../../core/widgets/AppIconButton';
-import type { HomeController } from '../controllers/HomeController';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { AppIconButton, TOUCH_TARGET } from '@/core/widgets/AppIconButton';
+import type { HomeController } from '@/features/home/controllers/HomeController';
 
 type Credentials = Pick<
   HomeController,

@@ -1,5 +1,5 @@
-import { textForm } from '../../../services/jsonShapes';
-import type { AppSettingsRecord } from '../../../services/StorageService';
+import { textForm } from '@/services/jsonShapes';
+import type { AppSettingsRecord } from '@/services/StorageService';
 
 export interface BannerContent {
   text: string | undefined;

@@ -1,7 +1,10 @@
-import { AppColors } from '../../../core/theme/AppTheme';
-import { readTransaction, type TransactionRecord } from '../../transaction/controllers/transactionRecord';
-import { isDepositType, signedAmount } from '../../transaction/widgets/amountText';
-import type { HomeController } from '../controllers/HomeController';
+import { AppColors } from '@/core/theme/AppTheme';
+import {
+  readTransaction,
+  type TransactionRecord,
+} from '@/features/transaction/controllers/transactionRecord';
+import { isDepositType, signedAmount } from '@/features/transaction/widgets/amountText';
+import type { HomeController } from '@/features/home/controllers/HomeController';
 
 export type HomeRowWords = Pick<HomeController, 'getDisplayStatus' | 'formatTransactionDate'>;
 

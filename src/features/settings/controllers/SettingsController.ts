@@ -1,6 +1,6 @@
-import { openExternalLink } from '../../../core/links/openExternalLink';
-import { AppConstants } from '../../../utils/constants';
-import { openSupportChat } from '../../support/supportChat';
+import { openExternalLink } from '@/core/links/openExternalLink';
+import { AppConstants } from '@/utils/constants';
+import { openSupportChat } from '@/features/support/supportChat';
 
 /** The settings page's ways out of the app: the support chat and the service's own web pages. */
 export class SettingsController {

@@ -3,18 +3,23 @@ import { Appbar, Divider, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useState } from 'react';
-import { useScreenContext } from '../../../core/navigation/ScreenContext';
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
-import { AppBarBackButton } from '../../../core/widgets/AppIconButton';
-import { AppConstants } from '../../../utils/constants';
-import { appLock } from '../../appLock/controllers/AppLockController';
-import { ChangePasswordScreen } from '../../auth/screens/ChangePasswordScreen';
-import { askToDeleteAccount, deleteAccount } from '../accountDeletion';
-import { SettingsController } from '../controllers/SettingsController';
-import { SettingsTexts } from '../settingsTexts';
-import { AppLockSettingsItem } from '../widgets/AppLockSettingsItem';
-import { ForwardChevron, SettingsItem, SettingsSectionHeading, WhatsappPill } from '../widgets/SettingsItem';
-import { FilledButton } from '../../../core/widgets/FilledButton';
+import { useScreenContext } from '@/core/navigation/ScreenContext';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { AppBarBackButton } from '@/core/widgets/AppIconButton';
+import { AppConstants } from '@/utils/constants';
+import { appLock } from '@/features/appLock/controllers/AppLockController';
+import { ChangePasswordScreen } from '@/features/auth/screens/ChangePasswordScreen';
+import { askToDeleteAccount, deleteAccount } from '@/features/settings/accountDeletion';
+import { SettingsController } from '@/features/settings/controllers/SettingsController';
+import { SettingsTexts } from '@/features/settings/settingsTexts';
+import { AppLockSettingsItem } from '@/features/settings/widgets/AppLockSettingsItem';
+import {
+  ForwardChevron,
+  SettingsItem,
+  SettingsSectionHeading,
+  WhatsappPill,
+} from '@/features/settings/widgets/SettingsItem';
+import { FilledButton } from '@/core/widgets/FilledButton';
 
 /** Account and support entries: password change, support chat, legal pages, version and account deletion. */
 export function SettingsScreen() {

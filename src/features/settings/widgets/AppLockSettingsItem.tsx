@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Switch } from 'react-native-paper';
 
-import { useNotifier } from '../../../core/state/useNotifier';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { AppLockTexts } from '../../appLock/appLockTexts';
-import type { AppLockController } from '../../appLock/controllers/AppLockController';
+import { useNotifier } from '@/core/state/useNotifier';
+import { AppColors } from '@/core/theme/AppTheme';
+import { AppLockTexts } from '@/features/appLock/appLockTexts';
+import type { AppLockController } from '@/features/appLock/controllers/AppLockController';
 import { SettingsItem } from './SettingsItem';
 
 /** "App Lock" and its switch; a build without local authentication (the browser) does not list it. */

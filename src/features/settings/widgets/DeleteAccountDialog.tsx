@@ -9,13 +9,13 @@ import {
   AppSpacing,
   AppTones,
   fieldOutlineStyle,
-} from '../../../core/theme/AppTheme';
-import { AppIcon } from '../../../core/widgets/AppIcon';
-import { FIELD_ICON_TARGET } from '../../../core/widgets/AppIconButton';
-import { AlertDialogCard } from '../../../core/widgets/AlertDialogCard';
-import { CancelConfirmActions } from '../../../core/widgets/DialogActions';
-import { deleteConfirmationError } from '../deleteConfirmation';
-import { DELETE_WORD, SettingsTexts } from '../settingsTexts';
+} from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import { FIELD_ICON_TARGET } from '@/core/widgets/AppIconButton';
+import { AlertDialogCard } from '@/core/widgets/AlertDialogCard';
+import { CancelConfirmActions } from '@/core/widgets/DialogActions';
+import { deleteConfirmationError } from '@/features/settings/deleteConfirmation';
+import { DELETE_WORD, SettingsTexts } from '@/features/settings/settingsTexts';
 
 /**
  * Asks for the password and the typed word before an account is deleted. Answers the password on a confirmed

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
-import { AppIcon, type AppIconName } from '../../../core/widgets/AppIcon';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { AppIcon, type AppIconName } from '@/core/widgets/AppIcon';
 
 /** A grey heading above a group of entries. */
 export function SettingsSectionHeading({ title }: { title: string }) {

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
-import { HiveService } from '../../../services/HiveService';
-import { REQUEST_TIME_LIMITS_MS } from '../../../services/http/httpClient';
-import { StorageService, type UserRecord } from '../../../services/StorageService';
-import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fakePlatform';
-import { installFakeFetch, type FakeFetch } from '../../../testing/fakeFetch';
-import { renderInApp, resetAppOverlay } from '../../../testing/renderInApp';
-import { snackBars } from '../../../core/widgets/snackBars';
-import { AppShell } from '../AppShell';
+import { HiveService } from '@/services/HiveService';
+import { REQUEST_TIME_LIMITS_MS } from '@/services/http/httpClient';
+import { StorageService, type UserRecord } from '@/services/StorageService';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
+import { snackBars } from '@/core/widgets/snackBars';
+import { AppShell } from '@/features/shell/AppShell';
 
 // Each tab stands in as a probe that reports its creation and removal and keeps a counter of its own.
 const mockLifecycle: string[] = [];
@@ -26,15 +26,15 @@ function mockProbe(name: string) {
     );
   };
 }
-jest.mock('../../home/screens/HomeScreen', () => ({ HomeScreen: mockProbe('Home') }));
-jest.mock('../../deposit/screens/DepositScreen', () => ({
+jest.mock('@/features/home/screens/HomeScreen', () => ({ HomeScreen: mockProbe('Home') }));
+jest.mock('@/features/deposit/screens/DepositScreen', () => ({
   DepositScreen: mockProbe('Deposit'),
 }));
-jest.mock('../../withdraw/screens/WithdrawScreen', () => ({
+jest.mock('@/features/withdraw/screens/WithdrawScreen', () => ({
   WithdrawScreen: mockProbe('Withdraw'),
 }));
-jest.mock('../../vireon/screens/VireonScreen', () => ({ VireonScreen: mockProbe('Games') }));
-jest.mock('../../transaction/screens/TransactionScreen', () => ({
+jest.mock('@/features/vireon/screens/VireonScreen', () => ({ VireonScreen: mockProbe('Games') }));
+jest.mock('@/features/transaction/screens/TransactionScreen', () => ({
   TransactionScreen: mockProbe('History'),
 }));
 

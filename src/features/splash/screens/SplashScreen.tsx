@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { RouteNames } from '../../../core/navigation/routeNames';
-import { useScreenContext } from '../../../core/navigation/ScreenContext';
-import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
-import { KestrixWordmark } from '../../../core/widgets/KestrixWordmark';
-import { debugPrint } from '../../../core/log';
-import { appLock } from '../../appLock/controllers/AppLockController';
-import { decideFirstRoute, SPLASH_WAIT_MS } from '../splashDecision';
+import { RouteNames } from '@/core/navigation/routeNames';
+import { useScreenContext } from '@/core/navigation/ScreenContext';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
+import { KestrixWordmark } from '@/core/widgets/KestrixWordmark';
+import { debugPrint } from '@/core/log';
+import { appLock } from '@/features/appLock/controllers/AppLockController';
+import { decideFirstRoute, SPLASH_WAIT_MS } from '@/features/splash/splashDecision';
 
 function useThreeSecondFill() {
   const [width, setWidth] = useState(0);

@@ -1,8 +1,8 @@
-import { snackBars } from '../../../core/widgets/snackBars';
-import { installFakePlatform, type FakePlatform } from '../../../platform/testing/fakePlatform';
-import { HiveService } from '../../../services/HiveService';
-import { fakeScreenContext } from '../../../testing/fakeScreenContext';
-import { openSupportChat, SupportChatTexts } from '../supportChat';
+import { snackBars } from '@/core/widgets/snackBars';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
+import { fakeScreenContext } from '@/testing/fakeScreenContext';
+import { openSupportChat, SupportChatTexts } from '@/features/support/supportChat';
 
 const GREETING = 'text=Hello%2C%20I%20need%20support';
 

@@ -1,10 +1,10 @@
-import { CachedResource } from '../../../core/state/CachedResource';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { failureMessage, loadingMessage, type ResourceWords } from '../../../core/state/resourceWords';
-import { ApiService } from '../../../services/ApiService';
-import { HiveService } from '../../../services/HiveService';
-import { haveSameRecords } from '../../../services/jsonShapes';
-import { answered, nonEmpty } from '../../../services/walletRecords';
+import { CachedResource } from '@/core/state/CachedResource';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { failureMessage, loadingMessage, type ResourceWords } from '@/core/state/resourceWords';
+import { ApiService } from '@/services/ApiService';
+import { HiveService } from '@/services/HiveService';
+import { haveSameRecords } from '@/services/jsonShapes';
+import { answered, nonEmpty } from '@/services/walletRecords';
 import { formatDate, formatDateTime, parseTransactionDate } from './transactionDates';
 import { sameFilters, transactionFilter, type TransactionFilters } from './transactionFilter';
 import type { TransactionRecord } from './transactionRecord';

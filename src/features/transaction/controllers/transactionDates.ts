@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/log';
+import { debugPrint } from '@/core/log';
 
 const MS_PER_DAY = 86_400_000;
 const WHOLE_NUMBER = /^[+-]?\d+$/;

@@ -1,4 +1,4 @@
-import { textForm } from '../../../services/jsonShapes';
+import { textForm } from '@/services/jsonShapes';
 import { calendarDayOf, dayNumber, parseTransactionDay } from './transactionDates';
 import type { TransactionRecord } from './transactionRecord';
 import { displayedStatusOfChoice, getDisplayStatus } from './transactionVocabulary';

@@ -1,6 +1,6 @@
-import { readDecimal } from '../../../core/forms/decimalText';
-import { isJsonObject, textForm } from '../../../services/jsonShapes';
-import type { TransactionRecord } from '../../../services/walletRecords';
+import { readDecimal } from '@/core/forms/decimalText';
+import { isJsonObject, textForm } from '@/services/jsonShapes';
+import type { TransactionRecord } from '@/services/walletRecords';
 
 export type { TransactionRecord };
 

@@ -9,20 +9,20 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { RouteNames } from '../../../core/navigation/routeNames';
-import { useAppNavigator } from '../../../core/navigation/ScreenContext';
-import { useController } from '../../../core/state/useController';
-import { useNotifierSelector } from '../../../core/state/useNotifierSelector';
-import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
-import type { TransactionRecord } from '../controllers/transactionRecord';
-import { TransactionController } from '../controllers/TransactionController';
-import { ActiveFiltersBar } from '../widgets/ActiveFiltersBar';
-import { FilterSheet } from '../widgets/FilterSheet';
-import { TransactionCard } from '../widgets/TransactionCard';
-import { TransactionEmptyState } from '../widgets/TransactionEmptyState';
-import { TransactionHeader } from '../widgets/TransactionHeader';
-import { transactionListKeys } from '../widgets/transactionListKeys';
-import { ErrorBar, ProgressBar } from '../widgets/TransactionNoticeBars';
+import { RouteNames } from '@/core/navigation/routeNames';
+import { useAppNavigator } from '@/core/navigation/ScreenContext';
+import { useController } from '@/core/state/useController';
+import { useNotifierSelector } from '@/core/state/useNotifierSelector';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
+import type { TransactionRecord } from '@/features/transaction/controllers/transactionRecord';
+import { TransactionController } from '@/features/transaction/controllers/TransactionController';
+import { ActiveFiltersBar } from '@/features/transaction/widgets/ActiveFiltersBar';
+import { FilterSheet } from '@/features/transaction/widgets/FilterSheet';
+import { TransactionCard } from '@/features/transaction/widgets/TransactionCard';
+import { TransactionEmptyState } from '@/features/transaction/widgets/TransactionEmptyState';
+import { TransactionHeader } from '@/features/transaction/widgets/TransactionHeader';
+import { transactionListKeys } from '@/features/transaction/widgets/transactionListKeys';
+import { ErrorBar, ProgressBar } from '@/features/transaction/widgets/TransactionNoticeBars';
 
 const CARD_GAP = 12;
 /** The height of the smallest card (no bank, no comment) with its gap. */

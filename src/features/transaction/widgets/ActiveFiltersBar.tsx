@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
-import { AppIconButton, TOUCH_TARGET } from '../../../core/widgets/AppIconButton';
-import type { TransactionController } from '../controllers/TransactionController';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
+import { AppIconButton, TOUCH_TARGET } from '@/core/widgets/AppIconButton';
+import type { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import type { FilterChoices } from './filterChoices';
 
 type Filters = FilterChoices & Pick<TransactionController, 'clearAllFilters'>;

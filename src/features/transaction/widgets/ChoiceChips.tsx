@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
 
 /** One choice; it is drawn again only when its own selection changes. */
 const ChoiceChip = memo(function ChoiceChip({

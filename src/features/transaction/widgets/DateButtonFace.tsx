@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
 
 /** How a date button looks: a calendar symbol and the chosen day, or its placeholder in grey. */
 export function DateButtonFace({ label, placeholder }: { label: string | undefined; placeholder: string }) {

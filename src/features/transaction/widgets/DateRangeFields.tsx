@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DatePickerButton } from './DatePickerButton';
 import { endPickerRange, startPickerRange } from './datePickerRanges';
-import { AppSpacing } from '../../../core/theme/AppTheme';
+import { AppSpacing } from '@/core/theme/AppTheme';
 
 interface DateRangeFieldsProps {
   startDate: Date | undefined;

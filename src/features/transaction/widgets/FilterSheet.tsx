@@ -3,13 +3,13 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
-import { AppIconButton } from '../../../core/widgets/AppIconButton';
-import type { TransactionController } from '../controllers/TransactionController';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
+import { AppIconButton } from '@/core/widgets/AppIconButton';
+import type { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import { ChoiceChips } from './ChoiceChips';
 import { DateRangeFields } from './DateRangeFields';
 import type { FilterChoices } from './filterChoices';
-import { FilledButton } from '../../../core/widgets/FilledButton';
+import { FilledButton } from '@/core/widgets/FilledButton';
 
 type Filters = FilterChoices & Pick<TransactionController, 'availableTypes' | 'availableStatuses'>;
 

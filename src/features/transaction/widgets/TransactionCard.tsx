@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '../../../core/theme/AppTheme';
-import type { TransactionRecord } from '../controllers/transactionRecord';
+import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
+import type { TransactionRecord } from '@/features/transaction/controllers/transactionRecord';
 import { CardText } from './CardText';
 import { tintStyles } from './tintStyles';
 import { transactionCardView, type TransactionVocabulary } from './transactionCardView';

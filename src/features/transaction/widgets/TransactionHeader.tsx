@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
-import { HeaderAction, HeaderRow, RefreshAction } from '../../../core/widgets/PageHeader';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
+import { HeaderAction, HeaderRow, RefreshAction } from '@/core/widgets/PageHeader';
 
 /** Drawn again only when its busy state or handlers change, not on every change of the list below. */
 export const TransactionHeader = memo(function TransactionHeader({

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppShapes, AppSpacing, AppTones } from '../../../core/theme/AppTheme';
-import { AppIconButton } from '../../../core/widgets/AppIconButton';
+import { AppColors, AppFontSizes, AppShapes, AppSpacing, AppTones } from '@/core/theme/AppTheme';
+import { AppIconButton } from '@/core/widgets/AppIconButton';
 
 /** A quiet line saying what is being checked while the list stays usable. */
 export function ProgressBar({ message }: { message: string }) {

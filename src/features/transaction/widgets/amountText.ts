@@ -1,4 +1,4 @@
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors } from '@/core/theme/AppTheme';
 
 /** Amounts are shown with exactly two decimals and no thousands separator. */
 export function pkrAmount(amount: number): string {

@@ -1,4 +1,4 @@
-import type { TransactionController } from '../controllers/TransactionController';
+import type { TransactionController } from '@/features/transaction/controllers/TransactionController';
 
 /** The filters in force and how they are changed and shown, as the filter widgets need them. */
 export type FilterChoices = Pick<

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { withOpacity } from '../../../core/widgets/colorAlpha';
+import { withOpacity } from '@/core/widgets/colorAlpha';
 
 function tintStylesOf(color: string) {
   return StyleSheet.create({

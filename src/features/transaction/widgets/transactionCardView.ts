@@ -1,6 +1,9 @@
-import type { StatusIcon } from '../controllers/transactionVocabulary';
-import { readTransaction, type TransactionRecord } from '../controllers/transactionRecord';
-import type { TransactionController } from '../controllers/TransactionController';
+import type { StatusIcon } from '@/features/transaction/controllers/transactionVocabulary';
+import {
+  readTransaction,
+  type TransactionRecord,
+} from '@/features/transaction/controllers/transactionRecord';
+import type { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import { signedAmount } from './amountText';
 
 /** The controller's display vocabulary, which is all a card needs of it. */

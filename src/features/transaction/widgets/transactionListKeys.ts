@@ -1,5 +1,5 @@
-import { textForm } from '../../../services/jsonShapes';
-import type { TransactionRecord } from '../controllers/transactionRecord';
+import { textForm } from '@/services/jsonShapes';
+import type { TransactionRecord } from '@/features/transaction/controllers/transactionRecord';
 
 /**
  * List keys that stay with their records, so a card that is still listed after a filter change keeps its view

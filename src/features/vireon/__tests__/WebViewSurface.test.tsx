@@ -2,12 +2,12 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import type { WebView } from 'react-native-webview';
 
-import { setDebugPrint } from '../../../core/log';
-import { VireonController } from '../controllers/VireonController';
-import { HiveService } from '../../../services/HiveService';
-import { installFakePlatform } from '../../../platform/testing/fakePlatform';
-import { WebViewPage } from '../../../platform/webViewPage';
-import { WebViewSurface } from '../../../platform/adapters/WebViewSurface';
+import { setDebugPrint } from '@/core/log';
+import { VireonController } from '@/features/vireon/controllers/VireonController';
+import { HiveService } from '@/services/HiveService';
+import { installFakePlatform } from '@/platform/testing/fakePlatform';
+import { WebViewPage } from '@/platform/webViewPage';
+import { WebViewSurface } from '@/platform/adapters/WebViewSurface';
 
 type WebViewProps = ComponentProps<typeof WebView>;
 

@@ -1,10 +1,10 @@
-import { debugPrint } from '../../../core/log';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { platform } from '../../../platform/platform';
-import type { WebViewController, WebViewScrollEvent } from '../../../platform/webView';
-import { WebViewPage } from '../../../platform/webViewPage';
-import { StorageService } from '../../../services/StorageService';
-import { AppConstants } from '../../../utils/constants';
+import { debugPrint } from '@/core/log';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { platform } from '@/platform/platform';
+import type { WebViewController, WebViewScrollEvent } from '@/platform/webView';
+import { WebViewPage } from '@/platform/webViewPage';
+import { StorageService } from '@/services/StorageService';
+import { AppConstants } from '@/utils/constants';
 
 /** How far past the top of the page (logical pixels) a pull must go to refresh. */
 export const PULL_TO_REFRESH_OFFSET = -80;

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { debugPrint } from '../../../core/log';
-import { useController } from '../../../core/state/useController';
-import { AppColors } from '../../../core/theme/AppTheme';
-import { appVireonController } from '../controllers/VireonController';
-import { VireonErrorOverlay } from '../widgets/VireonErrorOverlay';
-import { VireonLoadingOverlay } from '../widgets/VireonLoadingOverlay';
-import { VireonRefreshStrip } from '../widgets/VireonRefreshStrip';
+import { debugPrint } from '@/core/log';
+import { useController } from '@/core/state/useController';
+import { AppColors } from '@/core/theme/AppTheme';
+import { appVireonController } from '@/features/vireon/controllers/VireonController';
+import { VireonErrorOverlay } from '@/features/vireon/widgets/VireonErrorOverlay';
+import { VireonLoadingOverlay } from '@/features/vireon/widgets/VireonLoadingOverlay';
+import { VireonRefreshStrip } from '@/features/vireon/widgets/VireonRefreshStrip';
 
 /** The Games tab: the exchange's site, made afresh on every visit. */
 export function VireonScreen() {

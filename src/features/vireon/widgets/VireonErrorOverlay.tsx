@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
-import { AppIcon } from '../../../core/widgets/AppIcon';
-import { FilledButton } from '../../../core/widgets/FilledButton';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import { FilledButton } from '@/core/widgets/FilledButton';
 import { VireonOverlay } from './VireonOverlay';
 
 /** Covers a page that failed to load, with a way to try again. */

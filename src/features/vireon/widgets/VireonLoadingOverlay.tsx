@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors } from '@/core/theme/AppTheme';
 import { VireonOverlay } from './VireonOverlay';
 
 /** Hides the half-drawn page while a load is under way. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../../../core/theme/AppTheme';
+import { AppColors } from '@/core/theme/AppTheme';
 
 /** A white sheet over the whole page, its content centred: the half-drawn page stays out of sight. */
 export function VireonOverlay({

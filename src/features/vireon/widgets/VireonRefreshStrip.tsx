@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppSpacing } from '../../../core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
 
 // The fade is drawn as thin white bands of falling opacity, which every platform can draw.
 const BANDS = Array.from({ length: 12 }, (_, i) => 1 - i / 12);

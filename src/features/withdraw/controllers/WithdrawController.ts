@@ -1,9 +1,9 @@
-import { readDecimal } from '../../../core/forms/decimalText';
-import { FormKey } from '../../../core/forms/FormKey';
-import { submitWhileBusy, userConfirmed } from '../../../core/forms/submission';
-import { TextInputController } from '../../../core/forms/TextInputController';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { ApiService, submissionError } from '../../../services/ApiService';
+import { readDecimal } from '@/core/forms/decimalText';
+import { FormKey } from '@/core/forms/FormKey';
+import { submitWhileBusy, userConfirmed } from '@/core/forms/submission';
+import { TextInputController } from '@/core/forms/TextInputController';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { ApiService, submissionError } from '@/services/ApiService';
 import { withdrawConfirmationContent, type WithdrawConfirmation } from './withdrawConfirmation';
 
 const MIN_WITHDRAWAL = 500;

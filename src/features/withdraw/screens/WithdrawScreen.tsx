@@ -1,25 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useScreenContext } from '../../../core/navigation/ScreenContext';
-import { useController } from '../../../core/state/useController';
-import { useNotifierSelector } from '../../../core/state/useNotifierSelector';
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
-import { dialogConfirmation } from '../../../core/widgets/ConfirmationDialog';
-import { WalletTextField } from '../../../core/widgets/form/WalletTextField';
-import { FormPage } from '../../../core/widgets/FormPage';
-import { SectionHeading } from '../../../core/widgets/SectionHeading';
-import { showSnackBar, SnackBarColors } from '../../../core/widgets/snackBars';
-import { useMessageReveal } from '../../../core/widgets/useMessageReveal';
-import { useReturnHome } from '../../../core/widgets/useReturnHome';
-import { WithdrawController } from '../controllers/WithdrawController';
-import { WithdrawalSummary } from '../widgets/WithdrawalSummary';
+import { useScreenContext } from '@/core/navigation/ScreenContext';
+import { useController } from '@/core/state/useController';
+import { useNotifierSelector } from '@/core/state/useNotifierSelector';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { dialogConfirmation } from '@/core/widgets/ConfirmationDialog';
+import { WalletTextField } from '@/core/widgets/form/WalletTextField';
+import { FormPage } from '@/core/widgets/FormPage';
+import { SectionHeading } from '@/core/widgets/SectionHeading';
+import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
+import { useMessageReveal } from '@/core/widgets/useMessageReveal';
+import { useReturnHome } from '@/core/widgets/useReturnHome';
+import { WithdrawController } from '@/features/withdraw/controllers/WithdrawController';
+import { WithdrawalSummary } from '@/features/withdraw/widgets/WithdrawalSummary';
 import {
   SUPPORTED_BANKS,
   WITHDRAW_MANUAL_NOTE,
   WITHDRAW_STEPS,
   WITHDRAW_WARNING,
-} from '../widgets/withdrawTexts';
+} from '@/features/withdraw/widgets/withdrawTexts';
 
 const SUCCESS_SNACK_MS = 3000;
 const SUBMIT_HEIGHT = 50;

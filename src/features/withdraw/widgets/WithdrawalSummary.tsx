@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '../../../core/theme/AppTheme';
-import { pkrAmount } from '../../transaction/widgets/amountText';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { pkrAmount } from '@/features/transaction/widgets/amountText';
 
 /** What the request would take out, following the amount as it is typed; no fee is deducted. */
 export function WithdrawalSummary({ amount }: { amount: number }) {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { WebViewPage } from '../../webViewPage';
-import { WebViewSurface } from '../WebViewSurface.web';
+import { WebViewPage } from '@/platform/webViewPage';
+import { WebViewSurface } from '@/platform/adapters/WebViewSurface.web';
 
 function recordedPage() {
   const page = new WebViewPage();

@@ -1,5 +1,5 @@
-import type { WebViewScrollEvent } from '../../webView';
-import { PULL_REPORTER_SCRIPT, readPullMessage } from '../pullReporter';
+import type { WebViewScrollEvent } from '@/platform/webView';
+import { PULL_REPORTER_SCRIPT, readPullMessage } from '@/platform/adapters/pullReporter';
 
 type Handler = (event: { touches: { clientY: number }[] }) => void;
 

@@ -6,8 +6,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
 
-import type { BoxDatabase } from '../../boxDatabase';
-import type { SecureStore } from '../../secureStore';
+import type { BoxDatabase } from '@/platform/boxDatabase';
+import type { SecureStore } from '@/platform/secureStore';
 
 class MemoryStorage {
   [key: string]: unknown;
@@ -47,8 +47,8 @@ beforeEach(() => {
   Object.assign(globalThis, { localStorage: storage, indexedDB: new IDBFactory() });
 });
 
-type SecureStoreModule = typeof import('../secureStoreAdapter.web');
-type BoxDatabaseModule = typeof import('../boxDatabaseAdapter.web');
+type SecureStoreModule = typeof import('@/platform/adapters/secureStoreAdapter.web');
+type BoxDatabaseModule = typeof import('@/platform/adapters/boxDatabaseAdapter.web');
 
 /** The adapters as a freshly loaded page has them: no key held in memory yet. */
 function loadPage(): { secureStore: SecureStore; boxes: BoxDatabase } {

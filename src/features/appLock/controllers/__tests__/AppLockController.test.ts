@@ -1,17 +1,14 @@
-import { setDebugPrint, silentDebugPrint } from '../../../../core/log';
-import { inAppBanners } from '../../../../core/widgets/inAppBanners';
-import type {
-  DeviceAuthenticationResult,
-  DeviceAuthenticationStatus,
-} from '../../../../platform/deviceAuthentication';
-import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { HiveService } from '../../../../services/HiveService';
-import { NotificationService } from '../../../../services/NotificationService';
-import { WebSocketService } from '../../../../services/WebSocketService';
-import { installFakeFetch } from '../../../../testing/fakeFetch';
-import { showNotificationBanners } from '../../../../showNotificationBanners';
-import { AuthController } from '../../../auth/controllers/AuthController';
-import { APP_LOCK_KEY, AppLockController } from '../AppLockController';
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import { inAppBanners } from '@/core/widgets/inAppBanners';
+import type { DeviceAuthenticationResult, DeviceAuthenticationStatus } from '@/platform/deviceAuthentication';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
+import { NotificationService } from '@/services/NotificationService';
+import { WebSocketService } from '@/services/WebSocketService';
+import { installFakeFetch } from '@/testing/fakeFetch';
+import { showNotificationBanners } from '@/showNotificationBanners';
+import { AuthController } from '@/features/auth/controllers/AuthController';
+import { APP_LOCK_KEY, AppLockController } from '@/features/appLock/controllers/AppLockController';
 
 const SECOND = 1000;
 

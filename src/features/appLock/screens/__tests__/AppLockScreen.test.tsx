@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
-import { setDebugPrint, silentDebugPrint } from '../../../../core/log';
-import { showDialog } from '../../../../core/widgets/dialogs/dialogs';
-import { snackBars } from '../../../../core/widgets/snackBars';
-import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { HiveService } from '../../../../services/HiveService';
-import { WebSocketService } from '../../../../services/WebSocketService';
-import { installFakeFetch } from '../../../../testing/fakeFetch';
-import { FakeNavigator } from '../../../../testing/fakeScreenContext';
-import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
-import { APP_LOCK_KEY, AppLockController } from '../../controllers/AppLockController';
-import { AppLockScreen } from '../AppLockScreen';
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import { showDialog } from '@/core/widgets/dialogs/dialogs';
+import { snackBars } from '@/core/widgets/snackBars';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
+import { WebSocketService } from '@/services/WebSocketService';
+import { installFakeFetch } from '@/testing/fakeFetch';
+import { FakeNavigator } from '@/testing/fakeScreenContext';
+import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
+import { APP_LOCK_KEY, AppLockController } from '@/features/appLock/controllers/AppLockController';
+import { AppLockScreen } from '@/features/appLock/screens/AppLockScreen';
 
 let device: FakePlatform;
 let lock: AppLockController;

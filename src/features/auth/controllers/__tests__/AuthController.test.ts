@@ -1,11 +1,11 @@
-import { setDebugPrint, silentDebugPrint } from '../../../../core/log';
-import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { HiveService } from '../../../../services/HiveService';
-import { WebSocketService } from '../../../../services/WebSocketService';
-import { installFakeFetch, type FakeFetch } from '../../../../testing/fakeFetch';
-import { fakeScreenContext } from '../../../../testing/fakeScreenContext';
-import { AppConstants } from '../../../../utils/constants';
-import { AuthController } from '../AuthController';
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
+import { WebSocketService } from '@/services/WebSocketService';
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { fakeScreenContext } from '@/testing/fakeScreenContext';
+import { AppConstants } from '@/utils/constants';
+import { AuthController } from '@/features/auth/controllers/AuthController';
 
 type Operation = 'login' | 'register' | 'forgotPassword' | 'changePassword' | 'deleteAccount';
 

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
-import { useAppNavigator } from '../../../../core/navigation/ScreenContext';
-import { snackBars } from '../../../../core/widgets/snackBars';
-import { renderInApp } from '../../../../testing/renderInApp';
-import { pressButton, shownSnackBar, typeInto, setUpAuthScreenWorld } from '../../testing/authScreenHarness';
-import { ChangePasswordScreen } from '../ChangePasswordScreen';
+import { useAppNavigator } from '@/core/navigation/ScreenContext';
+import { snackBars } from '@/core/widgets/snackBars';
+import { renderInApp } from '@/testing/renderInApp';
+import {
+  pressButton,
+  shownSnackBar,
+  typeInto,
+  setUpAuthScreenWorld,
+} from '@/features/auth/testing/authScreenHarness';
+import { ChangePasswordScreen } from '@/features/auth/screens/ChangePasswordScreen';
 
 const world = setUpAuthScreenWorld();
 

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { snackBars } from '../../../../core/widgets/snackBars';
-import { renderInApp } from '../../../../testing/renderInApp';
-import { pressButton, shownSnackBar, typeInto, setUpAuthScreenWorld } from '../../testing/authScreenHarness';
-import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
+import { snackBars } from '@/core/widgets/snackBars';
+import { renderInApp } from '@/testing/renderInApp';
+import {
+  pressButton,
+  shownSnackBar,
+  typeInto,
+  setUpAuthScreenWorld,
+} from '@/features/auth/testing/authScreenHarness';
+import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
 
 const world = setUpAuthScreenWorld();
 const pressSend = () => pressButton('Send Reset Instructions');

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { snackBars } from '../../../../core/widgets/snackBars';
-import { renderInApp } from '../../../../testing/renderInApp';
-import { pressButton, shownSnackBar, typeInto, setUpAuthScreenWorld } from '../../testing/authScreenHarness';
-import { LoginScreen } from '../LoginScreen';
+import { snackBars } from '@/core/widgets/snackBars';
+import { renderInApp } from '@/testing/renderInApp';
+import {
+  pressButton,
+  shownSnackBar,
+  typeInto,
+  setUpAuthScreenWorld,
+} from '@/features/auth/testing/authScreenHarness';
+import { LoginScreen } from '@/features/auth/screens/LoginScreen';
 
 const world = setUpAuthScreenWorld();
 const pressLogin = () => pressButton('Login');

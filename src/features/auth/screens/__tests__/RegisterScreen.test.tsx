@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { snackBars } from '../../../../core/widgets/snackBars';
-import { renderInApp } from '../../../../testing/renderInApp';
-import { AppConstants } from '../../../../utils/constants';
-import { pressButton, shownSnackBar, typeInto, setUpAuthScreenWorld } from '../../testing/authScreenHarness';
-import { RegisterScreen } from '../RegisterScreen';
+import { snackBars } from '@/core/widgets/snackBars';
+import { renderInApp } from '@/testing/renderInApp';
+import { AppConstants } from '@/utils/constants';
+import {
+  pressButton,
+  shownSnackBar,
+  typeInto,
+  setUpAuthScreenWorld,
+} from '@/features/auth/testing/authScreenHarness';
+import { RegisterScreen } from '@/features/auth/screens/RegisterScreen';
 
 const world = setUpAuthScreenWorld();
 const pressCreate = () => pressButton('Create Account');

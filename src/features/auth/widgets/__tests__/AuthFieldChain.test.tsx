@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TextInputController } from '../../../../core/forms/TextInputController';
-import { AuthFieldChain, emailField, passwordField } from '../AuthFieldChain';
+import { TextInputController } from '@/core/forms/TextInputController';
+import { AuthFieldChain, emailField, passwordField } from '@/features/auth/widgets/AuthFieldChain';
 
 // The fields stand in with a handle that records which of them was given focus.
 const mockFocused: string[] = [];
-jest.mock('../AuthFormField', () => {
+jest.mock('@/features/auth/widgets/AuthFormField', () => {
   const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, TextInput } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -1,12 +1,12 @@
-import type { ConfirmationContent } from '../../../../core/forms/ConfirmationContent';
-import { FormField } from '../../../../core/forms/FormKey';
-import { setDebugPrint, silentDebugPrint } from '../../../../core/log';
-import type { PickedImage } from '../../../../platform/imagePicker';
-import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { HiveService } from '../../../../services/HiveService';
-import { StorageService } from '../../../../services/StorageService';
-import { installFakeFetch, type FakeFetch } from '../../../../testing/fakeFetch';
-import { DepositController } from '../DepositController';
+import type { ConfirmationContent } from '@/core/forms/ConfirmationContent';
+import { FormField } from '@/core/forms/FormKey';
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import type { PickedImage } from '@/platform/imagePicker';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
+import { StorageService } from '@/services/StorageService';
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { DepositController } from '@/features/deposit/controllers/DepositController';
 
 const HOUR = 3_600_000;
 

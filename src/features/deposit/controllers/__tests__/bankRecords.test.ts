@@ -1,4 +1,4 @@
-import { bankDisplayName, parseBankAccounts } from '../bankRecords';
+import { bankDisplayName, parseBankAccounts } from '@/features/deposit/controllers/bankRecords';
 
 const account = (number: string, holder = '', name = '', type = '') => ({ number, holder, name, type });
 

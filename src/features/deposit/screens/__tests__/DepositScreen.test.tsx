@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Button, ScrollView } from 'react-native';
 
-import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
-import { overrideState } from '../../../../testing/overrideState';
-import { DepositController } from '../../controllers/DepositController';
-import { DepositScreen } from '../DepositScreen';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
+import { overrideState } from '@/testing/overrideState';
+import { DepositController } from '@/features/deposit/controllers/DepositController';
+import { DepositScreen } from '@/features/deposit/screens/DepositScreen';
 
 /** The real choices, checks and messages, with loading and sending replaced by what the test decides. */
 class FakeDepositController extends DepositController {

@@ -1,10 +1,10 @@
-import { setDebugPrint, silentDebugPrint } from '../../../../core/log';
-import { snackBars } from '../../../../core/widgets/snackBars';
-import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { HiveService } from '../../../../services/HiveService';
-import { installFakeFetch, type FakeFetch } from '../../../../testing/fakeFetch';
-import { AppConstants } from '../../../../utils/constants';
-import { HomeController } from '../HomeController';
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import { snackBars } from '@/core/widgets/snackBars';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { AppConstants } from '@/utils/constants';
+import { HomeController } from '@/features/home/controllers/HomeController';
 
 let device: FakePlatform;
 let server: FakeFetch;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { HiveService } from '../../../../services/HiveService';
-import { installFakeFetch } from '../../../../testing/fakeFetch';
-import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
-import { overrideState } from '../../../../testing/overrideState';
-import { HomeController } from '../../controllers/HomeController';
-import { HomeScreen } from '../HomeScreen';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
+import { installFakeFetch } from '@/testing/fakeFetch';
+import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
+import { overrideState } from '@/testing/overrideState';
+import { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeScreen } from '@/features/home/screens/HomeScreen';
 
 /** The real derived values and toggles, with loading replaced by state the test sets. */
 class FakeHomeController extends HomeController {

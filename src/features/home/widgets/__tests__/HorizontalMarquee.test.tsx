@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '../../../../core/theme/AppTheme';
-import { HorizontalMarquee } from '../HorizontalMarquee';
-import { runMarquee, type MarqueeStrip } from '../marqueeLoop';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { HorizontalMarquee } from '@/features/home/widgets/HorizontalMarquee';
+import { runMarquee, type MarqueeStrip } from '@/features/home/widgets/marqueeLoop';
 
 /** A strip that records what the loop did to it, with a settable geometry. */
 class FakeStrip implements MarqueeStrip {

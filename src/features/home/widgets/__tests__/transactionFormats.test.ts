@@ -1,12 +1,12 @@
-import { installFakePlatform } from '../../../../platform/testing/fakePlatform';
-import { TransactionController } from '../../../transaction/controllers/TransactionController';
-import type { TransactionRecord } from '../../../transaction/controllers/transactionRecord';
+import { installFakePlatform } from '@/platform/testing/fakePlatform';
+import { TransactionController } from '@/features/transaction/controllers/TransactionController';
+import type { TransactionRecord } from '@/features/transaction/controllers/transactionRecord';
 import {
   transactionCardView,
   type TransactionCardView,
-} from '../../../transaction/widgets/transactionCardView';
-import { HomeController } from '../../controllers/HomeController';
-import { homeRowView, type HomeRowView } from '../homeRowView';
+} from '@/features/transaction/widgets/transactionCardView';
+import { HomeController } from '@/features/home/controllers/HomeController';
+import { homeRowView, type HomeRowView } from '@/features/home/widgets/homeRowView';
 
 const GREEN = '#276532';
 const RED = '#F44336';

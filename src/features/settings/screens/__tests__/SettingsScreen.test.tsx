@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenContext } from '../../../../core/navigation/ScreenContext';
-import { dialogs } from '../../../../core/widgets/dialogs/dialogs';
-import { snackBars } from '../../../../core/widgets/snackBars';
-import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { HiveService } from '../../../../services/HiveService';
-import { StorageService } from '../../../../services/StorageService';
-import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
-import { AppConstants } from '../../../../utils/constants';
-import { SettingsScreen } from '../SettingsScreen';
+import type { ScreenContext } from '@/core/navigation/ScreenContext';
+import { dialogs } from '@/core/widgets/dialogs/dialogs';
+import { snackBars } from '@/core/widgets/snackBars';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
+import { StorageService } from '@/services/StorageService';
+import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
+import { AppConstants } from '@/utils/constants';
+import { SettingsScreen } from '@/features/settings/screens/SettingsScreen';
 
 /** Each deletion the screen asks for waits here until the test answers it through its callbacks. */
 interface Deletion {
@@ -20,7 +20,7 @@ interface Deletion {
 }
 const mockDeletions: Deletion[] = [];
 
-jest.mock('../../../auth/controllers/AuthController', () => ({
+jest.mock('@/features/auth/controllers/AuthController', () => ({
   AuthController: {
     deleteAccount: (
       screen: ScreenContext,

@@ -1,8 +1,8 @@
-import { setDebugPrint, silentDebugPrint } from '../../../../core/log';
-import { HiveService } from '../../../../services/HiveService';
-import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { installFakeFetch, type FakeFetch } from '../../../../testing/fakeFetch';
-import { TransactionController } from '../TransactionController';
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import { HiveService } from '@/services/HiveService';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { TransactionController } from '@/features/transaction/controllers/TransactionController';
 
 const MINUTE = 60_000;
 

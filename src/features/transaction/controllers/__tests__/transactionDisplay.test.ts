@@ -1,6 +1,11 @@
-import { setDebugPrint } from '../../../../core/log';
-import { formatDate, formatDateTime, formatRelativeDate, parseTransactionDate } from '../transactionDates';
-import { readTransaction } from '../transactionRecord';
+import { setDebugPrint } from '@/core/log';
+import {
+  formatDate,
+  formatDateTime,
+  formatRelativeDate,
+  parseTransactionDate,
+} from '@/features/transaction/controllers/transactionDates';
+import { readTransaction } from '@/features/transaction/controllers/transactionRecord';
 import {
   formatStatus,
   formatType,
@@ -8,7 +13,7 @@ import {
   getStatusColor,
   getStatusIcon,
   getTypeColor,
-} from '../transactionVocabulary';
+} from '@/features/transaction/controllers/transactionVocabulary';
 
 const logged: string[] = [];
 beforeAll(() => setDebugPrint((line) => logged.push(line)));

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
-import { overrideState } from '../../../../testing/overrideState';
-import type { TransactionRecord } from '../../controllers/transactionRecord';
-import { TransactionController } from '../../controllers/TransactionController';
-import { TransactionScreen } from '../TransactionScreen';
+import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
+import { overrideState } from '@/testing/overrideState';
+import type { TransactionRecord } from '@/features/transaction/controllers/transactionRecord';
+import { TransactionController } from '@/features/transaction/controllers/TransactionController';
+import { TransactionScreen } from '@/features/transaction/screens/TransactionScreen';
 
 /** The real filters and vocabulary, with loading replaced by state the test sets. */
 class FakeTransactionController extends TransactionController {

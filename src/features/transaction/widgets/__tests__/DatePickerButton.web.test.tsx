@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { DatePickerButton } from '../DatePickerButton.web';
-import { startPickerRange } from '../datePickerRanges';
+import { DatePickerButton } from '@/features/transaction/widgets/DatePickerButton.web';
+import { startPickerRange } from '@/features/transaction/widgets/datePickerRanges';
 
 const today = new Date(2026, 0, 15, 10, 30);
 

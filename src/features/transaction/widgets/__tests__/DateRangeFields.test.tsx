@@ -2,8 +2,8 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '../../../../core/theme/AppTheme';
-import { DateRangeFields } from '../DateRangeFields';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { DateRangeFields } from '@/features/transaction/widgets/DateRangeFields';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },

@@ -1,4 +1,4 @@
-import { endPickerRange, startPickerRange } from '../datePickerRanges';
+import { endPickerRange, startPickerRange } from '@/features/transaction/widgets/datePickerRanges';
 
 describe('date picker ranges', () => {
   const today = new Date(2026, 0, 15);

@@ -1,5 +1,5 @@
-import type { TransactionRecord } from '../../controllers/transactionRecord';
-import { transactionListKeys } from '../transactionListKeys';
+import type { TransactionRecord } from '@/features/transaction/controllers/transactionRecord';
+import { transactionListKeys } from '@/features/transaction/widgets/transactionListKeys';
 
 describe('transactionListKeys', () => {
   it.each<[string, TransactionRecord[], string[]]>([

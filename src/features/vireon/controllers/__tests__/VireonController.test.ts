@@ -1,10 +1,10 @@
-import { setDebugPrint, silentDebugPrint } from '../../../../core/log';
-import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fakePlatform';
-import { FakeWebView } from '../../../../platform/testing/fakeWebView';
-import { HiveService } from '../../../../services/HiveService';
-import { StorageService, type AppSettingsRecord } from '../../../../services/StorageService';
-import { AppConstants } from '../../../../utils/constants';
-import { VireonController } from '../VireonController';
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { FakeWebView } from '@/platform/testing/fakeWebView';
+import { HiveService } from '@/services/HiveService';
+import { StorageService, type AppSettingsRecord } from '@/services/StorageService';
+import { AppConstants } from '@/utils/constants';
+import { VireonController } from '@/features/vireon/controllers/VireonController';
 
 const LINK = 'https://play.vireon.test/login';
 const MINUTE = 60_000;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { setDebugPrint, silentDebugPrint } from '../../../../core/log';
-import { AppTheme } from '../../../../core/theme/AppTheme';
-import { WebViewSurface } from '../../../../platform/adapters/WebViewSurface';
-import { installFakePlatform } from '../../../../platform/testing/fakePlatform';
-import { HiveService } from '../../../../services/HiveService';
-import { StorageService } from '../../../../services/StorageService';
-import { AppConstants } from '../../../../utils/constants';
-import { VireonScreen } from '../VireonScreen';
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { WebViewSurface } from '@/platform/adapters/WebViewSurface';
+import { installFakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
+import { StorageService } from '@/services/StorageService';
+import { AppConstants } from '@/utils/constants';
+import { VireonScreen } from '@/features/vireon/screens/VireonScreen';
 
 // The screen is drawn with the Android browser component, whose native view cannot run here: a plain view
 // stands in for it and keeps the props it was given.

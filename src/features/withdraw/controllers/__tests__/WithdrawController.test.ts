@@ -1,11 +1,11 @@
-import type { ConfirmationContent } from '../../../../core/forms/ConfirmationContent';
-import { FormField } from '../../../../core/forms/FormKey';
-import { setDebugPrint, silentDebugPrint } from '../../../../core/log';
-import { installFakePlatform } from '../../../../platform/testing/fakePlatform';
-import { HiveService } from '../../../../services/HiveService';
-import { StorageService } from '../../../../services/StorageService';
-import { installFakeFetch, type FakeFetch } from '../../../../testing/fakeFetch';
-import { WithdrawController } from '../WithdrawController';
+import type { ConfirmationContent } from '@/core/forms/ConfirmationContent';
+import { FormField } from '@/core/forms/FormKey';
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import { installFakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
+import { StorageService } from '@/services/StorageService';
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { WithdrawController } from '@/features/withdraw/controllers/WithdrawController';
 
 let server: FakeFetch;
 let controller: WithdrawController;

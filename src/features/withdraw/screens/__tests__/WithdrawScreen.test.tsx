@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Button, ScrollView } from 'react-native';
 
-import { snackBars } from '../../../../core/widgets/snackBars';
-import { installFakePlatform } from '../../../../platform/testing/fakePlatform';
-import { installFakeFetch, type FakeFetch } from '../../../../testing/fakeFetch';
-import { renderInApp, resetAppOverlay } from '../../../../testing/renderInApp';
-import { WithdrawController } from '../../controllers/WithdrawController';
-import { WithdrawScreen } from '../WithdrawScreen';
+import { snackBars } from '@/core/widgets/snackBars';
+import { installFakePlatform } from '@/platform/testing/fakePlatform';
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
+import { WithdrawController } from '@/features/withdraw/controllers/WithdrawController';
+import { WithdrawScreen } from '@/features/withdraw/screens/WithdrawScreen';
 
 let backend: FakeFetch;
 let withdraw: WithdrawController;
