@@ -11,6 +11,7 @@ import type { StackParamList } from './core/navigation/stackRoutes';
 import { AppTheme } from './core/theme/AppTheme';
 import { paperSettings } from './core/widgets/AppIcon';
 import { AppOverlay } from './core/widgets/AppOverlay';
+import { useFirstFrameDrawn } from './core/widgets/useFirstFrameDrawn';
 import { appLock } from './features/appLock/controllers/AppLockController';
 import { AppLockScreen } from './features/appLock/screens/AppLockScreen';
 import { endSessionOnExpiry } from './endSessionOnExpiry';
@@ -22,6 +23,8 @@ import { showNotificationBanners } from './showNotificationBanners';
 export function MyApp() {
   // The navigator's key is made once, with the root.
   const [navigatorKey] = useState(() => createNavigationContainerRef<StackParamList>());
+  // The lock engages only once the splash has decided, seconds after the first frame.
+  const lockReady = useFirstFrameDrawn();
   // After the first frame: the screens behind the splash are fetched while it is shown.
   useEffect(preloadRouteScreens, []);
   useEffect(showNotificationBanners, []);
@@ -36,7 +39,7 @@ export function MyApp() {
           <RootNavigator navigatorKey={navigatorKey} routes={AppRouter} />
         </AppOverlay>
         {/* Above everything, dialogs included: it is a window of its own. */}
-        <AppLockScreen lock={appLock} navigator={stackNavigator(navigatorKey)} />
+        {lockReady && <AppLockScreen lock={appLock} navigator={stackNavigator(navigatorKey)} />}
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,4 +1,4 @@
-import type { Box } from '@/platform/boxDatabase';
+import type { Box, BoxDatabase } from '@/platform/boxDatabase';
 import { platform } from '@/platform/platform';
 import { isJsonObject, tryParseJson, type JsonObject } from './jsonShapes';
 import {
@@ -52,10 +52,18 @@ const KEY_LENGTH = 32;
 const KEY_ALPHABET_START = 33;
 const KEY_ALPHABET_SIZE = 94;
 
-const boxes = new Map<string, Box>();
+/** The boxes open in each box database: a box, once open, stays open for the rest of the run. */
+const openBoxes = new WeakMap<BoxDatabase, Map<string, Box>>();
+
+function boxesOpenInStore(): Map<string, Box> {
+  const { boxes } = platform();
+  let open = openBoxes.get(boxes);
+  if (!open) openBoxes.set(boxes, (open = new Map()));
+  return open;
+}
 
 function openedBox(name: string): Box {
-  const box = boxes.get(name);
+  const box = boxesOpenInStore().get(name);
   if (!box) throw new Error(`The "${name}" cache box is used before HiveService.init`);
   return box;
 }
@@ -117,13 +125,24 @@ async function openCredentialsBox(): Promise<void> {
 }
 
 async function open(name: string, encryptionKey?: string): Promise<void> {
-  boxes.set(name, await platform().boxes.openBox(name, encryptionKey ? { encryptionKey } : undefined));
+  const box = await platform().boxes.openBox(name, encryptionKey ? { encryptionKey } : undefined);
+  boxesOpenInStore().set(name, box);
+}
+
+/** Opens a box unless it is open already: opening again (the splash does) reads nothing twice. */
+async function openUnlessOpen(name: string, opener: () => Promise<void>): Promise<void> {
+  if (!boxesOpenInStore().has(name)) await opener();
 }
 
 /** The local cache of server data: four boxes of JSON text beside millisecond save times. */
 export class HiveService {
   static async init(): Promise<void> {
-    await Promise.all([open(BOX.appSettings), openCredentialsBox(), open(BOX.banks), open(BOX.transactions)]);
+    await Promise.all([
+      openUnlessOpen(BOX.appSettings, () => open(BOX.appSettings)),
+      openUnlessOpen(BOX.credentials, openCredentialsBox),
+      openUnlessOpen(BOX.banks, () => open(BOX.banks)),
+      openUnlessOpen(BOX.transactions, () => open(BOX.transactions)),
+    ]);
   }
 
   static _appSettingsBoxInstance(): Box {

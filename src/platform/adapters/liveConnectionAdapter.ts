@@ -1,6 +1,7 @@
 // Metro picks pusher-js's React Native build on Android (which watches the network through NetInfo) and its
 // browser build on the web, so one adapter serves both.
-import Pusher, { type Channel, type ChannelAuthorizationCallback } from 'pusher-js';
+import type Pusher from 'pusher-js';
+import type { Channel, ChannelAuthorizationCallback } from 'pusher-js';
 
 import type {
   ChannelAuthRequest,
@@ -65,12 +66,23 @@ class PusherChannelHandle implements LiveChannel {
   }
 }
 
+/**
+ * pusher-js sets its whole client up as soon as its module runs, and the bundler runs a default import when
+ * the importing module loads, that is at start-up. Asked for here, it runs when the first connection is made.
+ */
+function pusherClient(): typeof Pusher {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = require('pusher-js') as typeof Pusher | { default: typeof Pusher };
+  return 'default' in loaded ? loaded.default : loaded;
+}
+
 class PusherConnection implements LiveConnection {
   private readonly pusher: Pusher;
   private readonly handles = new Map<string, PusherChannelHandle>();
 
   constructor(options: LiveConnectionOptions) {
-    this.pusher = new Pusher(options.key, {
+    const Client = pusherClient();
+    this.pusher = new Client(options.key, {
       // Required by pusher-js but unused: the host below names the server.
       cluster: '',
       wsHost: options.host,

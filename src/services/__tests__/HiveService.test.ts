@@ -1,4 +1,5 @@
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { FakeBoxDatabase } from '@/platform/testing/fakeStores';
 import { CREDENTIALS_KEY_NAME, HiveService } from '@/services/HiveService';
 
 const MINUTE = 60_000;
@@ -11,6 +12,13 @@ beforeEach(async () => {
   device = installFakePlatform();
   await HiveService.init();
 });
+
+/** A new run of the app on the same device: the stores keep what they hold, and no box is open yet. */
+function relaunch() {
+  const disk = new FakeBoxDatabase();
+  device.boxes.boxes.forEach((box, name) => disk.boxes.set(name, box));
+  device = installFakePlatform({ ...device, boxes: disk });
+}
 
 describe('app settings expiry', () => {
   it.each([
@@ -122,21 +130,32 @@ describe('the credentials box', () => {
   it('keeps its key across launches, and starts empty under a new key after a wipe', async () => {
     await HiveService.saveCredentials({ username: 'u' });
     const key = device.secureStore.entries.get(CREDENTIALS_KEY_NAME);
+    relaunch();
     await HiveService.init();
     expect(device.secureStore.entries.get(CREDENTIALS_KEY_NAME)).toBe(key);
     expect(await HiveService.getCachedCredentials()).toEqual({ username: 'u' });
 
     device.secureStore.entries.clear();
+    relaunch();
     await HiveService.init();
     expect(device.secureStore.entries.get(CREDENTIALS_KEY_NAME)).not.toBe(key);
     expect(await HiveService.getCachedCredentials()).toBeUndefined();
   });
 
   it('passes a secure store failure at init to the caller', async () => {
+    relaunch();
     device.secureStore.entries.clear();
     device.secureStore.failWith('keystore locked');
     await expect(HiveService.init()).rejects.toThrow('keystore locked');
   });
+});
+
+it('opens each box once per run: opening again reads neither the secure store nor the disk', async () => {
+  await HiveService.saveCredentials({ username: 'u' });
+  device.secureStore.failWith('keystore locked');
+  device.boxes.failWith('disk error');
+  await HiveService.init();
+  expect(await HiveService.getCachedCredentials()).toEqual({ username: 'u' });
 });
 
 it('clearAllCaches empties every box, so every read is absent and both refreshes are due', async () => {

@@ -21,6 +21,8 @@ function drawingOrder(texts: string[]): string[] {
 it('draws snack bars and in-app banners above an open dialog, and the dialog above the page', async () => {
   jest.useFakeTimers();
   renderInApp(<Text>The page</Text>);
+  // The layers join once the first frame is drawn.
+  act(() => jest.advanceTimersByTime(16));
   act(() => void showDialog(() => <Text>The dialog</Text>));
   act(() => showSnackBar('The snack bar'));
   act(() => inAppBanners.show({ title: 'The banner', body: 'Body', tone: 'update' }));

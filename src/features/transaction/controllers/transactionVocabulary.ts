@@ -1,7 +1,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors } from '@/core/theme/appColors';
 
 /** The type filter's choices; "All" means no filter. */
 export const TRANSACTION_TYPES = ['All', 'deposit', 'withdraw'] as const;

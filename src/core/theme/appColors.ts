@@ -1,0 +1,37 @@
+// Plain values with no UI toolkit behind them, so that controllers can name a colour without loading it.
+/** Colours that screens apply directly where they carry meaning. */
+export const AppColors = {
+  primary: '#10B981',
+  brandGreen: '#276532',
+  /** The darker edge under brand-green buttons and cards, which gives them depth. */
+  brandGreenEdge: '#1D4D26',
+  brandGreenCardEdge: '#1C4D26',
+  /** The pale green behind a selected choice or a brand-green badge. */
+  brandGreenTint: '#E8F3EA',
+  brandGreenWash: '#EEF5EF',
+  emeraldTint: '#D1FAE5',
+  background: '#F9FAFB',
+  surface: '#FFFFFF',
+  /** The light grey of instruction boxes, hints and pressed rows. */
+  panel: '#F3F4F6',
+  textDark: '#111827',
+  textBody: '#374151',
+  textMuted: '#6B7280',
+  hint: '#9CA3AF',
+  border: '#E5E7EB',
+  error: '#EF4444',
+  snackError: '#F44336',
+  amber: '#F59E0B',
+  orange: '#EF6C00',
+  grey: '#757575',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Text on the brand green that steps back behind the white headline. */
+  whiteSoft: 'rgba(255,255,255,0.85)',
+  /** A lighter pane on the brand green, and the faint white lines that edge and rule it. */
+  whitePane: 'rgba(255,255,255,0.12)',
+  whiteRule: 'rgba(255,255,255,0.2)',
+  whiteRipple: 'rgba(255, 255, 255, 0.24)',
+  /** The dimming behind a bottom sheet. */
+  scrim: 'rgba(0,0,0,0.4)',
+} as const;
