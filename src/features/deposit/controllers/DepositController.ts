@@ -102,7 +102,7 @@ export class DepositController extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this.bankList.status === 'loading' || this.bankList.status === 'idle';
+    return this.bankList.firstLoadPending;
   }
 
   get isRefreshing(): boolean {

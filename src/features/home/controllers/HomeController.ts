@@ -144,7 +144,7 @@ export class HomeController extends ChangeNotifier {
 
   /** Whether a load of the credentials has ended, with or without a record. */
   get credentialsLoaded(): boolean {
-    return !['idle', 'loading'].includes(this.credentialsRecord.status);
+    return !this.credentialsRecord.firstLoadPending;
   }
 
   get recentTransactions(): TransactionRecord[] {

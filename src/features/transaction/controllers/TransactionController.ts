@@ -99,7 +99,7 @@ export class TransactionController extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this.history.status === 'loading' || this.history.status === 'idle';
+    return this.history.firstLoadPending;
   }
 
   get isRefreshing(): boolean {
