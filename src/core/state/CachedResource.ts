@@ -74,6 +74,11 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
     return this.currentStep;
   }
 
+  /** Until a first load has ended, well or not, there is nothing of this resource to show. */
+  get firstLoadPending(): boolean {
+    return this.currentStatus === 'idle' || this.currentStatus === 'loading';
+  }
+
   get failure(): ResourceFailure | undefined {
     return this.currentStatus === 'error' ? this.lastFailure : undefined;
   }

@@ -85,6 +85,8 @@ export const AppTextStyles = {
 
 /** Shapes of the common components, for the widgets that draw them. */
 export const AppShapes = {
+  /** A whole screen on the app's background, under its header and content. */
+  page: { flex: 1, backgroundColor: AppColors.background },
   appBar: {
     backgroundColor: AppColors.surface,
     foreground: AppColors.textDark,

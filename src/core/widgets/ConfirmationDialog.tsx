@@ -3,8 +3,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import type { ConfirmationContent, ConfirmationPort } from '@/core/forms/ConfirmationContent';
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
-import { AlertDialogCard } from './AlertDialogCard';
-import { CancelConfirmActions } from './DialogActions';
+import { CancelConfirmDialogCard } from './CancelConfirmDialogCard';
 import { showDialog } from './dialogs/dialogs';
 
 const LABEL_WIDTH = 120;
@@ -19,18 +18,10 @@ export function ConfirmationDialog({
   const { height } = useWindowDimensions();
   const valueWeight = content.valueWeight === 'bold' ? 'bold' : '600';
   return (
-    <AlertDialogCard
+    <CancelConfirmDialogCard
       title={content.title}
-      actions={
-        <CancelConfirmActions
-          cancel={{ label: content.cancelLabel, onPress: () => onAnswer(false) }}
-          confirm={{
-            label: content.confirmLabel,
-            onPress: () => onAnswer(true),
-            color: content.confirmColor,
-          }}
-        />
-      }
+      cancel={{ label: content.cancelLabel, onPress: () => onAnswer(false) }}
+      confirm={{ label: content.confirmLabel, onPress: () => onAnswer(true), color: content.confirmColor }}
     >
       <ScrollView style={{ maxHeight: height * 0.5 }}>
         <Text style={styles.heading}>{content.heading}</Text>
@@ -46,7 +37,7 @@ export function ConfirmationDialog({
         )}
         <Text style={styles.question}>{content.question}</Text>
       </ScrollView>
-    </AlertDialogCard>
+    </CancelConfirmDialogCard>
   );
 }
 

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Form } from '@/core/forms/Form';
 import type { FormKey, Validator } from '@/core/forms/FormKey';
 import type { TextInputController } from '@/core/forms/TextInputController';
-import { AppColors, AppSpacing } from '@/core/theme/AppTheme';
+import { AppShapes, AppSpacing } from '@/core/theme/AppTheme';
 import { AmountSection, type AmountTexts } from './form/AmountSection';
 import { InstructionsBox } from './InstructionsBox';
 import { MessageBox, type MessageKind } from './MessageBox';
@@ -81,7 +81,7 @@ export function FormPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+  page: AppShapes.page,
   content: {
     padding: AppSpacing.lg,
     paddingTop: AppSpacing.xs,

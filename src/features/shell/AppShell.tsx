@@ -49,7 +49,7 @@ export function AppShell() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+  page: AppShapes.page,
   appBar: {
     backgroundColor: AppShapes.appBar.backgroundColor,
     elevation: AppShapes.appBar.elevation,

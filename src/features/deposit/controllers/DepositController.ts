@@ -72,9 +72,10 @@ function bankResource(onChange: () => void): CachedResource<BankRecord[]> {
 }
 
 /**
- * State of the deposit flow: the bank and account choices, the amount, the screenshot and the two message
- * boxes. The banks come from the cache at once; a failed load is reported like any other error, never shown
- * as a lack of banks.
+ * Holds the deposit form and the banks it pays into. The banks come from the cache at once; when a newer list
+ * arrives, a chosen bank or account that is no longer offered is dropped, so nothing stale can be sent. A
+ * failed load is reported like any other error, never shown as a lack of banks. The error and the success
+ * boxes exclude each other: showing one closes the other.
  */
 export class DepositController extends ChangeNotifier {
   readonly amountController = new TextInputController();
@@ -101,7 +102,7 @@ export class DepositController extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this.bankList.status === 'loading' || this.bankList.status === 'idle';
+    return this.bankList.firstLoadPending;
   }
 
   get isRefreshing(): boolean {

@@ -114,13 +114,10 @@ function isUnderWay(resource: ResourceState): boolean {
 }
 
 /**
- * State of the home tab. The screen reads: `appSettings` (the banner) with `isLoadingSettings`;
- * `credentials`, `hasCredentials`, `vireonUsername`, `maskedPassword`, `showPassword`,
- * `isLoadingCredentials` and `credentialsLoaded` (the exchange account card); `recentTransactions` (newest
- * four) with `isLoadingTransactions`; and `getDisplayStatus` and `formatTransactionDate` for the rows. It
- * calls `initialize` once when created, `refreshCredentials` from the card's refresh button and
- * `togglePasswordVisibility` from its eye button and `copyCredential` from its copy buttons. Each part shows its cache at once and is asked for again
- * a moment later; those delayed requests are dropped when the screen goes away (`dispose`).
+ * Keeps the home tab's three parts (the settings banner, the exchange account card and the newest
+ * transactions) apart, so a part that fails leaves the others to load. They load one after another, each
+ * shown from its cache at once and asked for again a moment later, so the tab opens on what the user saw last
+ * and then catches up. The delayed requests die with the screen: nothing redraws a tab that has gone away.
  */
 export class HomeController extends ChangeNotifier {
   showPassword = false;
@@ -147,7 +144,7 @@ export class HomeController extends ChangeNotifier {
 
   /** Whether a load of the credentials has ended, with or without a record. */
   get credentialsLoaded(): boolean {
-    return !['idle', 'loading'].includes(this.credentialsRecord.status);
+    return !this.credentialsRecord.firstLoadPending;
   }
 
   get recentTransactions(): TransactionRecord[] {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { RouteNames } from '@/core/navigation/routeNames';
 import { useScreenContext } from '@/core/navigation/ScreenContext';
 import { useController } from '@/core/state/useController';
-import { AppColors, AppSpacing } from '@/core/theme/AppTheme';
+import { AppShapes, AppSpacing } from '@/core/theme/AppTheme';
 import { openSupportChat } from '@/features/support/supportChat';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { BannerBox } from '@/features/home/widgets/BannerBox';
@@ -44,6 +44,6 @@ export function HomeScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+  page: AppShapes.page,
   content: { padding: AppSpacing.l, gap: AppSpacing.lg, paddingBottom: AppSpacing.xxxl },
 });

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useState } from 'react';
 import { useScreenContext } from '@/core/navigation/ScreenContext';
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
 import { AppBarBackButton } from '@/core/widgets/AppIconButton';
 import { AppConstants } from '@/utils/constants';
 import { appLock } from '@/features/appLock/controllers/AppLockController';
@@ -89,7 +89,7 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+  page: AppShapes.page,
   bar: {
     backgroundColor: AppColors.surface,
     elevation: 0,

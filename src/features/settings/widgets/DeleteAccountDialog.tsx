@@ -12,8 +12,7 @@ import {
 } from '@/core/theme/AppTheme';
 import { AppIcon } from '@/core/widgets/AppIcon';
 import { FIELD_ICON_TARGET } from '@/core/widgets/AppIconButton';
-import { AlertDialogCard } from '@/core/widgets/AlertDialogCard';
-import { CancelConfirmActions } from '@/core/widgets/DialogActions';
+import { CancelConfirmDialogCard } from '@/core/widgets/CancelConfirmDialogCard';
 import { deleteConfirmationError } from '@/features/settings/deleteConfirmation';
 import { DELETE_WORD, SettingsTexts } from '@/features/settings/settingsTexts';
 
@@ -34,19 +33,15 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
   };
 
   return (
-    <AlertDialogCard
+    <CancelConfirmDialogCard
       title={SettingsTexts.deleteAccount}
-      actions={
-        <CancelConfirmActions
-          cancel={{ label: SettingsTexts.cancel, onPress: () => onAnswer(null) }}
-          confirm={{
-            label: SettingsTexts.deletePermanently,
-            onPress: onDelete,
-            color: AppColors.snackError,
-            style: styles.deleteButton,
-          }}
-        />
-      }
+      cancel={{ label: SettingsTexts.cancel, onPress: () => onAnswer(null) }}
+      confirm={{
+        label: SettingsTexts.deletePermanently,
+        onPress: onDelete,
+        color: AppColors.snackError,
+        style: styles.deleteButton,
+      }}
     >
       <View style={styles.warning}>
         <AppIcon name="alert" size={22} color={AppColors.snackError} />
@@ -107,7 +102,7 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
           ) : undefined
         }
       />
-    </AlertDialogCard>
+    </CancelConfirmDialogCard>
   );
 }
 

@@ -63,13 +63,10 @@ function historyResource(onChange: () => void): CachedResource<TransactionRecord
 }
 
 /**
- * State of the history tab. The screen reads: `transactions` and `filteredTransactions` (the cards, in the
- * backend's order), `isLoading` (nothing to show yet), `isRefreshing` (a refresh the user asked for),
- * `isCheckingForUpdates` (a quiet background check), `loadingMessage`, `errorMessage` (the error bar), the
- * filters `selectedType`, `selectedStatus`, `startDate`, `endDate`, `hasActiveFilters`, the choice lists
- * `availableTypes` and `availableStatuses`, and the display helpers (labels, colours, icons, dates).
- * The screen calls `initialize` once after its first frame and `loadTransactions({ forceRefresh: true })`
- * from its refresh controls.
+ * Holds the history tab: the cached history with its one loading status, and the filters applied to it on
+ * this device, so changing a filter never asks the backend again. Filtering is memoised on the history and
+ * the filters, so the long list keeps its data between unrelated redraws. The display helpers live here so
+ * the screen and its cards only draw what they are given.
  */
 export class TransactionController extends ChangeNotifier {
   private readonly history = historyResource(() => this.notifyListeners());
@@ -102,7 +99,7 @@ export class TransactionController extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this.history.status === 'loading' || this.history.status === 'idle';
+    return this.history.firstLoadPending;
   }
 
   get isRefreshing(): boolean {

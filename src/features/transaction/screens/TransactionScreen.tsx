@@ -13,7 +13,7 @@ import { RouteNames } from '@/core/navigation/routeNames';
 import { useAppNavigator } from '@/core/navigation/ScreenContext';
 import { useController } from '@/core/state/useController';
 import { useNotifierSelector } from '@/core/state/useNotifierSelector';
-import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
 import type { TransactionRecord } from '@/features/transaction/controllers/transactionRecord';
 import { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import { ActiveFiltersBar } from '@/features/transaction/widgets/ActiveFiltersBar';
@@ -143,7 +143,7 @@ const CardGap = memo(function CardGap() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+  page: AppShapes.page,
   body: { flex: 1 },
   list: { padding: AppSpacing.l },
   gap: { height: CARD_GAP },

@@ -32,12 +32,9 @@ function textCheck(minLength: number, missing: string, tooShort: string) {
 }
 
 /**
- * State of the withdrawal tab. The screen binds its form to `formKey` and its four fields to
- * `amountController`, `bankNameController`, `accountNumberController` and `accountNameController` with the
- * four validators; it reads `currentAmount` for the summary (listening through `setupAmountListener`),
- * `isSubmitting` (fields and back arrow disabled, spinner in place of the button) and `errorMessage` (the
- * error container, closed with `clearErrorMessage`). It calls `submitWithdrawal` with a
- * `WithdrawConfirmation` that shows the dialog, and announces a success itself.
+ * Holds the withdrawal form, and files a request only after the user confirmed it in the screen's dialog.
+ * Only the error is kept here: a success takes the user home, so the screen announces it itself. The typed
+ * texts stay after a refusal so the user can correct them rather than type them again.
  */
 export class WithdrawController extends ChangeNotifier {
   readonly amountController = new TextInputController();
