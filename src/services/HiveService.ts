@@ -2,7 +2,10 @@ import type { Box } from '@/platform/boxDatabase';
 import { platform } from '@/platform/platform';
 import { isJsonObject, tryParseJson, type JsonObject } from './jsonShapes';
 import {
+  bankOf,
+  credentialsOf,
   isRecordArray,
+  transactionOf,
   type BankRecord,
   type CredentialsRecord,
   type TransactionRecord,
@@ -170,7 +173,8 @@ export class HiveService {
     return age !== undefined && age <= APP_SETTINGS_MAX_MINUTES;
   }
 
-  static async saveCredentials(credentials: CredentialsRecord): Promise<void> {
+  /** Stores the details as the backend sent them (a record's `source`). */
+  static async saveCredentials(credentials: JsonObject): Promise<void> {
     await HiveService._credentialsBoxInstance().putAll({
       [KEY.credentials]: JSON.stringify(credentials),
       [KEY.credentialsTimestamp]: now(),
@@ -178,15 +182,24 @@ export class HiveService {
   }
 
   static async getCachedCredentials(): Promise<CredentialsRecord | undefined> {
-    return HiveService.readCached(() => HiveService._credentialsBoxInstance(), KEY.credentials, isJsonObject);
+    return HiveService.readCached(
+      () => HiveService._credentialsBoxInstance(),
+      KEY.credentials,
+      (value) => (isJsonObject(value) ? credentialsOf(value) : undefined),
+    );
   }
 
-  static async saveBanks(banks: unknown[]): Promise<void> {
+  /** Stores the banks as the backend sent them (`sourcesOf` the records). */
+  static async saveBanks(banks: JsonObject[]): Promise<void> {
     await saveFetchedList(HiveService._banksBoxInstance(), banks, LIST_KEYS.banks);
   }
 
   static async getCachedBanks(): Promise<BankRecord[] | undefined> {
-    return HiveService.readCached(() => HiveService._banksBoxInstance(), KEY.banksData, isRecordArray);
+    return HiveService.readCached(
+      () => HiveService._banksBoxInstance(),
+      KEY.banksData,
+      (value) => (isRecordArray(value) ? value.map(bankOf) : undefined),
+    );
   }
 
   static shouldRefreshBanksInBackground(): boolean {
@@ -194,7 +207,8 @@ export class HiveService {
     return age === undefined || !(age <= BANKS_REFRESH_HOURS);
   }
 
-  static async saveTransactions(transactions: unknown[]): Promise<void> {
+  /** Stores the transactions as the backend sent them (`sourcesOf` the records). */
+  static async saveTransactions(transactions: JsonObject[]): Promise<void> {
     await saveFetchedList(HiveService._transactionBoxInstance(), transactions, LIST_KEYS.transactions);
   }
 
@@ -202,7 +216,7 @@ export class HiveService {
     return HiveService.readCached(
       () => HiveService._transactionBoxInstance(),
       KEY.transactionsData,
-      isRecordArray,
+      (value) => (isRecordArray(value) ? value.map(transactionOf) : undefined),
     );
   }
 
@@ -236,11 +250,10 @@ export class HiveService {
   private static async readCached<T>(
     box: () => Box,
     key: string,
-    hasShape: (value: unknown) => value is T,
+    read: (value: unknown) => T | undefined,
   ): Promise<T | undefined> {
     try {
-      const value = readJson(box(), key);
-      return hasShape(value) ? value : undefined;
+      return read(readJson(box(), key));
     } catch {
       return undefined;
     }

@@ -1,5 +1,9 @@
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { CREDENTIALS_KEY_NAME, HiveService } from '@/services/HiveService';
+import type { JsonObject } from '@/services/jsonShapes';
+
+/** Cached records as they were stored. */
+const sourcesOf = (records: { source: JsonObject }[] | undefined) => records?.map((record) => record.source);
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -96,9 +100,9 @@ describe('lists and credentials', () => {
     await HiveService.saveBanks([{ id: 1 }]);
     await HiveService.saveTransactions([{ id: 9 }]);
     device.clock.advance(YEAR);
-    expect(await HiveService.getCachedCredentials()).toEqual({ username: 'u', password: 'p' });
-    expect(await HiveService.getCachedBanks()).toEqual([{ id: 1 }]);
-    expect(await HiveService.getCachedTransactions()).toEqual([{ id: 9 }]);
+    expect((await HiveService.getCachedCredentials())?.source).toEqual({ username: 'u', password: 'p' });
+    expect(sourcesOf(await HiveService.getCachedBanks())).toEqual([{ id: 1 }]);
+    expect(sourcesOf(await HiveService.getCachedTransactions())).toEqual([{ id: 9 }]);
   });
 
   it.each([
@@ -124,7 +128,7 @@ describe('the credentials box', () => {
     const key = device.secureStore.entries.get(CREDENTIALS_KEY_NAME);
     await HiveService.init();
     expect(device.secureStore.entries.get(CREDENTIALS_KEY_NAME)).toBe(key);
-    expect(await HiveService.getCachedCredentials()).toEqual({ username: 'u' });
+    expect((await HiveService.getCachedCredentials())?.source).toEqual({ username: 'u' });
 
     device.secureStore.entries.clear();
     await HiveService.init();
