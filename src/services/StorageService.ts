@@ -2,18 +2,12 @@ import { platform } from '@/platform/platform';
 import { AppConstants } from '@/utils/constants';
 import { HiveService } from './HiveService';
 import { isJsonObject, tryParseJson, type JsonObject } from './jsonShapes';
+import { userOf, type UserRecord } from './walletRecords';
+
+export type { UserRecord };
 
 const TOKEN_KEY = 'auth_token';
 const USER_DATA_KEY = 'user_data';
-
-/** The signed-in user as the backend returned it; only these fields are read. */
-export interface UserRecord extends JsonObject {
-  id?: number | string;
-  name?: string;
-  email?: string;
-  whatsapp_number?: string;
-  balance?: number | string;
-}
 
 /** The server's settings; limit fields are carried but the app applies its own limits. */
 export interface AppSettingsRecord extends JsonObject {
@@ -58,10 +52,11 @@ export class StorageService {
 
   static async getUserData(): Promise<UserRecord | undefined> {
     const decoded = tryParseJson(await platform().preferences.getString(USER_DATA_KEY));
-    return isJsonObject(decoded) ? decoded : undefined;
+    return isJsonObject(decoded) ? userOf(decoded) : undefined;
   }
 
-  static saveUserData(user: UserRecord): Promise<void> {
+  /** Stores the user record as the backend sent it. */
+  static saveUserData(user: JsonObject): Promise<void> {
     return platform().preferences.setString(USER_DATA_KEY, JSON.stringify(user));
   }
 

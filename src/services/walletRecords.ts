@@ -46,6 +46,19 @@ export interface CredentialsRecord extends FromSource {
   readonly password: string | undefined;
 }
 
+/**
+ * The signed-in user as sign-in and registration return it. Name and email are the values' text forms, or
+ * undefined when absent or null; the WhatsApp number is undefined also when empty; the balance is its text as
+ * stored, without currency or formatting; the id is undefined when absent, null or empty.
+ */
+export interface UserRecord extends FromSource {
+  readonly id: string | undefined;
+  readonly name: string | undefined;
+  readonly email: string | undefined;
+  readonly whatsappNumber: string | undefined;
+  readonly balance: string | undefined;
+}
+
 export const UNKNOWN_BANK = 'Unknown Bank';
 
 function present(value: unknown): boolean {
@@ -122,6 +135,17 @@ export function bankOf(source: JsonObject): BankRecord {
 
 export function credentialsOf(source: JsonObject): CredentialsRecord {
   return { username: textOrNone(source.username), password: textOrNone(source.password), source };
+}
+
+export function userOf(source: JsonObject): UserRecord {
+  return {
+    id: nonEmptyText(source.id),
+    name: textOrNone(source.name),
+    email: textOrNone(source.email),
+    whatsappNumber: nonEmptyText(source.whatsapp_number),
+    balance: textOrNone(source.balance),
+    source,
+  };
 }
 
 /** Whether a decoded value is a list of records, as every list answer must be. */

@@ -32,7 +32,7 @@ describe('user record', () => {
   it('round-trips the whole record', async () => {
     const user = { id: 7, name: 'Ali', email: 'ali@example.com', balance: 1500.5, extra: [1] };
     await StorageService.saveUserData(user);
-    expect(await StorageService.getUserData()).toEqual(user);
+    expect((await StorageService.getUserData())?.source).toEqual(user);
   });
 
   it.each(['[1,2]', '"text"', 'null', '{broken', '42'])(
