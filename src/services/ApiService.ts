@@ -6,6 +6,7 @@ import { sendRequest } from './http/httpClient';
 import { isJsonObject, textForm, tryParseJson, type JsonObject } from './jsonShapes';
 import { StorageService, type AppSettingsRecord } from './StorageService';
 import {
+  appSettingsOf,
   bankOf,
   credentialsOf,
   recordsOf,
@@ -247,8 +248,9 @@ export class ApiService {
     return orNothing('fetchAppSettings', async () => {
       const body = await getJson(AppConstants.endpoints.appSettings);
       const settings = isJsonObject(body) ? dataObject(body) : undefined;
-      if (settings) await HiveService.saveAppSettings(settings);
-      return settings;
+      if (!settings) return undefined;
+      await HiveService.saveAppSettings(settings);
+      return appSettingsOf(settings);
     });
   }
 

@@ -2,10 +2,12 @@ import type { Box } from '@/platform/boxDatabase';
 import { platform } from '@/platform/platform';
 import { isJsonObject, tryParseJson, type JsonObject } from './jsonShapes';
 import {
+  appSettingsOf,
   bankOf,
   credentialsOf,
   isRecordArray,
   transactionOf,
+  type AppSettingsRecord,
   type BankRecord,
   type CredentialsRecord,
   type TransactionRecord,
@@ -149,7 +151,7 @@ export class HiveService {
     });
   }
 
-  static async getCachedAppSettings(): Promise<JsonObject | undefined> {
+  static async getCachedAppSettings(): Promise<AppSettingsRecord | undefined> {
     try {
       const box = HiveService._appSettingsBoxInstance();
       if (box.get(KEY.appSettingsData) === undefined) return undefined;
@@ -157,7 +159,7 @@ export class HiveService {
       if (age === undefined || Number.isNaN(age)) return undefined;
       if (age <= APP_SETTINGS_MAX_MINUTES) {
         const settings = readJson(box, KEY.appSettingsData);
-        return isJsonObject(settings) ? settings : undefined;
+        return isJsonObject(settings) ? appSettingsOf(settings) : undefined;
       }
       await box.clear();
       return undefined;

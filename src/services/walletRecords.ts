@@ -59,6 +59,19 @@ export interface UserRecord extends FromSource {
   readonly balance: string | undefined;
 }
 
+/**
+ * The server's settings as the app reads them; the limit fields stay in the source, as the app applies its
+ * own limits. Only an "is_banner_active" of exactly true switches the banner on (1, "1" or "true" do not);
+ * an empty banner text or picture counts as none; the exchange link is undefined when absent or null.
+ */
+export interface AppSettingsRecord extends FromSource {
+  readonly bannerActive: boolean;
+  readonly bannerText: string | undefined;
+  readonly bannerImage: string | undefined;
+  readonly supportWhatsappNumber: string;
+  readonly betAppLink: string | undefined;
+}
+
 export const UNKNOWN_BANK = 'Unknown Bank';
 
 function present(value: unknown): boolean {
@@ -144,6 +157,17 @@ export function userOf(source: JsonObject): UserRecord {
     email: textOrNone(source.email),
     whatsappNumber: nonEmptyText(source.whatsapp_number),
     balance: textOrNone(source.balance),
+    source,
+  };
+}
+
+export function appSettingsOf(source: JsonObject): AppSettingsRecord {
+  return {
+    bannerActive: source.is_banner_active === true,
+    bannerText: nonEmptyText(source.banner_text),
+    bannerImage: nonEmptyText(source.banner_image),
+    supportWhatsappNumber: textForm(source.support_whatsapp_number).trim(),
+    betAppLink: textOrNone(source.bet_app_link),
     source,
   };
 }

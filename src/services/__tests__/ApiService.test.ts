@@ -137,8 +137,8 @@ describe('getKestrixCredentials', () => {
 describe('fetchAppSettings', () => {
   it('answers the record under "data" and caches it as it came, without the phone fill-in', async () => {
     server.answerJson(200, { data: { banner_text: 'Eid offer' } });
-    expect(await ApiService.fetchAppSettings()).toEqual({ banner_text: 'Eid offer' });
-    expect(await HiveService.getCachedAppSettings()).toEqual({ banner_text: 'Eid offer' });
+    expect((await ApiService.fetchAppSettings())?.source).toEqual({ banner_text: 'Eid offer' });
+    expect((await HiveService.getCachedAppSettings())?.source).toEqual({ banner_text: 'Eid offer' });
   });
 
   it.each<[string, Answer]>([

@@ -26,7 +26,9 @@ describe('app settings expiry', () => {
     await HiveService.saveAppSettings({ banner_text: 'Hi' });
     device.clock.advance(age);
     expect(HiveService.hasValidAppSettingsCache()).toBe(valid);
-    expect(await HiveService.getCachedAppSettings()).toEqual(valid ? { banner_text: 'Hi' } : undefined);
+    expect((await HiveService.getCachedAppSettings())?.source).toEqual(
+      valid ? { banner_text: 'Hi' } : undefined,
+    );
   });
 
   it('empties the whole box once the settings are stale, but the check alone never does', async () => {

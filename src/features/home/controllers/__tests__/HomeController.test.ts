@@ -75,7 +75,7 @@ describe('initialize', () => {
     ]);
     // settings, credentials, transactions loading flags, then whether credentials were loaded
     expect(flags).toEqual(['TFFF', 'FFFF', 'FTFF', 'FFFT', 'FFTT', 'FFFT']);
-    expect(controller.appSettings).toEqual(settings);
+    expect(controller.appSettings?.source).toEqual(settings);
     expect(controller.credentials?.source).toEqual(credentials);
     expect((await HiveService.getCachedCredentials())?.source).toEqual(credentials);
     expect(ids()).toEqual([6, 5, 4, 3]);
@@ -92,7 +92,7 @@ describe('initialize', () => {
     await controller.initialize();
 
     expect(flags).toEqual(['FFFF', 'FTFF', 'FFFT', 'FFTT', 'FFFT']);
-    expect(controller.appSettings).toEqual(settings);
+    expect(controller.appSettings?.source).toEqual(settings);
     expect(ids()).toEqual([6, 5, 4, 3]);
     expect(server.requests).toHaveLength(0);
 
@@ -109,7 +109,7 @@ describe('initialize', () => {
       `${AppConstants.baseUrl}/api/app-settings`,
       `${AppConstants.baseUrl}/api/kestrix-credential`,
     ]);
-    expect(controller.appSettings).toEqual({ banner_text: 'Eid offer' });
+    expect(controller.appSettings?.source).toEqual({ banner_text: 'Eid offer' });
     expect(controller.credentials?.source).toEqual({ ...credentials, password: 'changed' });
     expect((await HiveService.getCachedCredentials())?.source).toEqual({
       ...credentials,
@@ -130,7 +130,7 @@ describe('app settings', () => {
     await controller._loadAppSettings();
     server.failNetwork();
     await wait(2000);
-    expect(controller.appSettings).toEqual(settings);
+    expect(controller.appSettings?.source).toEqual(settings);
   });
 });
 
@@ -337,7 +337,7 @@ describe('when the screen goes away', () => {
     controller.dispose();
     answer.reply(200, { data: settings });
     await loading;
-    expect(controller.appSettings).toEqual(settings);
+    expect(controller.appSettings?.source).toEqual(settings);
     expect(server.requests).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
-import { credentialsOf, transactionOf } from '@/services/walletRecords';
+import { appSettingsOf, credentialsOf, transactionOf } from '@/services/walletRecords';
 import { installFakeFetch } from '@/testing/fakeFetch';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 import { overrideState } from '@/testing/overrideState';
@@ -158,7 +158,7 @@ describe('HomeScreen banner', () => {
     ],
   ])('%s', (_case, appSettings, expected) => {
     renderHome();
-    home.show({ appSettings });
+    home.show({ appSettings: appSettingsOf(appSettings) });
     expect(screen.queryByTestId('banner-box') !== null).toBe(expected !== 'none');
     expect(screen.queryByTestId('horizontal-marquee') !== null).toBe(expected === 'marquee');
     expect(screen.queryByTestId('banner-picture') !== null).toBe(
@@ -169,7 +169,9 @@ describe('HomeScreen banner', () => {
 
   it('shows the tinted box in place of a picture that fails to load', () => {
     renderHome();
-    home.show({ appSettings: { is_banner_active: true, banner_image: 'https://cdn.example/missing.png' } });
+    home.show({
+      appSettings: appSettingsOf({ is_banner_active: true, banner_image: 'https://cdn.example/missing.png' }),
+    });
     fireEvent(screen.getByTestId('banner-picture'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('banner-picture')).toBeNull();
     expect(screen.getByTestId('banner-picture-failed')).toBeTruthy();
