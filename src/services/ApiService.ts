@@ -35,6 +35,11 @@ export function submissionError(result: SubmissionResult): string | undefined {
   return error;
 }
 
+/** The backend's "message" of a successful submission as text, or undefined when it sent none or an empty one. */
+export function submissionMessage(result: SubmissionResult): string | undefined {
+  return messageOf(result);
+}
+
 /** The screenshot types the backend takes, by file extension, with the content type each is sent as. */
 const SCREENSHOT_CONTENT_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',

@@ -13,9 +13,9 @@ import {
   isAcceptedScreenshotName,
   MAX_SCREENSHOT_BYTES,
   submissionError,
+  submissionMessage,
 } from '@/services/ApiService';
 import { HiveService } from '@/services/HiveService';
-import { textForm } from '@/services/jsonShapes';
 import {
   answered,
   nonEmpty,
@@ -278,8 +278,7 @@ export class DepositController extends ChangeNotifier {
         this.showErrorMessage(refusal);
         return false;
       }
-      const message = textForm(result.message);
-      this.showSuccessMessage(message === '' ? MESSAGES.submitted : message);
+      this.showSuccessMessage(submissionMessage(result) ?? MESSAGES.submitted);
       this.clearForm();
       return true;
     });
