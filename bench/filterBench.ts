@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { TransactionController } from '../src/features/transaction/controllers/TransactionController';
-import type { TransactionRecord } from '../src/features/transaction/controllers/transactionRecord';
+import { transactionOf, type TransactionRecord } from '../src/services/walletRecords';
 
 const TARGET_MS_PER_10K = 5;
 
@@ -26,7 +26,7 @@ function generate(count: number): TransactionRecord[] {
     const month = 1 + Math.floor(next() * 12);
     const day = 1 + Math.floor(next() * 28);
     const hour = Math.floor(next() * 24);
-    return {
+    return transactionOf({
       id: i + 1,
       type: next() < 0.5 ? 'deposit' : 'withdraw',
       amount: 500 + Math.floor(next() * 49_500),
@@ -34,7 +34,7 @@ function generate(count: number): TransactionRecord[] {
       date: `2024-${two(month)}-${two(day)} ${two(hour)}:${two(Math.floor(next() * 60))}:00`,
       bank: { name: 'HBL' },
       comment: '',
-    };
+    });
   });
 }
 

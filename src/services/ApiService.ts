@@ -5,7 +5,16 @@ import { HiveService } from './HiveService';
 import { sendRequest } from './http/httpClient';
 import { isJsonObject, textForm, tryParseJson, type JsonObject } from './jsonShapes';
 import { StorageService, type AppSettingsRecord } from './StorageService';
-import { recordsOf, type BankRecord, type CredentialsRecord, type TransactionRecord } from './walletRecords';
+import {
+  appSettingsOf,
+  bankOf,
+  credentialsOf,
+  recordsOf,
+  transactionOf,
+  type BankRecord,
+  type CredentialsRecord,
+  type TransactionRecord,
+} from './walletRecords';
 
 /**
  * What a submission yields: on success a copy of the backend's answer object ("message" among its fields
@@ -24,6 +33,11 @@ export function submissionError(result: SubmissionResult): string | undefined {
   if (typeof error !== 'string')
     throw new TypeError(`A submission error that is not text: ${JSON.stringify(error)}`);
   return error;
+}
+
+/** The backend's "message" of a successful submission as text, or undefined when it sent none or an empty one. */
+export function submissionMessage(result: SubmissionResult): string | undefined {
+  return messageOf(result);
 }
 
 /** The screenshot types the backend takes, by file extension, with the content type each is sent as. */
@@ -186,9 +200,13 @@ function listFrom(body: unknown, otherKeys: string[]): unknown[] | undefined {
 }
 
 /** The records of a list answer; an answer holding anything else in its list is malformed. */
-function recordListFrom(body: unknown, otherKeys: string[]): JsonObject[] | undefined {
+function recordListFrom<T>(
+  body: unknown,
+  otherKeys: string[],
+  read: (source: JsonObject) => T,
+): T[] | undefined {
   const list = listFrom(body, otherKeys);
-  return list && recordsOf(list);
+  return list && recordsOf(list, read);
 }
 
 /** The object under "data", copied; nothing when "data" is there but is not an object. */
@@ -207,14 +225,14 @@ export class ApiService {
    */
   static fetchBanks(): Promise<BankRecord[] | undefined> {
     return orNothing('fetchBanks', async () =>
-      recordListFrom(await getJson(AppConstants.endpoints.banks), ['banks']),
+      recordListFrom(await getJson(AppConstants.endpoints.banks), ['banks'], bankOf),
     );
   }
 
   /** The user's transactions, an empty list when the answer holds none, or nothing when it failed or was malformed. */
   static fetchTransactions(): Promise<TransactionRecord[] | undefined> {
     return orNothing('fetchTransactions', async () =>
-      recordListFrom(await getJson(AppConstants.endpoints.transactions), []),
+      recordListFrom(await getJson(AppConstants.endpoints.transactions), [], transactionOf),
     );
   }
 
@@ -224,8 +242,9 @@ export class ApiService {
       const body = await getJson(AppConstants.endpoints.kestrixCredential);
       if (!isJsonObject(body)) return undefined;
       if (textForm(body.message).includes('not found')) return undefined;
-      if (body.data === undefined || body.data === null) return { ...body };
-      return dataObject(body);
+      if (body.data === undefined || body.data === null) return credentialsOf({ ...body });
+      const data = dataObject(body);
+      return data && credentialsOf(data);
     });
   }
 
@@ -234,8 +253,9 @@ export class ApiService {
     return orNothing('fetchAppSettings', async () => {
       const body = await getJson(AppConstants.endpoints.appSettings);
       const settings = isJsonObject(body) ? dataObject(body) : undefined;
-      if (settings) await HiveService.saveAppSettings(settings);
-      return settings;
+      if (!settings) return undefined;
+      await HiveService.saveAppSettings(settings);
+      return appSettingsOf(settings);
     });
   }
 

@@ -2,7 +2,12 @@ import type { Box, BoxDatabase } from '@/platform/boxDatabase';
 import { platform } from '@/platform/platform';
 import { isJsonObject, tryParseJson, type JsonObject } from './jsonShapes';
 import {
+  appSettingsOf,
+  bankOf,
+  credentialsOf,
   isRecordArray,
+  transactionOf,
+  type AppSettingsRecord,
   type BankRecord,
   type CredentialsRecord,
   type TransactionRecord,
@@ -165,7 +170,7 @@ export class HiveService {
     });
   }
 
-  static async getCachedAppSettings(): Promise<JsonObject | undefined> {
+  static async getCachedAppSettings(): Promise<AppSettingsRecord | undefined> {
     try {
       const box = HiveService._appSettingsBoxInstance();
       if (box.get(KEY.appSettingsData) === undefined) return undefined;
@@ -173,7 +178,7 @@ export class HiveService {
       if (age === undefined || Number.isNaN(age)) return undefined;
       if (age <= APP_SETTINGS_MAX_MINUTES) {
         const settings = readJson(box, KEY.appSettingsData);
-        return isJsonObject(settings) ? settings : undefined;
+        return isJsonObject(settings) ? appSettingsOf(settings) : undefined;
       }
       await box.clear();
       return undefined;
@@ -189,7 +194,8 @@ export class HiveService {
     return age !== undefined && age <= APP_SETTINGS_MAX_MINUTES;
   }
 
-  static async saveCredentials(credentials: CredentialsRecord): Promise<void> {
+  /** Stores the details as the backend sent them (a record's `source`). */
+  static async saveCredentials(credentials: JsonObject): Promise<void> {
     await HiveService._credentialsBoxInstance().putAll({
       [KEY.credentials]: JSON.stringify(credentials),
       [KEY.credentialsTimestamp]: now(),
@@ -197,15 +203,24 @@ export class HiveService {
   }
 
   static async getCachedCredentials(): Promise<CredentialsRecord | undefined> {
-    return HiveService.readCached(() => HiveService._credentialsBoxInstance(), KEY.credentials, isJsonObject);
+    return HiveService.readCached(
+      () => HiveService._credentialsBoxInstance(),
+      KEY.credentials,
+      (value) => (isJsonObject(value) ? credentialsOf(value) : undefined),
+    );
   }
 
-  static async saveBanks(banks: unknown[]): Promise<void> {
+  /** Stores the banks as the backend sent them (`sourcesOf` the records). */
+  static async saveBanks(banks: JsonObject[]): Promise<void> {
     await saveFetchedList(HiveService._banksBoxInstance(), banks, LIST_KEYS.banks);
   }
 
   static async getCachedBanks(): Promise<BankRecord[] | undefined> {
-    return HiveService.readCached(() => HiveService._banksBoxInstance(), KEY.banksData, isRecordArray);
+    return HiveService.readCached(
+      () => HiveService._banksBoxInstance(),
+      KEY.banksData,
+      (value) => (isRecordArray(value) ? value.map(bankOf) : undefined),
+    );
   }
 
   static shouldRefreshBanksInBackground(): boolean {
@@ -213,7 +228,8 @@ export class HiveService {
     return age === undefined || !(age <= BANKS_REFRESH_HOURS);
   }
 
-  static async saveTransactions(transactions: unknown[]): Promise<void> {
+  /** Stores the transactions as the backend sent them (`sourcesOf` the records). */
+  static async saveTransactions(transactions: JsonObject[]): Promise<void> {
     await saveFetchedList(HiveService._transactionBoxInstance(), transactions, LIST_KEYS.transactions);
   }
 
@@ -221,7 +237,7 @@ export class HiveService {
     return HiveService.readCached(
       () => HiveService._transactionBoxInstance(),
       KEY.transactionsData,
-      isRecordArray,
+      (value) => (isRecordArray(value) ? value.map(transactionOf) : undefined),
     );
   }
 
@@ -255,11 +271,10 @@ export class HiveService {
   private static async readCached<T>(
     box: () => Box,
     key: string,
-    hasShape: (value: unknown) => value is T,
+    read: (value: unknown) => T | undefined,
   ): Promise<T | undefined> {
     try {
-      const value = readJson(box(), key);
-      return hasShape(value) ? value : undefined;
+      return read(readJson(box(), key));
     } catch {
       return undefined;
     }

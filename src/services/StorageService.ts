@@ -2,28 +2,12 @@ import { platform } from '@/platform/platform';
 import { AppConstants } from '@/utils/constants';
 import { HiveService } from './HiveService';
 import { isJsonObject, tryParseJson, type JsonObject } from './jsonShapes';
+import { appSettingsOf, userOf, type AppSettingsRecord, type UserRecord } from './walletRecords';
+
+export type { AppSettingsRecord, UserRecord };
 
 const TOKEN_KEY = 'auth_token';
 const USER_DATA_KEY = 'user_data';
-
-/** The signed-in user as the backend returned it; only these fields are read. */
-export interface UserRecord extends JsonObject {
-  id?: number | string;
-  name?: string;
-  email?: string;
-  whatsapp_number?: string;
-  balance?: number | string;
-}
-
-/** The server's settings; limit fields are carried but the app applies its own limits. */
-export interface AppSettingsRecord extends JsonObject {
-  phone_number?: unknown;
-  banner_text?: string;
-  support_whatsapp_number?: string;
-  bet_app_link?: string;
-  is_banner_active?: unknown;
-  banner_image?: string;
-}
 
 function textForm(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
@@ -58,14 +42,16 @@ export class StorageService {
 
   static async getUserData(): Promise<UserRecord | undefined> {
     const decoded = tryParseJson(await platform().preferences.getString(USER_DATA_KEY));
-    return isJsonObject(decoded) ? decoded : undefined;
+    return isJsonObject(decoded) ? userOf(decoded) : undefined;
   }
 
-  static saveUserData(user: UserRecord): Promise<void> {
+  /** Stores the user record as the backend sent it. */
+  static saveUserData(user: JsonObject): Promise<void> {
     return platform().preferences.setString(USER_DATA_KEY, JSON.stringify(user));
   }
 
-  static async saveAppSettingsData(settings: AppSettingsRecord): Promise<void> {
+  /** Stores the settings as the backend sent them, with the support number filled in when they have none. */
+  static async saveAppSettingsData(settings: JsonObject): Promise<void> {
     if (!hasPhoneNumber(settings)) settings.phone_number = AppConstants.supportNumber;
     await HiveService.saveAppSettings(settings);
   }
@@ -73,7 +59,8 @@ export class StorageService {
   static async getAppSettings(): Promise<AppSettingsRecord> {
     const cached = await HiveService.getCachedAppSettings();
     if (!cached) return StorageService._getDefaultAppSettings();
-    return hasPhoneNumber(cached) ? cached : { ...cached, phone_number: AppConstants.supportNumber };
+    if (hasPhoneNumber(cached.source)) return cached;
+    return appSettingsOf({ ...cached.source, phone_number: AppConstants.supportNumber });
   }
 
   static async hasAppSettings(): Promise<boolean> {
@@ -82,7 +69,7 @@ export class StorageService {
 
   static _getDefaultAppSettings(): AppSettingsRecord {
     const support = AppConstants.supportNumber;
-    return {
+    return appSettingsOf({
       phone_number: support,
       whatsapp_number: support,
       support_number: support,
@@ -93,7 +80,7 @@ export class StorageService {
       max_deposit: 50000.0,
       min_withdraw: 500.0,
       max_withdraw: 50000.0,
-    };
+    });
   }
 
   /** Whoever keeps a stored value in memory hears here when the stores were wiped; the answer stops it. */

@@ -8,10 +8,10 @@ import type {
 import { platform } from '@/platform/platform';
 import { AppConstants } from '@/utils/constants';
 import { sendRequest } from './http/httpClient';
-import { isJsonObject, textForm, tryParseJson } from './jsonShapes';
+import { isJsonObject, tryParseJson } from './jsonShapes';
 import { readLiveNotification } from './liveEventPayload';
 import { NotificationService, type NotificationSource } from './NotificationService';
-import { StorageService } from './StorageService';
+import { StorageService, type UserRecord } from './StorageService';
 
 const PUBLIC_CHANNEL = 'public-notifications';
 const PUBLIC_EVENT = 'public.notification.created';
@@ -245,9 +245,8 @@ export class WebSocketService {
   }
 }
 
-function userIdOf(user: Record<string, unknown> | undefined): string | null {
-  const id = user ? textForm(user.id) : '';
-  return id === '' ? null : id;
+function userIdOf(user: UserRecord | undefined): string | null {
+  return user?.id ?? null;
 }
 
 /** The start-up step: a stored session brings the live channel up and registers the push token. */

@@ -1,6 +1,5 @@
 import { debugPrint } from '@/core/log';
 import { platform } from '@/platform/platform';
-import { textForm } from './jsonShapes';
 import { StorageService } from './StorageService';
 
 const CLICK_TO_CHAT = 'https://wa.me';
@@ -12,7 +11,7 @@ export type SupportChatFailure = 'unavailable' | 'cannotOpen';
 async function supportNumber(): Promise<string> {
   try {
     if (!(await StorageService.hasAppSettings())) return '';
-    return textForm((await StorageService.getAppSettings()).support_whatsapp_number).trim();
+    return (await StorageService.getAppSettings()).supportWhatsappNumber;
   } catch (error) {
     // Settings that cannot be read leave support as unreachable as settings that are missing.
     debugPrint(`Support number unreadable: ${String(error)}`);

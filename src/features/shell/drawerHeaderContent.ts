@@ -1,4 +1,3 @@
-import { textForm } from '@/services/jsonShapes';
 import type { UserRecord } from '@/services/StorageService';
 
 export const DEFAULT_NAME = 'User';
@@ -13,17 +12,12 @@ export interface DrawerHeaderContent {
   balance?: string;
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
 /** What the drawer's header shows for the stored user record; missing fields fall back to defaults. */
 export function drawerHeaderContent(user: UserRecord | undefined): DrawerHeaderContent {
-  const whatsapp = textForm(user?.whatsapp_number);
   return {
-    name: present(user?.name) ? textForm(user?.name) : DEFAULT_NAME,
-    email: present(user?.email) ? textForm(user?.email) : DEFAULT_EMAIL,
-    whatsappNumber: whatsapp === '' ? undefined : whatsapp,
-    balance: present(user?.balance) ? textForm(user?.balance) : undefined,
+    name: user?.name ?? DEFAULT_NAME,
+    email: user?.email ?? DEFAULT_EMAIL,
+    whatsappNumber: user?.whatsappNumber,
+    balance: user?.balance,
   };
 }

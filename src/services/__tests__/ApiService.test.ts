@@ -68,6 +68,9 @@ describe('the address and headers of each wallet call', () => {
   });
 });
 
+/** The records of a list answer as the backend sent them, which the shape rules pick. */
+const asCame = (records: { source: unknown }[] | undefined) => records?.map((record) => record.source);
+
 describe('fetchBanks', () => {
   it.each<[string, Answer, unknown]>([
     ['a list under "data"', json(200, { data: [bank] }), [bank]],
@@ -82,7 +85,7 @@ describe('fetchBanks', () => {
     ['no network', offline, undefined],
   ])('%s', async (_case, answer, expected) => {
     answer(server);
-    expect(await ApiService.fetchBanks()).toEqual(expected);
+    expect(asCame(await ApiService.fetchBanks())).toEqual(expected);
   });
 });
 
@@ -97,7 +100,7 @@ describe('fetchTransactions', () => {
     ['no network', offline, undefined],
   ])('%s', async (_case, answer, expected) => {
     answer(server);
-    expect(await ApiService.fetchTransactions()).toEqual(expected);
+    expect(asCame(await ApiService.fetchTransactions())).toEqual(expected);
   });
 });
 
@@ -127,15 +130,15 @@ describe('getKestrixCredentials', () => {
     ['no network', offline, undefined],
   ])('%s', async (_case, answer, expected) => {
     answer(server);
-    expect(await ApiService.getKestrixCredentials()).toEqual(expected);
+    expect((await ApiService.getKestrixCredentials())?.source).toEqual(expected);
   });
 });
 
 describe('fetchAppSettings', () => {
   it('answers the record under "data" and caches it as it came, without the phone fill-in', async () => {
     server.answerJson(200, { data: { banner_text: 'Eid offer' } });
-    expect(await ApiService.fetchAppSettings()).toEqual({ banner_text: 'Eid offer' });
-    expect(await HiveService.getCachedAppSettings()).toEqual({ banner_text: 'Eid offer' });
+    expect((await ApiService.fetchAppSettings())?.source).toEqual({ banner_text: 'Eid offer' });
+    expect((await HiveService.getCachedAppSettings())?.source).toEqual({ banner_text: 'Eid offer' });
   });
 
   it.each<[string, Answer]>([

@@ -1,6 +1,10 @@
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { FakeBoxDatabase } from '@/platform/testing/fakeStores';
 import { CREDENTIALS_KEY_NAME, HiveService } from '@/services/HiveService';
+import type { JsonObject } from '@/services/jsonShapes';
+
+/** Cached records as they were stored. */
+const sourcesOf = (records: { source: JsonObject }[] | undefined) => records?.map((record) => record.source);
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -30,7 +34,9 @@ describe('app settings expiry', () => {
     await HiveService.saveAppSettings({ banner_text: 'Hi' });
     device.clock.advance(age);
     expect(HiveService.hasValidAppSettingsCache()).toBe(valid);
-    expect(await HiveService.getCachedAppSettings()).toEqual(valid ? { banner_text: 'Hi' } : undefined);
+    expect((await HiveService.getCachedAppSettings())?.source).toEqual(
+      valid ? { banner_text: 'Hi' } : undefined,
+    );
   });
 
   it('empties the whole box once the settings are stale, but the check alone never does', async () => {
@@ -104,9 +110,9 @@ describe('lists and credentials', () => {
     await HiveService.saveBanks([{ id: 1 }]);
     await HiveService.saveTransactions([{ id: 9 }]);
     device.clock.advance(YEAR);
-    expect(await HiveService.getCachedCredentials()).toEqual({ username: 'u', password: 'p' });
-    expect(await HiveService.getCachedBanks()).toEqual([{ id: 1 }]);
-    expect(await HiveService.getCachedTransactions()).toEqual([{ id: 9 }]);
+    expect((await HiveService.getCachedCredentials())?.source).toEqual({ username: 'u', password: 'p' });
+    expect(sourcesOf(await HiveService.getCachedBanks())).toEqual([{ id: 1 }]);
+    expect(sourcesOf(await HiveService.getCachedTransactions())).toEqual([{ id: 9 }]);
   });
 
   it.each([
@@ -133,7 +139,7 @@ describe('the credentials box', () => {
     relaunch();
     await HiveService.init();
     expect(device.secureStore.entries.get(CREDENTIALS_KEY_NAME)).toBe(key);
-    expect(await HiveService.getCachedCredentials()).toEqual({ username: 'u' });
+    expect((await HiveService.getCachedCredentials())?.source).toEqual({ username: 'u' });
 
     device.secureStore.entries.clear();
     relaunch();
@@ -155,7 +161,7 @@ it('opens each box once per run: opening again reads neither the secure store no
   device.secureStore.failWith('keystore locked');
   device.boxes.failWith('disk error');
   await HiveService.init();
-  expect(await HiveService.getCachedCredentials()).toEqual({ username: 'u' });
+  expect((await HiveService.getCachedCredentials())?.source).toEqual({ username: 'u' });
 });
 
 it('clearAllCaches empties every box, so every read is absent and both refreshes are due', async () => {

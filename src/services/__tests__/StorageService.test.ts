@@ -32,7 +32,7 @@ describe('user record', () => {
   it('round-trips the whole record', async () => {
     const user = { id: 7, name: 'Ali', email: 'ali@example.com', balance: 1500.5, extra: [1] };
     await StorageService.saveUserData(user);
-    expect(await StorageService.getUserData()).toEqual(user);
+    expect((await StorageService.getUserData())?.source).toEqual(user);
   });
 
   it.each(['[1,2]', '"text"', 'null', '{broken', '42'])(
@@ -49,7 +49,7 @@ describe('app settings', () => {
   const support = AppConstants.supportNumber;
 
   it('defaults come in their order and carry no link, banner flag or support chat number', async () => {
-    const defaults = await StorageService.getAppSettings();
+    const defaults = (await StorageService.getAppSettings()).source;
     expect(Object.keys(defaults)).toEqual([
       'phone_number',
       'whatsapp_number',
@@ -84,12 +84,12 @@ describe('app settings', () => {
     expect(JSON.parse(String(device.boxes.box('app_settings').get('app_settings_data'))).phone_number).toBe(
       expected,
     );
-    expect((await StorageService.getAppSettings()).phone_number).toBe(expected);
+    expect((await StorageService.getAppSettings()).source.phone_number).toBe(expected);
   });
 
   it('fills a missing phone number in the answer only, not in the cache', async () => {
     await HiveService.saveAppSettings({ phone_number: '', bet_app_link: 'https://x.example' });
-    expect(await StorageService.getAppSettings()).toEqual({
+    expect((await StorageService.getAppSettings()).source).toEqual({
       phone_number: support,
       bet_app_link: 'https://x.example',
     });
@@ -101,7 +101,7 @@ describe('app settings', () => {
     expect(await StorageService.hasAppSettings()).toBe(true);
     device.clock.advance(60_001);
     expect(await StorageService.hasAppSettings()).toBe(false);
-    expect((await StorageService.getAppSettings()).banner_text).toBe('Welcome to Kestrix');
+    expect((await StorageService.getAppSettings()).bannerText).toBe('Welcome to Kestrix');
   });
 });
 

@@ -13,17 +13,18 @@ import {
   isAcceptedScreenshotName,
   MAX_SCREENSHOT_BYTES,
   submissionError,
+  submissionMessage,
 } from '@/services/ApiService';
 import { HiveService } from '@/services/HiveService';
-import { haveSameRecords, textForm } from '@/services/jsonShapes';
-import { answered, nonEmpty } from '@/services/walletRecords';
 import {
-  bankDisplayName,
-  bankIdOf,
-  parseBankAccounts,
+  answered,
+  nonEmpty,
+  sameRecords,
+  sourcesOf,
+  UNKNOWN_BANK,
   type AccountRecord,
   type BankRecord,
-} from './bankRecords';
+} from '@/services/walletRecords';
 import { depositConfirmationContent, type DepositConfirmation } from './depositConfirmation';
 
 const MIN_DEPOSIT = 500;
@@ -61,11 +62,11 @@ function bankResource(onChange: () => void): CachedResource<BankRecord[]> {
       readCache: async () => nonEmpty(await HiveService.getCachedBanks()),
       isStale: () => HiveService.shouldRefreshBanksInBackground(),
       fetch: async () => answered(await ApiService.fetchBanks(), 'banks'),
-      store: (fresh) => HiveService.saveBanks(fresh),
+      store: (fresh) => HiveService.saveBanks(sourcesOf(fresh)),
       isEmpty: (banks) => banks.length === 0,
       // Same banks with the same accounts, whatever their order: a receiving account whose number staff
       // changed must not stay on screen.
-      merge: (shown, fresh) => (fresh.length === 0 || haveSameRecords(shown, fresh) ? shown : fresh),
+      merge: (shown, fresh) => (fresh.length === 0 || sameRecords(shown, fresh) ? shown : fresh),
     },
     onChange,
   );
@@ -190,16 +191,16 @@ export class DepositController extends ChangeNotifier {
   }
 
   _parseBankAccounts(bank: BankRecord): AccountRecord[] {
-    return parseBankAccounts(bank);
+    return bank.accounts;
   }
 
   get selectedBankName(): string {
     if (this.selectedBankId === undefined) return '';
-    return bankDisplayName(this.findBank(this.selectedBankId));
+    return this.findBank(this.selectedBankId)?.name ?? UNKNOWN_BANK;
   }
 
   private findBank(id: string): BankRecord | undefined {
-    return this.banks.find((bank) => bankIdOf(bank) === id);
+    return this.banks.find((bank) => bank.id === id);
   }
 
   readonly validateAmount = (text: string | null | undefined): string | undefined => {
@@ -278,8 +279,7 @@ export class DepositController extends ChangeNotifier {
         this.showErrorMessage(refusal);
         return false;
       }
-      const message = textForm(result.message);
-      this.showSuccessMessage(message === '' ? MESSAGES.submitted : message);
+      this.showSuccessMessage(submissionMessage(result) ?? MESSAGES.submitted);
       this.clearForm();
       return true;
     });

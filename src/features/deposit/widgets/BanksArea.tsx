@@ -5,7 +5,6 @@ import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/App
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DropdownField } from '@/core/widgets/form/DropdownField';
 import { SectionHeading } from '@/core/widgets/SectionHeading';
-import { bankDisplayName, bankIdOf } from '@/features/deposit/controllers/bankRecords';
 import type { DepositController } from '@/features/deposit/controllers/DepositController';
 import { FilledButton } from '@/core/widgets/FilledButton';
 
@@ -97,7 +96,7 @@ export function BanksArea({ deposit }: { deposit: Banks }) {
       <DropdownField
         label="Select Bank"
         icon="bank"
-        items={deposit.banks.map((bank) => ({ label: bankDisplayName(bank), value: bankIdOf(bank) }))}
+        items={deposit.banks.map((bank) => ({ label: bank.name, value: bank.id }))}
         value={deposit.selectedBankId}
         onChange={(value) => deposit.handleBankSelection(value)}
         validator={deposit.validateBank}

@@ -5,13 +5,14 @@ import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
 import { platform } from '@/platform/platform';
 import { ApiService } from '@/services/ApiService';
 import { HiveService } from '@/services/HiveService';
-import { haveSameRecords, textForm } from '@/services/jsonShapes';
+import { textForm } from '@/services/jsonShapes';
 import type { AppSettingsRecord } from '@/services/StorageService';
 import { formatRelativeDate } from '@/features/transaction/controllers/transactionDates';
 import {
   answered,
-  credentialFields,
   nonEmpty,
+  sameRecords,
+  sourcesOf,
   type CredentialsRecord,
   type TransactionRecord,
 } from '@/services/walletRecords';
@@ -29,7 +30,7 @@ const SETTINGS_RECHECK_MS = 2000;
 const CREDENTIALS_RECHECK_MS = 2000;
 
 function isNonEmptyRecord(value: CredentialsRecord | undefined): value is CredentialsRecord {
-  return value !== undefined && Object.keys(value).length > 0;
+  return value !== undefined && Object.keys(value.source).length > 0;
 }
 
 /**
@@ -37,10 +38,9 @@ function isNonEmptyRecord(value: CredentialsRecord | undefined): value is Creden
  * first; an undated record sorts last). The list given keeps its order.
  */
 function newestFour(list: TransactionRecord[]): TransactionRecord[] {
-  const dateOf = (record: TransactionRecord) => textForm(record.date);
   return [...list]
     .sort((a, b) => {
-      const [left, right] = [dateOf(a), dateOf(b)];
+      const [left, right] = [a.date, b.date];
       return left < right ? 1 : left > right ? -1 : 0;
     })
     .slice(0, RECENT_COUNT);
@@ -49,10 +49,9 @@ function newestFour(list: TransactionRecord[]): TransactionRecord[] {
 /** Equal when both have as many keys and the same username and password (absent counting as empty). */
 function sameCredentials(current: CredentialsRecord | undefined, fresh: CredentialsRecord): boolean {
   if (!current) return false;
-  if (Object.keys(current).length !== Object.keys(fresh).length) return false;
-  const [shown, asked] = [credentialFields(current), credentialFields(fresh)];
+  if (Object.keys(current.source).length !== Object.keys(fresh.source).length) return false;
   return (
-    (shown.username ?? '') === (asked.username ?? '') && (shown.password ?? '') === (asked.password ?? '')
+    (current.username ?? '') === (fresh.username ?? '') && (current.password ?? '') === (fresh.password ?? '')
   );
 }
 
@@ -73,7 +72,7 @@ function credentialsResource(onChange: () => void): CachedResource<CredentialsRe
       quietCheck: { delayMs: CREDENTIALS_RECHECK_MS },
       fetch: () => ApiService.getKestrixCredentials(),
       store: async (fresh) => {
-        if (fresh) await HiveService.saveCredentials(fresh);
+        if (fresh) await HiveService.saveCredentials(fresh.source);
       },
       isEmpty: (record) => !isNonEmptyRecord(record),
       merge: (shown, fresh, inBackground) =>
@@ -99,10 +98,10 @@ function recentResource(onChange: () => void): CachedResource<TransactionRecord[
       isStale: () => true,
       quietCheck: { delayMs: TRANSACTIONS_RECHECK_MS },
       fetch: async () => answered(await ApiService.fetchTransactions(), 'transactions'),
-      store: (fresh) => HiveService.saveTransactions(fresh),
+      store: (fresh) => HiveService.saveTransactions(sourcesOf(fresh)),
       isEmpty: (list) => list.length === 0,
       merge: (shown, fresh, inBackground) =>
-        fresh.length === 0 || (inBackground && haveSameRecords(shown, fresh)) ? shown : newestFour(fresh),
+        fresh.length === 0 || (inBackground && sameRecords(shown, fresh)) ? shown : newestFour(fresh),
     },
     onChange,
   );
@@ -156,16 +155,16 @@ export class HomeController extends ChangeNotifier {
   }
 
   get hasCredentials(): boolean {
-    return isNonEmptyRecord(this.credentials) && credentialFields(this.credentials).username !== undefined;
+    return isNonEmptyRecord(this.credentials) && this.credentials.username !== undefined;
   }
 
   get maskedPassword(): string {
-    const { password } = credentialFields(this.credentials);
+    const password = this.credentials?.password;
     return !this.showPassword || password === undefined ? PASSWORD_MASK : password;
   }
 
   get vireonUsername(): string {
-    return credentialFields(this.credentials).username ?? NO_USERNAME;
+    return this.credentials?.username ?? NO_USERNAME;
   }
 
   /** Loads the settings, then the credentials, then the recent transactions, each to its end. */
@@ -242,7 +241,7 @@ export class HomeController extends ChangeNotifier {
    * as stored even while it is masked on screen. A clipboard that refused the text gets no confirmation.
    */
   async copyCredential(which: 'username' | 'password'): Promise<void> {
-    const copied = await platform().clipboard.copyText(credentialFields(this.credentials)[which] ?? '');
+    const copied = await platform().clipboard.copyText(this.credentials?.[which] ?? '');
     if (!copied) return;
     showSnackBar(COPIED_TEXTS[which], { color: SnackBarColors.success, durationMs: COPIED_SNACK_MS });
   }

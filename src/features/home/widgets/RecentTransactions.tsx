@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Divider, Icon, Text } from 'react-native-pap
 
 import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
 import { withOpacity } from '@/core/widgets/colorAlpha';
-import type { TransactionRecord } from '@/features/transaction/controllers/transactionRecord';
+import type { TransactionRecord } from '@/services/walletRecords';
 import { homeRowView, type HomeRowWords } from './homeRowView';
 
 function TransactionRow({ record, words }: { record: TransactionRecord; words: HomeRowWords }) {

@@ -1,8 +1,5 @@
 import { AppColors } from '@/core/theme/AppTheme';
-import {
-  readTransaction,
-  type TransactionRecord,
-} from '@/features/transaction/controllers/transactionRecord';
+import type { TransactionRecord } from '@/services/walletRecords';
 import { isDepositType, signedAmount } from '@/features/transaction/widgets/amountText';
 import type { HomeController } from '@/features/home/controllers/HomeController';
 
@@ -28,15 +25,14 @@ function chipColor(status: string): string {
 
 /** What one row of the home tab's recent transactions shows for a transaction record. */
 export function homeRowView(record: TransactionRecord, words: HomeRowWords): HomeRowView {
-  const fields = readTransaction(record);
-  const type = orUnknown(fields.type);
-  const status = words.getDisplayStatus(type.toLowerCase(), orUnknown(fields.status).toLowerCase());
-  const amount = signedAmount(type, fields.amount);
+  const type = orUnknown(record.type);
+  const status = words.getDisplayStatus(type.toLowerCase(), orUnknown(record.status).toLowerCase());
+  const amount = signedAmount(type, record.amount);
   const isDeposit = isDepositType(type);
   return {
     isDeposit,
     title: isDeposit ? 'Deposit' : 'Withdrawal',
-    dateLine: words.formatTransactionDate(fields.date),
+    dateLine: words.formatTransactionDate(record.date),
     chipText: status,
     chipColor: chipColor(status),
     amountText: amount.text,

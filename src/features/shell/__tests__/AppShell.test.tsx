@@ -4,7 +4,8 @@ import { BackHandler, DeviceEventEmitter, Pressable, StyleSheet, Text } from 're
 
 import { HiveService } from '@/services/HiveService';
 import { REQUEST_TIME_LIMITS_MS } from '@/services/http/httpClient';
-import { StorageService, type UserRecord } from '@/services/StorageService';
+import type { JsonObject } from '@/services/jsonShapes';
+import { StorageService } from '@/services/StorageService';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
@@ -177,7 +178,7 @@ describe('AppDrawer header', () => {
   ] as [string, object, string[], string[]][])(
     'with %s shows its fields, defaults and pills',
     async (_case, user, texts, pills) => {
-      await StorageService.saveUserData(user as UserRecord);
+      await StorageService.saveUserData(user as JsonObject);
       renderInApp(<AppShell />);
       await openDrawer();
       for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();

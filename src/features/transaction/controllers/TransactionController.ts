@@ -3,11 +3,9 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { failureMessage, loadingMessage, type ResourceWords } from '@/core/state/resourceWords';
 import { ApiService } from '@/services/ApiService';
 import { HiveService } from '@/services/HiveService';
-import { haveSameRecords } from '@/services/jsonShapes';
-import { answered, nonEmpty } from '@/services/walletRecords';
+import { answered, nonEmpty, sameRecords, sourcesOf, type TransactionRecord } from '@/services/walletRecords';
 import { formatDate, formatDateTime, parseTransactionDate } from './transactionDates';
 import { sameFilters, transactionFilter, type TransactionFilters } from './transactionFilter';
-import type { TransactionRecord } from './transactionRecord';
 import {
   formatStatus,
   formatType,
@@ -51,11 +49,11 @@ function historyResource(onChange: () => void): CachedResource<TransactionRecord
       readCache: async () => nonEmpty(await HiveService.getCachedTransactions()),
       isStale: () => HiveService.shouldRefreshTransactionsInBackground(),
       fetch: async () => answered(await ApiService.fetchTransactions(), 'transactions'),
-      store: (fresh) => HiveService.saveTransactions(fresh),
+      store: (fresh) => HiveService.saveTransactions(sourcesOf(fresh)),
       isEmpty: (history) => history.length === 0,
       merge: (shown, fresh, inBackground) => {
         if (fresh.length === 0) return inBackground || shown.length === 0 ? shown : fresh;
-        return !inBackground && haveSameRecords(shown, fresh) ? shown : fresh;
+        return !inBackground && sameRecords(shown, fresh) ? shown : fresh;
       },
     },
     onChange,

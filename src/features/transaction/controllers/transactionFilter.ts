@@ -1,6 +1,5 @@
-import { textForm } from '@/services/jsonShapes';
 import { calendarDayOf, dayNumber, parseTransactionDay } from './transactionDates';
-import type { TransactionRecord } from './transactionRecord';
+import type { TransactionRecord } from '@/services/walletRecords';
 import { displayedStatusOfChoice, getDisplayStatus } from './transactionVocabulary';
 
 /** The history's filters: "All" for no type or status filter, each date bound a day at local midnight. */
@@ -34,16 +33,16 @@ export function transactionFilter({ type, status, startDate, endDate }: Transact
   const bounded = first !== undefined || last !== undefined;
 
   return (record: TransactionRecord): boolean => {
-    const recordType = textForm(record.type).toLowerCase();
+    const recordType = record.type.toLowerCase();
     if (wantedType !== undefined && recordType !== wantedType) return false;
     if (
       wantedStatus !== undefined &&
-      getDisplayStatus(recordType, textForm(record.status).toLowerCase()) !== wantedStatus
+      getDisplayStatus(recordType, record.status.toLowerCase()) !== wantedStatus
     ) {
       return false;
     }
     if (!bounded) return true;
-    const day = parseTransactionDay(textForm(record.date));
+    const day = parseTransactionDay(record.date);
     if (!day) return false;
     const number = dayNumber(day);
     return !(first !== undefined && number < first) && !(last !== undefined && number > last);

@@ -14,7 +14,7 @@ import { useAppNavigator } from '@/core/navigation/ScreenContext';
 import { useController } from '@/core/state/useController';
 import { useNotifierSelector } from '@/core/state/useNotifierSelector';
 import { AppColors, AppFontSizes, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
-import type { TransactionRecord } from '@/features/transaction/controllers/transactionRecord';
+import type { TransactionRecord } from '@/services/walletRecords';
 import { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import { ActiveFiltersBar } from '@/features/transaction/widgets/ActiveFiltersBar';
 import { FilterSheet } from '@/features/transaction/widgets/FilterSheet';

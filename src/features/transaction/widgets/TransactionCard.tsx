@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
-import type { TransactionRecord } from '@/features/transaction/controllers/transactionRecord';
+import type { TransactionRecord } from '@/services/walletRecords';
 import { CardText } from './CardText';
 import { tintStyles } from './tintStyles';
 import { transactionCardView, type TransactionVocabulary } from './transactionCardView';

@@ -1,8 +1,5 @@
 import type { StatusIcon } from '@/features/transaction/controllers/transactionVocabulary';
-import {
-  readTransaction,
-  type TransactionRecord,
-} from '@/features/transaction/controllers/transactionRecord';
+import type { TransactionRecord } from '@/services/walletRecords';
 import type { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import { signedAmount } from './amountText';
 
@@ -39,19 +36,18 @@ export function transactionCardView(
   record: TransactionRecord,
   words: TransactionVocabulary,
 ): TransactionCardView {
-  const fields = readTransaction(record);
-  const type = orUnknown(fields.type);
-  const displayStatus = words.getDisplayStatus(type.toLowerCase(), orUnknown(fields.status).toLowerCase());
-  const amount = signedAmount(type, fields.amount);
+  const type = orUnknown(record.type);
+  const displayStatus = words.getDisplayStatus(type.toLowerCase(), orUnknown(record.status).toLowerCase());
+  const amount = signedAmount(type, record.amount);
   return {
-    reference: `TX-${fields.id}`,
+    reference: `TX-${record.id}`,
     typeLabel: words.formatType(type),
     typeColor: words.getTypeColor(type),
     amountText: amount.text,
     amountColor: amount.color,
-    comment: fields.comment,
-    bankLine: fields.bankName === undefined ? undefined : `Bank: ${fields.bankName}`,
-    dateLine: words.formatDateTime(fields.date),
+    comment: record.comment,
+    bankLine: record.bankName === undefined ? undefined : `Bank: ${record.bankName}`,
+    dateLine: words.formatDateTime(record.date),
     statusLabel: words.formatStatus(displayStatus),
     statusColor: words.getStatusColor(displayStatus),
     statusIcon: words.getStatusIcon(displayStatus),

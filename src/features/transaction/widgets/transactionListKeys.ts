@@ -1,5 +1,4 @@
-import { textForm } from '@/services/jsonShapes';
-import type { TransactionRecord } from '@/features/transaction/controllers/transactionRecord';
+import type { TransactionRecord } from '@/services/walletRecords';
 
 /**
  * List keys that stay with their records, so a card that is still listed after a filter change keeps its view
@@ -14,7 +13,7 @@ export function transactionListKeys(
   const keyOf = (record: TransactionRecord): string => {
     const known = keys.get(record);
     if (known !== undefined) return known;
-    const id = textForm(record.id);
+    const { id } = record;
     let key = id;
     for (let repeat = 1; used.has(key); repeat += 1) key = `${id}#${repeat}`;
     used.add(key);

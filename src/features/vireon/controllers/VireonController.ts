@@ -53,9 +53,7 @@ export class VireonController<W extends WebViewController = WebViewController> e
   async getHomeUrl(): Promise<string> {
     try {
       if (!(await StorageService.hasAppSettings())) return AppConstants.exchangeUrl;
-      const link = (await StorageService.getAppSettings()).bet_app_link as unknown;
-      if (link === undefined || link === null) return AppConstants.exchangeUrl;
-      return typeof link === 'string' ? link : JSON.stringify(link);
+      return (await StorageService.getAppSettings()).betAppLink ?? AppConstants.exchangeUrl;
     } catch (error) {
       // Unreadable settings must not leave the tab without a page.
       debugPrint(`Vireon settings unreadable: ${String(error)}`);

@@ -261,7 +261,7 @@ describe('sign-in and registration success', () => {
       jest.spyOn(WebSocketService._instance, 'initialize').mockImplementation(async () => {
         events.push(`initialize with token ${await device.secureStore.getItem('auth_token')}`);
         events.push(`user ${device.preferences.entries.get('user_data')}`);
-        events.push(`settings ${JSON.stringify(await HiveService.getCachedAppSettings())}`);
+        events.push(`settings ${JSON.stringify((await HiveService.getCachedAppSettings())?.source)}`);
       });
       jest.spyOn(WebSocketService._instance, 'getFCMToken').mockImplementation(async () => {
         events.push('getFCMToken');

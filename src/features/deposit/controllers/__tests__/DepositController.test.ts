@@ -4,6 +4,8 @@ import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import type { PickedImage } from '@/platform/imagePicker';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
+import type { JsonObject } from '@/services/jsonShapes';
+import { bankOf, sourcesOf } from '@/services/walletRecords';
 import { StorageService } from '@/services/StorageService';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { DepositController } from '@/features/deposit/controllers/DepositController';
@@ -57,8 +59,14 @@ function recordStates() {
   return states;
 }
 
+/** The cached banks as they were stored, which is as the backend sent them. */
+async function cachedBanks() {
+  const cached = await HiveService.getCachedBanks();
+  return cached && sourcesOf(cached);
+}
+
 async function cacheSaved(banks: unknown[], hoursAgo: number) {
-  await HiveService.saveBanks(banks);
+  await HiveService.saveBanks(banks as JsonObject[]);
   device.clock.advance(hoursAgo * HOUR);
 }
 
@@ -97,7 +105,7 @@ describe('loading the banks', () => {
       [true, false, 'Loading banks...'],
       [false, false, undefined],
     ]);
-    expect(controller.banks).toEqual([hbl, jazz]);
+    expect(sourcesOf(controller.banks)).toEqual([hbl, jazz]);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -116,7 +124,7 @@ describe('loading the banks', () => {
       [false, true, 'Checking for bank updates...'],
       [false, false, undefined],
     ]);
-    expect(controller.banks).toEqual([hbl, jazz]);
+    expect(sourcesOf(controller.banks)).toEqual([hbl, jazz]);
     expect(HiveService.shouldRefreshBanksInBackground()).toBe(false);
   });
 
@@ -127,7 +135,7 @@ describe('loading the banks', () => {
     const shown = controller.banks;
     await settle();
     expect(controller.banks).toBe(shown);
-    expect(await HiveService.getCachedBanks()).toEqual([jazz, hbl]);
+    expect(await cachedBanks()).toEqual([jazz, hbl]);
     expect(HiveService.shouldRefreshBanksInBackground()).toBe(false);
   });
 
@@ -137,8 +145,8 @@ describe('loading the banks', () => {
     server.answerJson(200, [changed]);
     await controller.initialize();
     await settle();
-    expect(controller.banks).toEqual([changed]);
-    expect(await HiveService.getCachedBanks()).toEqual([changed]);
+    expect(sourcesOf(controller.banks)).toEqual([changed]);
+    expect(await cachedBanks()).toEqual([changed]);
   });
 
   it.each([
@@ -154,8 +162,8 @@ describe('loading the banks', () => {
       [true, false, 'Loading banks...'],
       [false, false, undefined],
     ]);
-    expect(controller.banks).toEqual([hbl]);
-    expect(await HiveService.getCachedBanks()).toEqual([hbl]);
+    expect(sourcesOf(controller.banks)).toEqual([hbl]);
+    expect(await cachedBanks()).toEqual([hbl]);
   });
 
   it.each<[string, number | undefined, (fake: FakeFetch) => void, string | undefined]>([
@@ -186,7 +194,7 @@ describe('loading the banks', () => {
     expect(controller).toMatchObject({
       isLoading: false,
       isRefreshing: false,
-      banks: cachedHoursAgo === undefined ? [] : [hbl],
+      banks: cachedHoursAgo === undefined ? [] : [bankOf(hbl)],
       errorMessage: message,
     });
   });
@@ -202,7 +210,7 @@ describe('loading the banks', () => {
       [false, true, 'Getting latest banks...'],
       [false, false, undefined],
     ]);
-    expect(controller.banks).toEqual([hbl, jazz]);
+    expect(sourcesOf(controller.banks)).toEqual([hbl, jazz]);
     expect(controller.successMessage).toBe('Deposit request submitted successfully');
 
     controller.showErrorMessage('old');
@@ -217,12 +225,12 @@ describe('load failures', () => {
     [[], 'Failed to fetch banks. Please try again.'],
     [[hbl], 'Could not fetch new data. Using cached banks.'],
   ])('with %j on screen, a malformed answer is neither shown nor cached', async (shown, message) => {
-    controller.banks = shown;
+    controller.banks = shown.map(bankOf);
     server.answerJson(200, [jazz, 42]);
     await controller.loadBanks({ forceRefresh: true });
     expect(controller).toMatchObject({
       errorMessage: message,
-      banks: shown,
+      banks: shown.map(bankOf),
       isRefreshing: false,
       loadingMessage: undefined,
     });
@@ -260,7 +268,7 @@ describe('load failures', () => {
 
 describe('choosing bank and account', () => {
   beforeEach(() => {
-    controller.banks = [hbl, jazz, meezan];
+    controller.banks = [hbl, jazz, meezan].map(bankOf);
   });
 
   it('gives the chosen bank its accounts and starts the account choice over on another bank', () => {
@@ -383,7 +391,7 @@ describe('picking the screenshot', () => {
 
 describe('submitting', () => {
   beforeEach(() => {
-    controller.banks = [hbl, jazz, meezan];
+    controller.banks = [hbl, jazz, meezan].map(bankOf);
   });
 
   function fillIn({ amount = '1500', bank = '1', account = '0123456789' } = {}) {
@@ -473,7 +481,7 @@ describe('submitting', () => {
       bankAccounts: [],
     });
     expect(controller.amountController.text).toBe('');
-    expect(controller.banks).toEqual([hbl, jazz, meezan]);
+    expect(sourcesOf(controller.banks)).toEqual([hbl, jazz, meezan]);
   });
 
   it('names the success itself when the backend sends no message', async () => {

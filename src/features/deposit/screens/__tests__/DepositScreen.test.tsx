@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Button, ScrollView } from 'react-native';
 
+import { bankOf } from '@/services/walletRecords';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 import { overrideState } from '@/testing/overrideState';
@@ -48,7 +49,7 @@ const banks = [
   },
   { id: 2, bank_name: 'JazzCash', account_number: 3001234567, account_name: 'Kestrix Wallet' },
   { id: 3, name: 'Empty Bank', accounts: [] },
-];
+].map(bankOf);
 
 const screenshot = { uri: 'file:///receipt.png', name: 'receipt.png', size: 1000 };
 

@@ -2,6 +2,8 @@ import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { snackBars } from '@/core/widgets/snackBars';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
+import type { JsonObject } from '@/services/jsonShapes';
+import { credentialsOf } from '@/services/walletRecords';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { AppConstants } from '@/utils/constants';
 import { HomeController } from '@/features/home/controllers/HomeController';
@@ -37,7 +39,7 @@ const txn = (day: number, id = day) => ({
 const sixDays = [1, 2, 3, 4, 5, 6].map((day) => txn(day));
 
 const urls = () => server.requests.map((r) => r.url);
-const ids = () => controller.recentTransactions.map((t) => t.id);
+const ids = () => controller.recentTransactions.map((t) => t.source.id);
 /** Runs the clock forward, letting every request and cache write that comes due finish. */
 const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
@@ -73,9 +75,9 @@ describe('initialize', () => {
     ]);
     // settings, credentials, transactions loading flags, then whether credentials were loaded
     expect(flags).toEqual(['TFFF', 'FFFF', 'FTFF', 'FFFT', 'FFTT', 'FFFT']);
-    expect(controller.appSettings).toEqual(settings);
-    expect(controller.credentials).toEqual(credentials);
-    expect(await HiveService.getCachedCredentials()).toEqual(credentials);
+    expect(controller.appSettings?.source).toEqual(settings);
+    expect(controller.credentials?.source).toEqual(credentials);
+    expect((await HiveService.getCachedCredentials())?.source).toEqual(credentials);
     expect(ids()).toEqual([6, 5, 4, 3]);
 
     await wait(5000);
@@ -90,7 +92,7 @@ describe('initialize', () => {
     await controller.initialize();
 
     expect(flags).toEqual(['FFFF', 'FTFF', 'FFFT', 'FFTT', 'FFFT']);
-    expect(controller.appSettings).toEqual(settings);
+    expect(controller.appSettings?.source).toEqual(settings);
     expect(ids()).toEqual([6, 5, 4, 3]);
     expect(server.requests).toHaveLength(0);
 
@@ -107,9 +109,12 @@ describe('initialize', () => {
       `${AppConstants.baseUrl}/api/app-settings`,
       `${AppConstants.baseUrl}/api/kestrix-credential`,
     ]);
-    expect(controller.appSettings).toEqual({ banner_text: 'Eid offer' });
-    expect(controller.credentials).toEqual({ ...credentials, password: 'changed' });
-    expect(await HiveService.getCachedCredentials()).toEqual({ ...credentials, password: 'changed' });
+    expect(controller.appSettings?.source).toEqual({ banner_text: 'Eid offer' });
+    expect(controller.credentials?.source).toEqual({ ...credentials, password: 'changed' });
+    expect((await HiveService.getCachedCredentials())?.source).toEqual({
+      ...credentials,
+      password: 'changed',
+    });
   });
 });
 
@@ -125,7 +130,7 @@ describe('app settings', () => {
     await controller._loadAppSettings();
     server.failNetwork();
     await wait(2000);
-    expect(controller.appSettings).toEqual(settings);
+    expect(controller.appSettings?.source).toEqual(settings);
   });
 });
 
@@ -142,7 +147,7 @@ describe('credentials', () => {
     await wait(2000);
 
     expect(server.requests).toHaveLength(1);
-    expect(controller.credentials).toEqual({ ...credentials, note: 'a' });
+    expect(controller.credentials?.source).toEqual({ ...credentials, note: 'a' });
     expect(heard).not.toHaveBeenCalled();
     expect(device.boxes.box('credentials').get('credentials_timestamp')).toBe(savedAt);
   });
@@ -155,7 +160,7 @@ describe('credentials', () => {
     await controller._loadKestrixCredentials();
     server.answerJson(200, { data: fresh });
     await wait(2000);
-    expect(controller.credentials).toEqual(fresh);
+    expect(controller.credentials?.source).toEqual(fresh);
   });
 
   it('ends the load without credentials when the backend has none for the user', async () => {
@@ -177,12 +182,15 @@ describe('credentials', () => {
     server.answerJson(200, { message: 'Credentials not found', data: {} });
     await controller.refreshCredentials();
     expect(flags).toEqual(['FTFT', 'FFFT']);
-    expect(controller.credentials).toEqual(credentials);
+    expect(controller.credentials?.source).toEqual(credentials);
 
     server.answerJson(200, { data: { username: 'player9', password: 'p9' } });
     await controller.refreshCredentials();
     expect(controller.vireonUsername).toBe('player9');
-    expect(await HiveService.getCachedCredentials()).toEqual({ username: 'player9', password: 'p9' });
+    expect((await HiveService.getCachedCredentials())?.source).toEqual({
+      username: 'player9',
+      password: 'p9',
+    });
   });
 
   it('ends the loading state when the fresh record cannot be cached', async () => {
@@ -201,7 +209,7 @@ describe('credentials', () => {
     ['a null username', { username: null, password: 'p' }, false, false, 'No username available', '••••••••'],
     ['an empty record', {}, true, false, 'No username available', '••••••••'],
   ])('with %s', (_case, record, shown, has, username, password) => {
-    controller.credentials = record as never;
+    controller.credentials = record && credentialsOf(record as JsonObject);
     if (shown) controller.togglePasswordVisibility();
     expect(controller.hasCredentials).toBe(has);
     expect(controller.vireonUsername).toBe(username);
@@ -210,7 +218,7 @@ describe('credentials', () => {
 
   it('compares records by key count, username and password', () => {
     const equal = (a: object | undefined, b: object) =>
-      controller._areCredentialsEqual(a as never, b as never);
+      controller._areCredentialsEqual(a && credentialsOf(a as JsonObject), credentialsOf(b as JsonObject));
     expect(equal(undefined, credentials)).toBe(false);
     expect(equal(credentials, { ...credentials })).toBe(true);
     expect(equal({ username: 'u', password: null }, { username: 'u', password: '' })).toBe(true);
@@ -227,7 +235,7 @@ describe('copying credentials', () => {
     ['the password while masked, as stored', 'password', false, 'secret-7', 'Password copied'],
     ['the password while shown', 'password', true, 'secret-7', 'Password copied'],
   ] as const)('copies %s and says so', async (_case, which, shown, text, snack) => {
-    controller.credentials = credentials;
+    controller.credentials = credentialsOf(credentials);
     if (shown) controller.togglePasswordVisibility();
     await controller.copyCredential(which);
     expect(device.clipboard.text).toBe(text);
@@ -235,7 +243,7 @@ describe('copying credentials', () => {
   });
 
   it('claims nothing when the clipboard refuses the text', async () => {
-    controller.credentials = credentials;
+    controller.credentials = credentialsOf(credentials);
     device.clipboard.refuses = true;
     await controller.copyCredential('username');
     expect(snackBars.queue).toEqual([]);
@@ -277,7 +285,7 @@ describe('recent transactions', () => {
     await controller._loadRecentTransactions();
     server.answerJson(200, [{ ...txn(2), status: 'approved' }, txn(1)]);
     await wait(1000);
-    expect(controller.recentTransactions.find((t) => t.id === 2)).toMatchObject({ status: 'approved' });
+    expect(controller.recentTransactions.find((t) => t.id === '2')).toMatchObject({ status: 'approved' });
   });
 
   it('puts undated records last and does not reorder the list it was given', async () => {
@@ -285,7 +293,7 @@ describe('recent transactions', () => {
     server.answerJson(200, { data: list });
     await controller._loadRecentTransactions();
     expect(ids()).toEqual([3, 2, 1, expect.any(String)]);
-    expect((await HiveService.getCachedTransactions())?.map((t) => (t as { id: unknown }).id)).toEqual(
+    expect((await HiveService.getCachedTransactions())?.map((t) => t.source.id)).toEqual(
       list.map((t) => t.id),
     );
   });
@@ -307,7 +315,7 @@ describe('recent transactions', () => {
     server.answerJson(200, [null, txn(9)]);
     await wait(1000);
     expect(ids()).toEqual([6, 5, 4, 3]);
-    expect(await HiveService.getCachedTransactions()).toEqual(sixDays);
+    expect((await HiveService.getCachedTransactions())?.map((t) => t.source)).toEqual(sixDays);
   });
 });
 
@@ -329,7 +337,7 @@ describe('when the screen goes away', () => {
     controller.dispose();
     answer.reply(200, { data: settings });
     await loading;
-    expect(controller.appSettings).toEqual(settings);
+    expect(controller.appSettings?.source).toEqual(settings);
     expect(server.requests).toHaveLength(1);
   });
 });

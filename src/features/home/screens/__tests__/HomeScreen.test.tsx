@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
+import { appSettingsOf, credentialsOf, transactionOf } from '@/services/walletRecords';
 import { installFakeFetch } from '@/testing/fakeFetch';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 import { overrideState } from '@/testing/overrideState';
@@ -41,7 +42,8 @@ function renderHome() {
   return renderInApp(<HomeScreen createController={() => home} />);
 }
 
-const credentials = { username: 'player_881', password: 's3cret-pass' };
+const stored = { username: 'player_881', password: 's3cret-pass' };
+const credentials = credentialsOf(stored);
 
 describe('HomeScreen welcome card', () => {
   it('starts the controller and shows the initial state until its first step ends', () => {
@@ -81,7 +83,7 @@ describe('HomeScreen welcome card', () => {
     ],
     [
       'not assigned',
-      { credentials: { password: 'x' }, credentialsLoaded: true },
+      { credentials: credentialsOf({ password: 'x' }), credentialsLoaded: true },
       {
         status: 'Kestrix credentials not assigned yet',
         username: 'No username available',
@@ -116,7 +118,7 @@ describe('HomeScreen welcome card', () => {
       password: 'a-thirty-one-character-password',
     };
     renderHome();
-    home.show({ credentials: long, credentialsLoaded: true });
+    home.show({ credentials: credentialsOf(long), credentialsLoaded: true });
     expect(screen.getByText(long.username).props.numberOfLines).toBeUndefined();
 
     fireEvent.press(screen.getByLabelText('Copy username'));
@@ -156,7 +158,7 @@ describe('HomeScreen banner', () => {
     ],
   ])('%s', (_case, appSettings, expected) => {
     renderHome();
-    home.show({ appSettings });
+    home.show({ appSettings: appSettingsOf(appSettings) });
     expect(screen.queryByTestId('banner-box') !== null).toBe(expected !== 'none');
     expect(screen.queryByTestId('horizontal-marquee') !== null).toBe(expected === 'marquee');
     expect(screen.queryByTestId('banner-picture') !== null).toBe(
@@ -167,7 +169,9 @@ describe('HomeScreen banner', () => {
 
   it('shows the tinted box in place of a picture that fails to load', () => {
     renderHome();
-    home.show({ appSettings: { is_banner_active: true, banner_image: 'https://cdn.example/missing.png' } });
+    home.show({
+      appSettings: appSettingsOf({ is_banner_active: true, banner_image: 'https://cdn.example/missing.png' }),
+    });
     fireEvent(screen.getByTestId('banner-picture'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('banner-picture')).toBeNull();
     expect(screen.getByTestId('banner-picture-failed')).toBeTruthy();
@@ -188,7 +192,7 @@ describe('HomeScreen recent transactions and actions', () => {
       recentTransactions: [
         { id: 1, type: 'deposit', status: 'approved', amount: 1500, date: '2026-01-15 14:05:00' },
         { id: 2, type: 'withdraw', status: 'pending', amount: 700, date: '2026-01-14' },
-      ],
+      ].map(transactionOf),
     });
     const rows = screen.getAllByTestId('recent-transaction-row');
     expect(rows).toHaveLength(2);
@@ -236,7 +240,7 @@ describe.each([
 ])('HomeScreen drawn %s', (_case, strict) => {
   it('loads every part, the last one included', async () => {
     installFakeFetch().failNetwork();
-    await HiveService.saveCredentials(credentials);
+    await HiveService.saveCredentials(stored);
     await HiveService.saveTransactions([{ id: 1, type: 'deposit', status: 'approved', amount: 1500 }]);
     renderInApp(<HomeScreen />, { strict });
     expect(await screen.findByText('player_881')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { installFakePlatform } from '@/platform/testing/fakePlatform';
 import { TransactionController } from '@/features/transaction/controllers/TransactionController';
-import type { TransactionRecord } from '@/features/transaction/controllers/transactionRecord';
+import type { JsonObject } from '@/services/jsonShapes';
+import { transactionOf } from '@/services/walletRecords';
 import {
   transactionCardView,
   type TransactionCardView,
@@ -12,8 +13,8 @@ const GREEN = '#276532';
 const RED = '#F44336';
 const AMBER = '#F59E0B';
 
-/** How one record shows as a row of the home tab and as a card of the history. */
-type Format = [string, TransactionRecord, Partial<HomeRowView>, Partial<TransactionCardView>];
+/** How one record, as the backend sends it, shows as a row of the home tab and as a card of the history. */
+type Format = [string, JsonObject, Partial<HomeRowView>, Partial<TransactionCardView>];
 const formats: Format[] = [
   [
     'a pending withdrawal',
@@ -156,13 +157,14 @@ describe('transaction formats', () => {
   const home = new HomeController();
   const history = new TransactionController();
 
-  it.each(formats)('%s', (_case, record, row, card) => {
+  it.each(formats)('%s', (_case, source, row, card) => {
+    const record = transactionOf(source);
     expect(homeRowView(record, home)).toMatchObject(row);
     expect(transactionCardView(record, history)).toMatchObject(card);
   });
 
   it('labels a home row of today with its time', () => {
-    expect(homeRowView({ type: 'deposit', date: '2026-01-15 00:15:00' }, home).dateLine).toBe(
+    expect(homeRowView(transactionOf({ type: 'deposit', date: '2026-01-15 00:15:00' }), home).dateLine).toBe(
       'Today, 0:15 AM',
     );
   });

@@ -1,5 +1,7 @@
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { HiveService } from '@/services/HiveService';
+import type { JsonObject } from '@/services/jsonShapes';
+import { sourcesOf, transactionOf } from '@/services/walletRecords';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { TransactionController } from '@/features/transaction/controllers/TransactionController';
@@ -50,8 +52,14 @@ function recordStates(target: TransactionController) {
   return states;
 }
 
+/** The cached history as it was stored, which is as the backend sent it. */
+async function cachedList() {
+  const cached = await HiveService.getCachedTransactions();
+  return cached && sourcesOf(cached);
+}
+
 async function cacheSaved(list: unknown[], minutesAgo: number) {
-  await HiveService.saveTransactions(list);
+  await HiveService.saveTransactions(list as JsonObject[]);
   device.clock.advance(minutesAgo * MINUTE);
 }
 
@@ -67,7 +75,7 @@ describe('loading', () => {
       [true, false, false, 'Loading from cache...'],
       [false, false, false, undefined],
     ]);
-    expect(controller.transactions.map((t) => t.id)).toEqual([1, 2]);
+    expect(controller.transactions.map((t) => t.source.id)).toEqual([1, 2]);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -86,8 +94,8 @@ describe('loading', () => {
       [false, false, true, 'Checking for new transactions...'],
       [false, false, false, undefined],
     ]);
-    expect(controller.transactions[0]).toEqual(deposit(2, 'approved'));
-    expect(await HiveService.getCachedTransactions()).toEqual([deposit(2, 'approved'), deposit(1)]);
+    expect(controller.transactions[0].source).toEqual(deposit(2, 'approved'));
+    expect(await cachedList()).toEqual([deposit(2, 'approved'), deposit(1)]);
     expect(HiveService.shouldRefreshTransactionsInBackground()).toBe(false);
   });
 
@@ -107,8 +115,8 @@ describe('loading', () => {
       [true, false, false, 'Fetching transactions...'],
       [false, false, false, undefined],
     ]);
-    expect(controller.transactions).toEqual([deposit(3)]);
-    expect(await HiveService.getCachedTransactions()).toEqual([deposit(3)]);
+    expect(sourcesOf(controller.transactions)).toEqual([deposit(3)]);
+    expect(await cachedList()).toEqual([deposit(3)]);
   });
 
   it.each<[string, (fake: FakeFetch) => void]>([
@@ -136,7 +144,7 @@ describe('loading', () => {
     server.failNetwork();
     await controller.loadTransactions({ forceRefresh: true });
     expect(controller).toMatchObject({
-      transactions: [deposit(1)],
+      transactions: [deposit(1)].map(transactionOf),
       errorMessage: 'Could not fetch new data. Using cached transactions.',
     });
   });
@@ -160,35 +168,35 @@ describe('user refresh', () => {
       [false, false, false, undefined],
     ]);
     expect(controller.transactions).toBe(shown);
-    expect(await HiveService.getCachedTransactions()).toEqual([deposit(2), deposit(1)]);
+    expect(await cachedList()).toEqual([deposit(2), deposit(1)]);
     expect(HiveService.shouldRefreshTransactionsInBackground()).toBe(false);
   });
 
   it('shows a status that changed under the same ids', async () => {
     server.answerJson(200, [deposit(2, 'rejected'), deposit(1, 'approved')]);
     await controller.loadTransactions({ forceRefresh: true });
-    expect(controller.transactions).toEqual([deposit(2, 'rejected'), deposit(1, 'approved')]);
+    expect(sourcesOf(controller.transactions)).toEqual([deposit(2, 'rejected'), deposit(1, 'approved')]);
   });
 
   it('shows a list with other ids', async () => {
     server.answerJson(200, [deposit(1), deposit(3)]);
     await controller.loadTransactions({ forceRefresh: true });
-    expect(controller.transactions.map((t) => t.id)).toEqual([1, 3]);
+    expect(controller.transactions.map((t) => t.source.id)).toEqual([1, 3]);
   });
 
   it('empties the shown list on an empty answer but leaves the cache as it was', async () => {
     server.answerJson(200, { data: [] });
     await controller.loadTransactions({ forceRefresh: true });
-    expect(controller.transactions).toEqual([]);
-    expect(await HiveService.getCachedTransactions()).toEqual([deposit(1), deposit(2)]);
+    expect(sourcesOf(controller.transactions)).toEqual([]);
+    expect(await cachedList()).toEqual([deposit(1), deposit(2)]);
   });
 
   it('keeps the list and says so when the answer cannot be merged or cached', async () => {
     server.answerJson(200, [deposit(4), null]);
     await controller.loadTransactions({ forceRefresh: true });
     expect(controller.errorMessage).toBe('Could not fetch new data. Using cached transactions.');
-    expect(controller.transactions.map((t) => t.id)).toEqual([1, 2]);
-    expect(await HiveService.getCachedTransactions()).toEqual([deposit(1), deposit(2)]);
+    expect(controller.transactions.map((t) => t.source.id)).toEqual([1, 2]);
+    expect(await cachedList()).toEqual([deposit(1), deposit(2)]);
 
     device.boxes.box('transactions').failWith('disk full');
     server.answerJson(200, [deposit(5)]);
@@ -227,7 +235,7 @@ describe('failures', () => {
       isCheckingForUpdates: false,
       loadingMessage: undefined,
     });
-    expect(controller.transactions).toEqual([deposit(1)]);
+    expect(sourcesOf(controller.transactions)).toEqual([deposit(1)]);
   });
 
   it('changes nothing when a background check gets an empty list', async () => {
@@ -235,7 +243,7 @@ describe('failures', () => {
     server.answerJson(200, []);
     await controller.initialize();
     await settle();
-    expect(controller.transactions).toEqual([deposit(1)]);
+    expect(sourcesOf(controller.transactions)).toEqual([deposit(1)]);
     expect(HiveService.shouldRefreshTransactionsInBackground()).toBe(true);
   });
 
@@ -269,11 +277,11 @@ describe('overlapping loads', () => {
 
     server.answerJson(200, [deposit(1), deposit(2)]);
     await controller.loadTransactions({ forceRefresh: true });
-    expect(controller.transactions.map((t) => t.id)).toEqual([1, 2]);
+    expect(controller.transactions.map((t) => t.source.id)).toEqual([1, 2]);
 
     background.reply(200, [deposit(3)]);
     await settle();
-    expect(controller.transactions.map((t) => t.id)).toEqual([3]);
+    expect(controller.transactions.map((t) => t.source.id)).toEqual([3]);
     expect(controller.isCheckingForUpdates).toBe(false);
   });
 });
@@ -287,9 +295,9 @@ describe('filters', () => {
       withdrawal(4, 'processing', '2024-03-06 00:00:01'),
       { ...deposit(5, 'Completed', '2024-3-5 10:00'), type: 'DEPOSIT' },
       { id: 6, type: 'withdraw', status: 'rejected' },
-    ];
+    ].map(transactionOf);
   });
-  const ids = () => controller.filteredTransactions.map((t) => t.id);
+  const ids = () => controller.filteredTransactions.map((t) => t.source.id);
 
   it('shows everything with no filter set', () => {
     expect(ids()).toEqual([1, 2, 3, 4, 5, 6]);
@@ -343,7 +351,7 @@ describe('filters', () => {
     [
       'the history',
       (c: TransactionController) => {
-        c.transactions = [deposit(7), withdrawal(8)];
+        c.transactions = [deposit(7), withdrawal(8)].map(transactionOf);
       },
       [7],
     ],

@@ -1,11 +1,11 @@
 import { setDebugPrint } from '@/core/log';
+import { transactionOf } from '@/services/walletRecords';
 import {
   formatDate,
   formatDateTime,
   formatRelativeDate,
   parseTransactionDate,
 } from '@/features/transaction/controllers/transactionDates';
-import { readTransaction } from '@/features/transaction/controllers/transactionRecord';
 import {
   formatStatus,
   formatType,
@@ -160,7 +160,14 @@ describe('formatRelativeDate', () => {
   });
 });
 
-describe('readTransaction', () => {
+describe('transactionOf', () => {
+  /** The typed fields, without the source they were read from. */
+  const readTransaction = (source: Record<string, unknown>) => {
+    const { source: kept, ...fields } = transactionOf(source);
+    expect(kept).toBe(source);
+    return fields;
+  };
+
   it('reads a complete record', () => {
     expect(
       readTransaction({

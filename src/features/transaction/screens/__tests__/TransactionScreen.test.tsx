@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 import { overrideState } from '@/testing/overrideState';
-import type { TransactionRecord } from '@/features/transaction/controllers/transactionRecord';
+import { transactionOf } from '@/services/walletRecords';
 import { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import { TransactionScreen } from '@/features/transaction/screens/TransactionScreen';
 
@@ -24,7 +24,7 @@ class FakeTransactionController extends TransactionController {
   }
 }
 
-const records: TransactionRecord[] = [
+const records = [
   {
     id: 1,
     type: 'deposit',
@@ -35,7 +35,7 @@ const records: TransactionRecord[] = [
   },
   { id: 2, type: 'withdraw', status: 'approved', amount: 700, date: '2024-03-06' },
   { id: 3, type: 'deposit', status: 'approved', amount: 2000, date: '2024-03-07', comment: 'Bonus added' },
-];
+].map(transactionOf);
 
 let controller: FakeTransactionController;
 
@@ -150,7 +150,7 @@ describe('TransactionScreen states', () => {
       type: 'deposit',
       status: 'approved',
       amount: i,
-    }));
+    })).map(transactionOf);
     controller.show({ isLoading: false, transactions: many });
     const drawn = screen.getAllByTestId('transaction-card').length;
     expect(drawn).toBeGreaterThan(0);

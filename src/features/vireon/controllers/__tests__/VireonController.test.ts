@@ -2,7 +2,7 @@ import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { FakeWebView } from '@/platform/testing/fakeWebView';
 import { HiveService } from '@/services/HiveService';
-import { StorageService, type AppSettingsRecord } from '@/services/StorageService';
+import { StorageService } from '@/services/StorageService';
 import { AppConstants } from '@/utils/constants';
 import { VireonController } from '@/features/vireon/controllers/VireonController';
 
@@ -77,7 +77,7 @@ describe('choosing the address', () => {
     ['settings saved a minute ago', { bet_app_link: LINK }, MINUTE, LINK],
     ['fresh settings', { bet_app_link: LINK }, 0, LINK],
   ])('%s', async (_, settings, age, expected) => {
-    if (settings) await StorageService.saveAppSettingsData({ ...settings } as AppSettingsRecord);
+    if (settings) await StorageService.saveAppSettingsData({ ...settings });
     device.clock.advance(age);
     const { web } = await startController();
     expect(web.loads).toEqual([expected]);

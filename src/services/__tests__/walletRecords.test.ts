@@ -1,8 +1,8 @@
-import { bankDisplayName, parseBankAccounts } from '@/features/deposit/controllers/bankRecords';
+import { bankOf } from '@/services/walletRecords';
 
 const account = (number: string, holder = '', name = '', type = '') => ({ number, holder, name, type });
 
-describe('parseBankAccounts', () => {
+describe('the accounts of a bank', () => {
   it.each<[string, Record<string, unknown>, ReturnType<typeof account>[]]>([
     [
       'each element of "accounts", long keys first',
@@ -44,17 +44,17 @@ describe('parseBankAccounts', () => {
       [account('1')],
     ],
   ])('%s', (_case, bank, expected) => {
-    expect(parseBankAccounts(bank)).toEqual(expected);
+    expect(bankOf(bank).accounts).toEqual(expected);
   });
 });
 
-describe('bankDisplayName', () => {
+describe('the name of a bank', () => {
   it.each([
     [{ name: 'HBL', bank_name: 'Habib' }, 'HBL'],
     [{ name: null, bank_name: 'Habib' }, 'Habib'],
     [{ id: 1 }, 'Unknown Bank'],
-    [undefined, 'Unknown Bank'],
+    [{ name: null, bank_name: '' }, ''],
   ])('%j is shown as %j', (bank, name) => {
-    expect(bankDisplayName(bank)).toBe(name);
+    expect(bankOf(bank).name).toBe(name);
   });
 });
