@@ -12,6 +12,14 @@ import { MessageBox, type MessageKind } from './MessageBox';
 import { PageHeader } from './PageHeader';
 import { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 
+/** The page's controller: its form, its amount and whether the request is being sent. */
+export interface FormPageForm {
+  formKey: FormKey;
+  isSubmitting: boolean;
+  amountController: TextInputController;
+  validateAmount: Validator<string>;
+}
+
 /** A closable message of the page; it shows while it has a text. */
 export interface PageMessage {
   kind: MessageKind;
@@ -37,13 +45,7 @@ export function FormPage({
   instructions,
   children,
 }: {
-  /** The page's controller: its form, its amount and whether the request is being sent. */
-  form: {
-    formKey: FormKey;
-    isSubmitting: boolean;
-    amountController: TextInputController;
-    validateAmount: Validator<string>;
-  };
+  form: FormPageForm;
   scrollRef: RefObject<ScrollView | null>;
   title: string;
   onBack: () => void;

@@ -5,8 +5,20 @@ import { WebView } from 'react-native-webview';
 import type { WebViewSurfaceProps } from '@/platform/webViewPage';
 import { PULL_REPORTER_SCRIPT, readPullMessage } from './pullReporter';
 
-// Every link opens in the view itself; the page's delegate decides, not the library's scheme list.
-const ANY_ORIGIN = ['*'];
+/**
+ * What every page gets whatever its options: no remote debugging and no reach into the device's files. Every
+ * link opens in the view itself, the page's delegate deciding, not the library's scheme list; links with
+ * target="_blank" and window.open load in this view too, since a second window would go to the system
+ * browser, without the exchange sign-in.
+ */
+const LOCKED_DOWN = {
+  webviewDebuggingEnabled: false,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  originWhitelist: ['*'],
+  setSupportMultipleWindows: false,
+};
 
 /** The embedded browser on Android: draws a `WebViewPage` and reports the browser's events back to it. */
 export function WebViewSurface({ page, onScroll }: WebViewSurfaceProps) {
@@ -21,14 +33,7 @@ export function WebViewSurface({ page, onScroll }: WebViewSurfaceProps) {
       containerStyle={options.transparentBackground ? styles.transparent : undefined}
       javaScriptEnabled={options.javaScriptEnabled}
       mediaPlaybackRequiresUserAction={options.mediaPlaybackRequiresUserGesture}
-      webviewDebuggingEnabled={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      originWhitelist={ANY_ORIGIN}
-      // Links with target="_blank" and window.open load in this view: a second window would go to the
-      // system browser, without the exchange sign-in.
-      setSupportMultipleWindows={false}
+      {...LOCKED_DOWN}
       onShouldStartLoadWithRequest={(request) => page.allowsNavigation(request.url)}
       onLoadStart={(event) => {
         // Android also sends this start for every history.pushState of a single-page site, and after a failed

@@ -15,6 +15,7 @@ import { AuthErrorBanner } from '@/features/auth/widgets/AuthErrorBanner';
 import { AuthOutlinedButton, AuthTextButton } from '@/features/auth/widgets/AuthButtons';
 import { emailField, passwordField, type PasswordTexts } from '@/features/auth/widgets/AuthFieldChain';
 import { AuthForm } from '@/features/auth/widgets/AuthForm';
+import { authHeadingText } from '@/features/auth/widgets/authHeadingText';
 import { AuthScreenLayout } from '@/features/auth/widgets/AuthScreenLayout';
 
 const ERROR_SNACK_BAR_MS = 3000;
@@ -56,11 +57,12 @@ export function LoginScreen() {
     <AuthScreenLayout>
       <View style={styles.header}>
         <AppIconCircle />
-        <Text style={styles.brand} accessibilityRole="header">
-          <Text style={[styles.brand, styles.initial]}>K</Text>
+        <Text style={brandText} accessibilityRole="header">
+          {/* Paper's text draws in the theme's weight, so the initial is given the heading's whole style. */}
+          <Text style={[brandText, styles.initial]}>K</Text>
           estrix
         </Text>
-        <Text style={styles.tagline}>Your trusted gaming wallet platform</Text>
+        <Text style={[authHeadingText.line, styles.tagline]}>Your trusted gaming wallet platform</Text>
       </View>
 
       {errorMessage !== undefined && <AuthErrorBanner message={errorMessage} />}
@@ -99,20 +101,9 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', marginTop: AppSpacing.xl, marginBottom: AppSpacing.xxxl },
-  brand: {
-    marginTop: AppSpacing.lg,
-    fontSize: AppFontSizes.brand,
-    fontWeight: 'bold',
-    color: AppColors.textDark,
-    letterSpacing: 0.5,
-  },
+  brand: { marginTop: AppSpacing.lg, fontSize: AppFontSizes.brand, letterSpacing: 0.5 },
   initial: { color: AppColors.brandGreen },
-  tagline: {
-    marginTop: AppSpacing.s,
-    fontSize: AppFontSizes.lead,
-    color: AppColors.textMuted,
-    textAlign: 'center',
-  },
+  tagline: { marginTop: AppSpacing.s },
   forgotRow: { alignItems: 'flex-end', marginTop: -AppSpacing.sm, marginBottom: AppSpacing.l },
   forgotLabel: { fontSize: AppFontSizes.body, fontWeight: '500' },
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: AppSpacing.xl },
@@ -124,3 +115,5 @@ const styles = StyleSheet.create({
     fontWeight: '500',
   },
 });
+
+const brandText = [authHeadingText.heading, styles.brand];

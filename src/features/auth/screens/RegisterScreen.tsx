@@ -21,6 +21,7 @@ import {
   type PasswordTexts,
 } from '@/features/auth/widgets/AuthFieldChain';
 import { AuthForm } from '@/features/auth/widgets/AuthForm';
+import { authHeadingText } from '@/features/auth/widgets/authHeadingText';
 import { AuthScreenLayout } from '@/features/auth/widgets/AuthScreenLayout';
 
 const PASSWORDS = {
@@ -75,10 +76,10 @@ export function RegisterScreen() {
   return (
     <AuthScreenLayout titleBar={{ title: 'Create Account', onBack: () => screen.navigator.pop() }}>
       <View style={styles.header}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={[authHeadingText.heading, styles.heading]} accessibilityRole="header">
           Join Kestrix Today!
         </Text>
-        <Text style={styles.subheading}>Create your account to start gaming</Text>
+        <Text style={[authHeadingText.line, styles.subheading]}>Create your account to start gaming</Text>
       </View>
 
       {errorMessage !== undefined && <AuthErrorBanner message={errorMessage} />}
@@ -150,18 +151,8 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', marginTop: AppSpacing.sm, marginBottom: AppSpacing.xxl },
-  heading: {
-    fontSize: AppFontSizes.display,
-    fontWeight: 'bold',
-    color: AppColors.textDark,
-    textAlign: 'center',
-  },
-  subheading: {
-    marginTop: AppSpacing.s,
-    fontSize: AppFontSizes.lead,
-    color: AppColors.textMuted,
-    textAlign: 'center',
-  },
+  heading: { fontSize: AppFontSizes.display, textAlign: 'center' },
+  subheading: { marginTop: AppSpacing.s },
   loginRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -50,18 +50,15 @@ export interface AuthFormFieldProps {
 
 /** A labelled, required input of the account screens; its message shows under it after a failed check. */
 export function AuthFormField({
-  controller,
   label,
-  hint,
   keyboard,
-  icon,
-  validator,
   obscure = false,
   onToggleObscure,
   autoComplete,
   returnKeyType,
   onSubmitEditing,
-  ref,
+  // The text, its check, hint, icon and focus handle are the text field's own.
+  ...input
 }: AuthFormFieldProps) {
   const isPassword = onToggleObscure !== undefined;
   return (
@@ -71,12 +68,8 @@ export function AuthFormField({
         <Text style={styles.required}> *</Text>
       </Text>
       <WalletTextField
-        ref={ref}
-        controller={controller}
-        validator={validator}
+        {...input}
         accessibilityLabel={label}
-        hint={hint}
-        icon={icon}
         keyboardType={keyboards[keyboard]}
         typing={{
           ...(isPassword ? passwordHints : typingHints[keyboard]),

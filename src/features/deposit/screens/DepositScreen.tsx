@@ -1,10 +1,8 @@
-import { useScreenContext } from '@/core/navigation/ScreenContext';
 import { useController } from '@/core/state/useController';
 import { AppColors } from '@/core/theme/AppTheme';
 import { dialogConfirmation } from '@/core/widgets/ConfirmationDialog';
 import { FormPage } from '@/core/widgets/FormPage';
-import { useMessageReveal } from '@/core/widgets/useMessageReveal';
-import { useReturnHome } from '@/core/widgets/useReturnHome';
+import { useFormPage } from '@/core/widgets/useFormPage';
 import { DepositController } from '@/features/deposit/controllers/DepositController';
 import { BanksArea } from '@/features/deposit/widgets/BanksArea';
 import { DEPOSIT_CLOSING_NOTE, DEPOSIT_STEPS } from '@/features/deposit/widgets/depositTexts';
@@ -24,24 +22,16 @@ export function DepositScreen({
   createController?: () => DepositController;
 }) {
   const deposit = useController(createController, (c) => c.initialize());
-  const screen = useScreenContext();
-  const returnHome = useReturnHome(screen);
-  const busy = deposit.isSubmitting;
-  const { scrollRef, revealAfter } = useMessageReveal(
+  const page = useFormPage(
+    deposit,
     () => deposit.errorMessage !== undefined || deposit.successMessage !== undefined,
   );
-
-  const submit = async () => {
-    const accepted = await revealAfter(() => deposit.submitDeposit(dialogConfirmation));
-    if (accepted && screen.mounted) returnHome.later();
-  };
+  const busy = deposit.isSubmitting;
 
   return (
     <FormPage
-      form={deposit}
-      scrollRef={scrollRef}
+      {...page.frame}
       title="Deposit Funds"
-      onBack={returnHome.now}
       refresh={{
         tooltip: 'Refresh Banks',
         busy: deposit.isRefreshing,
@@ -53,7 +43,7 @@ export function DepositScreen({
       ]}
       submit={{
         label: 'Submit Deposit Request',
-        onPress: () => void submit(),
+        onPress: () => void page.submit(() => deposit.submitDeposit(dialogConfirmation)),
         busyTestID: 'deposit-submitting',
         disabled: deposit.isLoading,
         height: SUBMIT_HEIGHT,
@@ -65,7 +55,7 @@ export function DepositScreen({
       <ScreenshotSection
         image={deposit.selectedImage}
         disabled={busy}
-        onPick={() => void revealAfter(() => deposit.pickImageFromGallery())}
+        onPick={() => void page.revealAfter(() => deposit.pickImageFromGallery())}
         onRemove={() => deposit.removeImage()}
       />
     </FormPage>

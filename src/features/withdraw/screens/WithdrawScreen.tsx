@@ -1,17 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useScreenContext } from '@/core/navigation/ScreenContext';
 import { useController } from '@/core/state/useController';
 import { useNotifierSelector } from '@/core/state/useNotifierSelector';
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing, AppTextStyles } from '@/core/theme/AppTheme';
 import { dialogConfirmation } from '@/core/widgets/ConfirmationDialog';
 import { WalletTextField } from '@/core/widgets/form/WalletTextField';
 import { FormPage } from '@/core/widgets/FormPage';
 import { SectionHeading } from '@/core/widgets/SectionHeading';
 import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
-import { useMessageReveal } from '@/core/widgets/useMessageReveal';
-import { useReturnHome } from '@/core/widgets/useReturnHome';
+import { useFormPage } from '@/core/widgets/useFormPage';
 import { WithdrawController } from '@/features/withdraw/controllers/WithdrawController';
 import { WithdrawalSummary } from '@/features/withdraw/widgets/WithdrawalSummary';
 import {
@@ -68,27 +66,23 @@ export function WithdrawScreen({
   const withdraw = useController(createController);
   // The summary follows the typed amount; other keystrokes leave the page as it is.
   const amount = useNotifierSelector(withdraw.amountController, () => withdraw.currentAmount);
-  const screen = useScreenContext();
-  const returnHome = useReturnHome(screen);
+  const page = useFormPage(withdraw, () => withdraw.errorMessage !== undefined);
   const busy = withdraw.isSubmitting;
-  const { scrollRef, revealAfter } = useMessageReveal(() => withdraw.errorMessage !== undefined);
 
-  const submit = async () => {
-    const accepted = await revealAfter(() => withdraw.submitWithdrawal(dialogConfirmation));
-    if (!accepted || !screen.mounted) return;
-    showSnackBar('Withdrawal request submitted successfully!', {
-      color: SnackBarColors.success,
-      durationMs: SUCCESS_SNACK_MS,
-    });
-    returnHome.later();
-  };
+  const submit = () =>
+    page.submit(
+      () => withdraw.submitWithdrawal(dialogConfirmation),
+      () =>
+        showSnackBar('Withdrawal request submitted successfully!', {
+          color: SnackBarColors.success,
+          durationMs: SUCCESS_SNACK_MS,
+        }),
+    );
 
   return (
     <FormPage
-      form={withdraw}
-      scrollRef={scrollRef}
+      {...page.frame}
       title="Withdraw Funds"
-      onBack={returnHome.now}
       messages={[
         { kind: 'warning', text: withdraw.errorMessage, onClose: () => withdraw.clearErrorMessage() },
       ]}
@@ -132,12 +126,7 @@ export function WithdrawScreen({
 
 const styles = StyleSheet.create({
   fields: { gap: AppSpacing.ml },
-  note: {
-    marginTop: AppSpacing.s,
-    fontSize: AppFontSizes.caption,
-    lineHeight: 16,
-    color: AppColors.textMuted,
-  },
+  note: { ...AppTextStyles.bodySmall, marginTop: AppSpacing.s },
   banks: {
     backgroundColor: AppColors.panel,
     borderRadius: AppRadius.m,
