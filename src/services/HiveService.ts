@@ -33,16 +33,6 @@ const KEY = {
   transactionFreshTimestamp: 'transaction_fresh_timestamp',
 } as const;
 
-/** The keys of each fetched list: the list, when it was saved, and when it was last fetched fresh. */
-const LIST_KEYS = {
-  banks: { data: KEY.banksData, saved: KEY.banksTimestamp, fresh: KEY.banksFreshTimestamp },
-  transactions: {
-    data: KEY.transactionsData,
-    saved: KEY.transactionsTimestamp,
-    fresh: KEY.transactionFreshTimestamp,
-  },
-} as const;
-
 /** Where the credentials box's encryption key lives in the secure store. */
 export const CREDENTIALS_KEY_NAME = 'credentials_box_key';
 
@@ -51,6 +41,35 @@ const MS_PER_HOUR = 3_600_000;
 const APP_SETTINGS_MAX_MINUTES = 1.0;
 const BANKS_REFRESH_HOURS = 24.0;
 const TRANSACTIONS_REFRESH_MINUTES = 5.0;
+
+/**
+ * A list fetched from the backend and cached whole: its box, its keys (the list, when it was saved, and when
+ * it was last fetched fresh), how each record is read back, and for how long a fetch counts as fresh.
+ */
+interface FetchedList<R> {
+  box: string;
+  keys: { data: string; saved: string; fresh: string };
+  recordOf: (source: JsonObject) => R;
+  freshFor: { msPerUnit: number; limit: number };
+}
+
+const BANKS: FetchedList<BankRecord> = {
+  box: BOX.banks,
+  keys: { data: KEY.banksData, saved: KEY.banksTimestamp, fresh: KEY.banksFreshTimestamp },
+  recordOf: bankOf,
+  freshFor: { msPerUnit: MS_PER_HOUR, limit: BANKS_REFRESH_HOURS },
+};
+
+const TRANSACTIONS: FetchedList<TransactionRecord> = {
+  box: BOX.transactions,
+  keys: {
+    data: KEY.transactionsData,
+    saved: KEY.transactionsTimestamp,
+    fresh: KEY.transactionFreshTimestamp,
+  },
+  recordOf: transactionOf,
+  freshFor: { msPerUnit: MS_PER_MINUTE, limit: TRANSACTIONS_REFRESH_MINUTES },
+};
 
 // 32 printable characters make MMKV's 32-byte AES-256 key; each byte is used as it is.
 const KEY_LENGTH = 32;
@@ -86,13 +105,16 @@ function ageOf(box: Box, key: string, msPerUnit: number): number | undefined {
 }
 
 /** A list just fetched: saved now, and fresh as of now, which is what the background-refresh rules measure. */
-function saveFetchedList(
-  box: Box,
-  list: unknown[],
-  keys: { data: string; saved: string; fresh: string },
-): Promise<void> {
+function saveFetchedList(list: FetchedList<unknown>, sources: JsonObject[]): Promise<void> {
   const time = now();
-  return box.putAll({ [keys.data]: JSON.stringify(list), [keys.saved]: time, [keys.fresh]: time });
+  const { data, saved, fresh } = list.keys;
+  return openedBox(list.box).putAll({ [data]: JSON.stringify(sources), [saved]: time, [fresh]: time });
+}
+
+/** A list never fetched fresh, or fetched longer ago than it stays fresh, is to be checked in the background. */
+function isDueForRefresh(list: FetchedList<unknown>): boolean {
+  const age = ageOf(openedBox(list.box), list.keys.fresh, list.freshFor.msPerUnit);
+  return age === undefined || !(age <= list.freshFor.limit);
 }
 
 function readJson(box: Box, key: string): unknown {
@@ -210,41 +232,14 @@ export class HiveService {
     );
   }
 
-  /** Stores the banks as the backend sent them (`sourcesOf` the records). */
-  static async saveBanks(banks: JsonObject[]): Promise<void> {
-    await saveFetchedList(HiveService._banksBoxInstance(), banks, LIST_KEYS.banks);
-  }
-
-  static async getCachedBanks(): Promise<BankRecord[] | undefined> {
-    return HiveService.readCached(
-      () => HiveService._banksBoxInstance(),
-      KEY.banksData,
-      (value) => (isRecordArray(value) ? value.map(bankOf) : undefined),
-    );
-  }
-
-  static shouldRefreshBanksInBackground(): boolean {
-    const age = ageOf(HiveService._banksBoxInstance(), KEY.banksFreshTimestamp, MS_PER_HOUR);
-    return age === undefined || !(age <= BANKS_REFRESH_HOURS);
-  }
-
-  /** Stores the transactions as the backend sent them (`sourcesOf` the records). */
-  static async saveTransactions(transactions: JsonObject[]): Promise<void> {
-    await saveFetchedList(HiveService._transactionBoxInstance(), transactions, LIST_KEYS.transactions);
-  }
-
-  static async getCachedTransactions(): Promise<TransactionRecord[] | undefined> {
-    return HiveService.readCached(
-      () => HiveService._transactionBoxInstance(),
-      KEY.transactionsData,
-      (value) => (isRecordArray(value) ? value.map(transactionOf) : undefined),
-    );
-  }
-
-  static shouldRefreshTransactionsInBackground(): boolean {
-    const age = ageOf(HiveService._transactionBoxInstance(), KEY.transactionFreshTimestamp, MS_PER_MINUTE);
-    return age === undefined || !(age <= TRANSACTIONS_REFRESH_MINUTES);
-  }
+  // Each list is saved as the backend sent it (`sourcesOf` the records).
+  static readonly saveBanks = async (banks: JsonObject[]) => saveFetchedList(BANKS, banks);
+  static readonly getCachedBanks = async () => HiveService.readCachedList(BANKS);
+  static readonly shouldRefreshBanksInBackground = () => isDueForRefresh(BANKS);
+  static readonly saveTransactions = async (transactions: JsonObject[]) =>
+    saveFetchedList(TRANSACTIONS, transactions);
+  static readonly getCachedTransactions = async () => HiveService.readCachedList(TRANSACTIONS);
+  static readonly shouldRefreshTransactionsInBackground = () => isDueForRefresh(TRANSACTIONS);
 
   static async clearAppSettingsCache(): Promise<void> {
     await HiveService._appSettingsBoxInstance().clear();
@@ -266,6 +261,14 @@ export class HiveService {
       HiveService.clearBanksCache(),
       HiveService.clearTransactionsCache(),
     ]);
+  }
+
+  private static async readCachedList<R>(list: FetchedList<R>): Promise<R[] | undefined> {
+    return HiveService.readCached(
+      () => openedBox(list.box),
+      list.keys.data,
+      (value) => (isRecordArray(value) ? value.map(list.recordOf) : undefined),
+    );
   }
 
   private static async readCached<T>(
