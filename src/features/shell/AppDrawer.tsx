@@ -1,18 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppNavigator } from '@/core/navigation/AppNavigator';
 import { RouteNames } from '@/core/navigation/routeNames';
-import { useMountedRef } from '@/core/state/useMountedRef';
 import { AppColors } from '@/core/theme/AppTheme';
 import { hiddenFromScreenReaders } from '@/core/widgets/AppIcon';
-import { showDialog } from '@/core/widgets/dialogs/dialogs';
-import { FilledButton } from '@/core/widgets/FilledButton';
 import { DrawerHeader } from './DrawerHeader';
-import { LogoutDialog } from './LogoutDialog';
-import { shellTabs } from './shellTabs';
-import { signOut } from './signOut';
+import { DrawerLogoutFooter } from './DrawerLogoutFooter';
+import { shellTabs, type OpenTab } from './shellTabs';
 
 const itemIcons = ['home', 'arrow-down', 'arrow-up', 'games', 'history'] as const;
 
@@ -45,26 +40,14 @@ function DrawerItem({
   );
 }
 
-/** Asks first; then signs out, unless the drawer has gone meanwhile. */
-async function handleLogout(navigator: AppNavigator, drawerShown: () => boolean): Promise<void> {
-  const confirmed = await showDialog<boolean>((close) => <LogoutDialog onAnswer={close} />, {
-    dismissable: true,
-    dismissAnswer: false,
-  });
-  if (confirmed === true && drawerShown()) await signOut(navigator);
-}
-
 /** The side drawer's content: who is signed in, the tab choices, settings and sign-out. */
 export function AppDrawer({
   navigator,
   onItemSelected,
 }: {
   navigator: AppNavigator;
-  onItemSelected: (index: number) => void;
+  onItemSelected: OpenTab;
 }) {
-  const insets = useSafeAreaInsets();
-  const shown = useMountedRef();
-
   return (
     <View style={styles.drawer}>
       <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
@@ -82,16 +65,7 @@ export function AppDrawer({
           <Divider style={styles.divider} />
         </View>
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
-        <FilledButton
-          icon="logout"
-          color={AppColors.snackError}
-          contentStyle={styles.logoutContent}
-          onPress={() => void handleLogout(navigator, () => shown.current)}
-        >
-          Logout
-        </FilledButton>
-      </View>
+      <DrawerLogoutFooter navigator={navigator} />
     </View>
   );
 }
@@ -106,6 +80,4 @@ const styles = StyleSheet.create({
   gamesLetter: { fontSize: 20, lineHeight: 24, fontWeight: 'bold', color: AppColors.brandGreen },
   itemLabel: { fontSize: 15, lineHeight: 20, color: AppColors.textDark, fontWeight: '500' },
   divider: { marginTop: 8 },
-  footer: { paddingHorizontal: 16, paddingTop: 12 },
-  logoutContent: { paddingVertical: 6 },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppShapes } from '@/core/theme/AppTheme';
 import { GamesBadge } from './GamesBadge';
-import { shellTabs, type TabIcon } from './shellTabs';
+import { shellTabs, type OpenTab, type TabIcon } from './shellTabs';
 
 function TabGlyph({ icon, selected }: { icon: TabIcon; selected: boolean }) {
   if (icon === 'games-badge') return <GamesBadge selected={selected} />;
@@ -18,13 +18,7 @@ function TabGlyph({ icon, selected }: { icon: TabIcon; selected: boolean }) {
 }
 
 /** The fixed bar of the five tabs, every label always shown. */
-export function BottomNavBar({
-  selectedIndex,
-  onTap,
-}: {
-  selectedIndex: number;
-  onTap: (index: number) => void;
-}) {
+export function BottomNavBar({ selectedIndex, onTap }: { selectedIndex: number; onTap: OpenTab }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">

@@ -9,6 +9,9 @@ import { WithdrawScreen } from '@/features/withdraw/screens/WithdrawScreen';
 /** Icon names of a tab: outlined when idle, filled when selected; the Games tab draws its badge instead. */
 export type TabIcon = { outline: string; filled: string } | 'games-badge';
 
+/** Opens the tab at this place of `shellTabs`, from the bottom bar or the drawer. */
+export type OpenTab = (index: number) => void;
+
 export interface ShellTab {
   label: string;
   drawerLabel: string;

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppNavigator } from '@/core/navigation/AppNavigator';
+import { useMountedRef } from '@/core/state/useMountedRef';
+import { AppColors, AppSpacing } from '@/core/theme/AppTheme';
+import { showDialog } from '@/core/widgets/dialogs/dialogs';
+import { FilledButton } from '@/core/widgets/FilledButton';
+import { LogoutDialog } from './LogoutDialog';
+import { signOut } from './signOut';
+
+/** Asks first; then signs out, unless the drawer has gone meanwhile. */
+async function handleLogout(navigator: AppNavigator, drawerShown: () => boolean): Promise<void> {
+  const confirmed = await showDialog<boolean>((close) => <LogoutDialog onAnswer={close} />, {
+    dismissable: true,
+    dismissAnswer: false,
+  });
+  if (confirmed === true && drawerShown()) await signOut(navigator);
+}
+
+/** The drawer's sign-out button, held above the device's bottom edge. */
+export function DrawerLogoutFooter({ navigator }: { navigator: AppNavigator }) {
+  const insets = useSafeAreaInsets();
+  const shown = useMountedRef();
+  return (
+    <View style={[styles.footer, { paddingBottom: insets.bottom + AppSpacing.l }]}>
+      <FilledButton
+        icon="logout"
+        color={AppColors.snackError}
+        contentStyle={styles.logoutContent}
+        onPress={() => void handleLogout(navigator, () => shown.current)}
+      >
+        Logout
+      </FilledButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingHorizontal: AppSpacing.l, paddingTop: AppSpacing.m },
+  logoutContent: { paddingVertical: AppSpacing.s },
+});
