@@ -21,6 +21,7 @@ import { FilterSheet } from '@/features/transaction/widgets/FilterSheet';
 import { TransactionCard } from '@/features/transaction/widgets/TransactionCard';
 import { TransactionEmptyState } from '@/features/transaction/widgets/TransactionEmptyState';
 import { TransactionHeader } from '@/features/transaction/widgets/TransactionHeader';
+import type { HistoryActions } from '@/features/transaction/widgets/historyActions';
 import { transactionListKeys } from '@/features/transaction/widgets/transactionListKeys';
 import { ErrorBar, ProgressBar } from '@/features/transaction/widgets/TransactionNoticeBars';
 
@@ -50,9 +51,15 @@ export function TransactionScreen({
   // cards drawn above and below what is seen, so a filter change redraws little more than the screen.
   const cardsPerScreen = Math.ceil(useWindowDimensions().height / SMALLEST_CARD_ROW);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const refresh = useCallback(() => void controller.loadTransactions({ forceRefresh: true }), [controller]);
-  const goHome = useCallback(() => navigator.replace(RouteNames.home), [navigator]);
-  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const actions = useMemo<HistoryActions>(
+    () => ({
+      goHome: () => navigator.replace(RouteNames.home),
+      refresh: () => void controller.loadTransactions({ forceRefresh: true }),
+      openFilters: () => setSheetOpen(true),
+      clearFilters: () => controller.clearAllFilters(),
+    }),
+    [controller, navigator],
+  );
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const records = controller.isLoading ? [] : controller.filteredTransactions;
   const showProgress =
@@ -61,28 +68,22 @@ export function TransactionScreen({
   const renderBody = () => {
     if (controller.isLoading) return <LoadingView message={controller.loadingMessage} />;
     if (records.length === 0) {
-      return (
-        <TransactionEmptyState
-          filtered={controller.hasActiveFilters}
-          onClearFilters={() => controller.clearAllFilters()}
-          onRefresh={refresh}
-        />
-      );
+      return <TransactionEmptyState filtered={controller.hasActiveFilters} actions={actions} />;
     }
-    return <HistoryList controller={controller} onRefresh={refresh} cardsPerScreen={cardsPerScreen} />;
+    return (
+      <HistoryList controller={controller} onRefresh={actions.refresh} cardsPerScreen={cardsPerScreen} />
+    );
   };
 
   return (
     <View style={styles.page}>
       <TransactionHeader
         busy={controller.isRefreshing || controller.isCheckingForUpdates}
-        onBack={goHome}
-        onRefresh={refresh}
-        onFilter={openSheet}
+        actions={actions}
       />
       {showProgress && <ProgressBar message={controller.loadingMessage ?? ''} />}
       {controller.errorMessage !== undefined && (
-        <ErrorBar message={controller.errorMessage} onRetry={refresh} />
+        <ErrorBar message={controller.errorMessage} onRetry={actions.refresh} />
       )}
       {controller.hasActiveFilters && <ActiveFiltersBar filters={controller} />}
       <View style={styles.body}>{renderBody()}</View>

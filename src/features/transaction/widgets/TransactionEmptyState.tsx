@@ -3,17 +3,16 @@ import { Icon, Text } from 'react-native-paper';
 
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
 import { FilledButton } from '@/core/widgets/FilledButton';
+import type { HistoryActions } from './historyActions';
 
-export function TransactionEmptyState({
-  filtered,
-  onClearFilters,
-  onRefresh,
-}: {
+interface TransactionEmptyStateProps {
   /** Filters are in force, so the list may be empty only because of them. */
   filtered: boolean;
-  onClearFilters: () => void;
-  onRefresh: () => void;
-}) {
+  actions: HistoryActions;
+}
+
+/** An empty history: it offers to clear the filters when they may be why, and to ask again otherwise. */
+export function TransactionEmptyState({ filtered, actions }: TransactionEmptyStateProps) {
   return (
     <View style={styles.empty} testID="transactions-empty">
       <Icon source="receipt" size={64} color={AppColors.hint} />
@@ -21,7 +20,7 @@ export function TransactionEmptyState({
       <Text style={styles.hint}>
         {filtered ? 'Try changing your filters' : "You haven't made any transactions yet"}
       </Text>
-      <FilledButton style={styles.button} onPress={filtered ? onClearFilters : onRefresh}>
+      <FilledButton style={styles.button} onPress={filtered ? actions.clearFilters : actions.refresh}>
         {filtered ? 'Clear All Filters' : 'Refresh'}
       </FilledButton>
     </View>

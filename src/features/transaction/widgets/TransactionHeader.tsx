@@ -3,24 +3,25 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
 import { HeaderAction, HeaderRow, RefreshAction } from '@/core/widgets/PageHeader';
+import type { HistoryActions } from './historyActions';
 
-/** Drawn again only when its busy state or handlers change, not on every change of the list below. */
-export const TransactionHeader = memo(function TransactionHeader({
-  busy,
-  onBack,
-  onRefresh,
-  onFilter,
-}: {
+interface TransactionHeaderProps {
   /** A refresh or background check is under way: the refresh button turns and cannot be pressed. */
   busy: boolean;
-  onBack: () => void;
-  onRefresh: () => void;
-  onFilter: () => void;
-}) {
+  actions: HistoryActions;
+}
+
+/** Drawn again only when its busy state or handlers change, not on every change of the list below. */
+export const TransactionHeader = memo(function TransactionHeader({ busy, actions }: TransactionHeaderProps) {
   return (
-    <HeaderRow title="Transaction History" onBack={onBack} style={styles.header} titleStyle={styles.title}>
-      <RefreshAction label="Refresh" busy={busy} onPress={onRefresh} spinnerTestID="refresh-spinner" />
-      <HeaderAction icon="filter-variant" label="Filter" onPress={onFilter} />
+    <HeaderRow
+      title="Transaction History"
+      onBack={actions.goHome}
+      style={styles.header}
+      titleStyle={styles.title}
+    >
+      <RefreshAction label="Refresh" busy={busy} onPress={actions.refresh} spinnerTestID="refresh-spinner" />
+      <HeaderAction icon="filter-variant" label="Filter" onPress={actions.openFilters} />
     </HeaderRow>
   );
 });
