@@ -3,18 +3,23 @@ import type { PreferenceStore } from '@/platform/preferenceStore';
 import type { SecureStore } from '@/platform/secureStore';
 import { Failable } from './failure';
 
-export class FakeSecureStore extends Failable implements SecureStore {
+/** Texts by key that can be told to fail; each store's fake gives the operations its port's names. */
+class FakeTextEntries extends Failable {
   readonly entries = new Map<string, string>();
 
-  async getItem(key: string) {
+  protected async read(key: string) {
     this.check();
     return this.entries.get(key) ?? null;
   }
-  async setItem(key: string, value: string) {
+  protected async write(key: string, value: string) {
     this.check();
     this.entries.set(key, value);
   }
-  async deleteItem(key: string) {
+  protected async has(key: string) {
+    this.check();
+    return this.entries.has(key);
+  }
+  protected async drop(key: string) {
     this.check();
     this.entries.delete(key);
   }
@@ -24,29 +29,17 @@ export class FakeSecureStore extends Failable implements SecureStore {
   }
 }
 
-export class FakePreferenceStore extends Failable implements PreferenceStore {
-  readonly entries = new Map<string, string>();
+export class FakeSecureStore extends FakeTextEntries implements SecureStore {
+  readonly getItem = (key: string) => this.read(key);
+  readonly setItem = (key: string, value: string) => this.write(key, value);
+  readonly deleteItem = (key: string) => this.drop(key);
+}
 
-  async getString(key: string) {
-    this.check();
-    return this.entries.get(key) ?? null;
-  }
-  async setString(key: string, value: string) {
-    this.check();
-    this.entries.set(key, value);
-  }
-  async containsKey(key: string) {
-    this.check();
-    return this.entries.has(key);
-  }
-  async remove(key: string) {
-    this.check();
-    this.entries.delete(key);
-  }
-  async clear() {
-    this.check();
-    this.entries.clear();
-  }
+export class FakePreferenceStore extends FakeTextEntries implements PreferenceStore {
+  readonly getString = (key: string) => this.read(key);
+  readonly setString = (key: string, value: string) => this.write(key, value);
+  readonly containsKey = (key: string) => this.has(key);
+  readonly remove = (key: string) => this.drop(key);
 }
 
 export class FakeBox extends Failable implements Box {
