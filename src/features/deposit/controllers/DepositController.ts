@@ -1,10 +1,9 @@
+import { amountCheck } from '@/core/forms/amountCheck';
 import { readDecimal } from '@/core/forms/decimalText';
-import { FormKey } from '@/core/forms/FormKey';
+import { RequestFormController } from '@/core/forms/RequestFormController';
 import { submitWhileBusy, userConfirmed } from '@/core/forms/submission';
-import { TextInputController } from '@/core/forms/TextInputController';
 import { debugPrint } from '@/core/log';
 import { CachedResource } from '@/core/state/CachedResource';
-import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { failureMessage, loadingMessage } from '@/core/state/resourceWords';
 import type { ImagePicker, PickedImage } from '@/platform/imagePicker';
 import { platform } from '@/platform/platform';
@@ -26,9 +25,6 @@ import {
   type BankRecord,
 } from '@/services/walletRecords';
 import { depositConfirmationContent, type DepositConfirmation } from './depositConfirmation';
-
-const MIN_DEPOSIT = 500;
-const MAX_DEPOSIT = 50_000;
 
 const MESSAGES = {
   loading: 'Loading banks...',
@@ -78,20 +74,16 @@ function bankResource(onChange: () => void): CachedResource<BankRecord[]> {
  * failed load is reported like any other error, never shown as a lack of banks. The error and the success
  * boxes exclude each other: showing one closes the other.
  */
-export class DepositController extends ChangeNotifier {
-  readonly amountController = new TextInputController();
-  readonly formKey = new FormKey();
+export class DepositController extends RequestFormController {
   readonly imagePicker: ImagePicker = platform().imagePicker;
 
   selectedBankId: string | undefined = undefined;
-  isSubmitting = false;
   selectedImage: PickedImage | undefined = undefined;
   bankAccounts: AccountRecord[] = [];
 
   private readonly bankList = bankResource(() => this.followBankList());
   private shownBanks: BankRecord[] = this.bankList.value;
   private accountNumber: string | undefined = undefined;
-  private error: string | undefined = undefined;
   private success: string | undefined = undefined;
 
   get banks(): BankRecord[] {
@@ -118,10 +110,6 @@ export class DepositController extends ChangeNotifier {
     return this.accountNumber;
   }
 
-  get errorMessage(): string | undefined {
-    return this.error;
-  }
-
   get successMessage(): string | undefined {
     return this.success;
   }
@@ -129,12 +117,6 @@ export class DepositController extends ChangeNotifier {
   /** The account choice's change handler; the details box follows at once. */
   selectAccount(accountNumber: string | undefined): void {
     this.accountNumber = accountNumber;
-    this.notifyListeners();
-  }
-
-  /** The error box's close button. */
-  clearErrorMessage(): void {
-    this.error = undefined;
     this.notifyListeners();
   }
 
@@ -203,14 +185,7 @@ export class DepositController extends ChangeNotifier {
     return this.banks.find((bank) => bank.id === id);
   }
 
-  readonly validateAmount = (text: string | null | undefined): string | undefined => {
-    if (!text) return MESSAGES.enterAmount;
-    const amount = readDecimal(text);
-    if (amount === undefined) return MESSAGES.invalidNumber;
-    if (amount < MIN_DEPOSIT) return MESSAGES.belowMinimum;
-    if (amount > MAX_DEPOSIT) return MESSAGES.aboveMaximum;
-    return undefined;
-  };
+  readonly validateAmount = amountCheck({ min: 500, max: 50_000 }, MESSAGES);
 
   readonly validateBank = (value: string | null | undefined): string | undefined =>
     value ? undefined : MESSAGES.selectBank;
@@ -291,10 +266,9 @@ export class DepositController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  showErrorMessage(message: string): void {
-    this.error = message;
+  override showErrorMessage(message: string): void {
     this.success = undefined;
-    this.notifyListeners();
+    super.showErrorMessage(message);
   }
 
   /** Empties the form for a new request; the banks and the messages stay. */
@@ -305,15 +279,5 @@ export class DepositController extends ChangeNotifier {
     this.bankAccounts = [];
     this.selectedImage = undefined;
     this.notifyListeners();
-  }
-
-  /** Releases the amount field; safe to call more than once. */
-  disposeController(): void {
-    this.amountController.dispose();
-  }
-
-  override dispose(): void {
-    this.disposeController();
-    super.dispose();
   }
 }

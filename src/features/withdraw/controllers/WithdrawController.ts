@@ -1,13 +1,10 @@
+import { amountCheck } from '@/core/forms/amountCheck';
 import { readDecimal } from '@/core/forms/decimalText';
-import { FormKey } from '@/core/forms/FormKey';
+import { RequestFormController } from '@/core/forms/RequestFormController';
 import { submitWhileBusy, userConfirmed } from '@/core/forms/submission';
 import { TextInputController } from '@/core/forms/TextInputController';
-import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { ApiService, submissionError } from '@/services/ApiService';
 import { withdrawConfirmationContent, type WithdrawConfirmation } from './withdrawConfirmation';
-
-const MIN_WITHDRAWAL = 500;
-const MAX_WITHDRAWAL = 25_000;
 
 const MESSAGES = {
   enterAmount: 'Please enter amount',
@@ -36,14 +33,10 @@ function textCheck(minLength: number, missing: string, tooShort: string) {
  * Only the error is kept here: a success takes the user home, so the screen announces it itself. The typed
  * texts stay after a refusal so the user can correct them rather than type them again.
  */
-export class WithdrawController extends ChangeNotifier {
-  readonly amountController = new TextInputController();
+export class WithdrawController extends RequestFormController {
   readonly bankNameController = new TextInputController();
   readonly accountNumberController = new TextInputController();
   readonly accountNameController = new TextInputController();
-  readonly formKey = new FormKey();
-  isSubmitting = false;
-  errorMessage: string | undefined = undefined;
 
   /** The amount as typed, or 0 while the text is not a number. */
   get currentAmount(): number {
@@ -58,14 +51,7 @@ export class WithdrawController extends ChangeNotifier {
     this.amountController.removeListener(listener);
   }
 
-  readonly validateAmount = (text: string | null | undefined): string | undefined => {
-    if (!text) return MESSAGES.enterAmount;
-    const amount = readDecimal(text);
-    if (amount === undefined) return MESSAGES.invalidNumber;
-    if (amount < MIN_WITHDRAWAL) return MESSAGES.belowMinimum;
-    if (amount > MAX_WITHDRAWAL) return MESSAGES.aboveMaximum;
-    return undefined;
-  };
+  readonly validateAmount = amountCheck({ min: 500, max: 25_000 }, MESSAGES);
 
   readonly validateBankName = textCheck(2, MESSAGES.enterBankName, MESSAGES.invalidBankName);
   readonly validateAccountNumber = textCheck(10, MESSAGES.enterAccountNumber, MESSAGES.invalidAccountNumber);
@@ -96,7 +82,7 @@ export class WithdrawController extends ChangeNotifier {
 
   /** Sends the request with the three texts trimmed; the fields keep what was typed either way. */
   async submitWithdrawalToApi(amount: number): Promise<boolean> {
-    this.errorMessage = undefined;
+    this.error = undefined;
     return submitWhileBusy(this, 'WithdrawController', MESSAGES.sendFailed, async () => {
       const result = await ApiService.submitWithdraw(
         this.accountNameController.text.trim(),
@@ -110,28 +96,11 @@ export class WithdrawController extends ChangeNotifier {
     });
   }
 
-  showErrorMessage(message: string): void {
-    this.errorMessage = message;
-    this.notifyListeners();
-  }
-
-  clearErrorMessage(): void {
-    this.errorMessage = undefined;
-    this.notifyListeners();
-  }
-
   /** Releases the four fields; safe to call more than once. */
-  disposeController(): void {
-    [
-      this.amountController,
-      this.bankNameController,
-      this.accountNumberController,
-      this.accountNameController,
-    ].forEach((field) => field.dispose());
-  }
-
-  override dispose(): void {
-    this.disposeController();
-    super.dispose();
+  override disposeController(): void {
+    super.disposeController();
+    [this.bankNameController, this.accountNumberController, this.accountNameController].forEach((field) =>
+      field.dispose(),
+    );
   }
 }

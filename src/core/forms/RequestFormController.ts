@@ -1,0 +1,43 @@
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { FormKey } from './FormKey';
+import type { SubmittingForm } from './submission';
+import { TextInputController } from './TextInputController';
+
+/**
+ * What the controller of every wallet request page holds: the form with its amount field, whether the
+ * request is on its way, and the error box. Each page adds its own fields, checks and request.
+ */
+export abstract class RequestFormController extends ChangeNotifier implements SubmittingForm {
+  readonly amountController = new TextInputController();
+  readonly formKey = new FormKey();
+  isSubmitting = false;
+  /** A page clears it without a redraw when a new attempt starts; the attempt's outcome redraws. */
+  protected error: string | undefined = undefined;
+
+  abstract readonly validateAmount: (text: string | null | undefined) => string | undefined;
+
+  get errorMessage(): string | undefined {
+    return this.error;
+  }
+
+  showErrorMessage(message: string): void {
+    this.error = message;
+    this.notifyListeners();
+  }
+
+  /** The error box's close button. */
+  clearErrorMessage(): void {
+    this.error = undefined;
+    this.notifyListeners();
+  }
+
+  /** Releases the form's text fields; safe to call more than once. */
+  disposeController(): void {
+    this.amountController.dispose();
+  }
+
+  override dispose(): void {
+    this.disposeController();
+    super.dispose();
+  }
+}
