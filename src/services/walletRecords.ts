@@ -6,7 +6,8 @@ import { haveSameRecords, isJsonObject, isRecordList, textForm, type JsonObject 
 // that, so what older versions of the app wrote stays readable both ways, and comparisons look at every field
 // of it, read here or not (a request whose status staff changed counts as changed).
 
-interface FromSource {
+/** A record read from what the backend sent, which it keeps as it came. */
+export interface FromSource {
   readonly source: JsonObject;
 }
 

@@ -14,16 +14,8 @@ import {
   submissionError,
   submissionMessage,
 } from '@/services/ApiService';
-import { HiveService } from '@/services/HiveService';
-import {
-  answered,
-  nonEmpty,
-  sameRecords,
-  sourcesOf,
-  UNKNOWN_BANK,
-  type AccountRecord,
-  type BankRecord,
-} from '@/services/walletRecords';
+import { cachedRecordList, RecordLists } from '@/services/cachedRecordLists';
+import { sameRecords, UNKNOWN_BANK, type AccountRecord, type BankRecord } from '@/services/walletRecords';
 import { depositConfirmationContent, type DepositConfirmation } from './depositConfirmation';
 
 const MESSAGES = {
@@ -51,19 +43,12 @@ const MESSAGES = {
 
 /** The banks the user can pay into, shown from the cache and checked against the backend once a day. */
 function bankResource(onChange: () => void): CachedResource<BankRecord[]> {
-  return new CachedResource<BankRecord[]>(
-    {
-      name: 'DepositController banks',
-      initial: [],
-      readCache: async () => nonEmpty(await HiveService.getCachedBanks()),
-      isStale: () => HiveService.shouldRefreshBanksInBackground(),
-      fetch: async () => answered(await ApiService.fetchBanks(), 'banks'),
-      store: (fresh) => HiveService.saveBanks(sourcesOf(fresh)),
-      isEmpty: (banks) => banks.length === 0,
-      // Same banks with the same accounts, whatever their order: a receiving account whose number staff
-      // changed must not stay on screen.
-      merge: (shown, fresh) => (fresh.length === 0 || sameRecords(shown, fresh) ? shown : fresh),
-    },
+  return cachedRecordList(
+    'DepositController banks',
+    RecordLists.banks,
+    // Same banks with the same accounts, whatever their order: a receiving account whose number staff
+    // changed must not stay on screen.
+    (shown, fresh) => (fresh.length === 0 || sameRecords(shown, fresh) ? shown : fresh),
     onChange,
   );
 }

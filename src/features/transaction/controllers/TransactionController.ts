@@ -1,9 +1,8 @@
 import { CachedResource } from '@/core/state/CachedResource';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { failureMessage, loadingMessage, type ResourceWords } from '@/core/state/resourceWords';
-import { ApiService } from '@/services/ApiService';
-import { HiveService } from '@/services/HiveService';
-import { answered, nonEmpty, sameRecords, sourcesOf, type TransactionRecord } from '@/services/walletRecords';
+import { cachedRecordList, RecordLists } from '@/services/cachedRecordLists';
+import { sameRecords, type TransactionRecord } from '@/services/walletRecords';
 import { formatDate, formatDateTime, parseTransactionDate } from './transactionDates';
 import { sameFilters, transactionFilter, type TransactionFilters } from './transactionFilter';
 import {
@@ -42,19 +41,12 @@ function dayOf(date: Date | undefined): Date | undefined {
  * which is not cached. A failed request is an error to report, not an empty history.
  */
 function historyResource(onChange: () => void): CachedResource<TransactionRecord[]> {
-  return new CachedResource<TransactionRecord[]>(
-    {
-      name: 'TransactionController history',
-      initial: [],
-      readCache: async () => nonEmpty(await HiveService.getCachedTransactions()),
-      isStale: () => HiveService.shouldRefreshTransactionsInBackground(),
-      fetch: async () => answered(await ApiService.fetchTransactions(), 'transactions'),
-      store: (fresh) => HiveService.saveTransactions(sourcesOf(fresh)),
-      isEmpty: (history) => history.length === 0,
-      merge: (shown, fresh, inBackground) => {
-        if (fresh.length === 0) return inBackground || shown.length === 0 ? shown : fresh;
-        return !inBackground && sameRecords(shown, fresh) ? shown : fresh;
-      },
+  return cachedRecordList(
+    'TransactionController history',
+    RecordLists.transactions,
+    (shown, fresh, inBackground) => {
+      if (fresh.length === 0) return inBackground || shown.length === 0 ? shown : fresh;
+      return !inBackground && sameRecords(shown, fresh) ? shown : fresh;
     },
     onChange,
   );

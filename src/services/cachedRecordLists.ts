@@ -1,0 +1,69 @@
+import { CachedResource, type ResourceRules } from '@/core/state/CachedResource';
+import { ApiService } from './ApiService';
+import { HiveService } from './HiveService';
+import type { JsonObject } from './jsonShapes';
+import {
+  answered,
+  nonEmpty,
+  sourcesOf,
+  type BankRecord,
+  type FromSource,
+  type TransactionRecord,
+} from './walletRecords';
+
+/** Where a list of backend records is kept: the cache store's operations on it and the wallet API's fetch. */
+interface RecordListSource<R> {
+  readCache: () => Promise<R[] | undefined>;
+  isStale: () => boolean;
+  /** Throws when the backend gave no list. */
+  fetch: () => Promise<R[]>;
+  save: (sources: JsonObject[]) => Promise<void>;
+}
+
+/**
+ * The record lists the app caches whole. Each operation is looked up on the services when it runs, so a
+ * test that stands in for one of them is heard.
+ */
+export const RecordLists: {
+  banks: RecordListSource<BankRecord>;
+  transactions: RecordListSource<TransactionRecord>;
+} = {
+  banks: {
+    readCache: () => HiveService.getCachedBanks(),
+    isStale: () => HiveService.shouldRefreshBanksInBackground(),
+    fetch: async () => answered(await ApiService.fetchBanks(), 'banks'),
+    save: (sources) => HiveService.saveBanks(sources),
+  },
+  transactions: {
+    readCache: () => HiveService.getCachedTransactions(),
+    isStale: () => HiveService.shouldRefreshTransactionsInBackground(),
+    fetch: async () => answered(await ApiService.fetchTransactions(), 'transactions'),
+    save: (sources) => HiveService.saveTransactions(sources),
+  },
+};
+
+/**
+ * A list of backend records shown from the cache and kept up to date from the backend. It starts empty; a
+ * cache or an answer with nothing in it is nothing to show and is never stored; a list is stored as the
+ * backend sent it. `merge` is the feature's own comparison; `name` names the list in the debug log.
+ */
+export function cachedRecordList<R extends FromSource>(
+  name: string,
+  source: RecordListSource<R>,
+  merge: ResourceRules<R[]>['merge'],
+  onChange: () => void,
+): CachedResource<R[]> {
+  return new CachedResource<R[]>(
+    {
+      name,
+      initial: [],
+      readCache: async () => nonEmpty(await source.readCache()),
+      isStale: source.isStale,
+      fetch: source.fetch,
+      store: (fresh) => source.save(sourcesOf(fresh)),
+      isEmpty: (list) => list.length === 0,
+      merge,
+    },
+    onChange,
+  );
+}
