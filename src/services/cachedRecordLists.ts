@@ -1,4 +1,4 @@
-import { CachedResource, type ResourceRules } from '@/core/state/CachedResource';
+import { CachedResource } from '@/core/state/CachedResource';
 import { ApiService } from './ApiService';
 import { HiveService } from './HiveService';
 import type { JsonObject } from './jsonShapes';
@@ -45,12 +45,13 @@ export const RecordLists: {
 /**
  * A list of backend records shown from the cache and kept up to date from the backend. It starts empty; a
  * cache or an answer with nothing in it is nothing to show and is never stored; a list is stored as the
- * backend sent it. `merge` is the feature's own comparison; `name` names the list in the debug log.
+ * backend sent it. The feature brings its own comparison of the shown and the fresh list; the name is for
+ * the debug log.
  */
 export function cachedRecordList<R extends FromSource>(
   name: string,
   source: RecordListSource<R>,
-  merge: ResourceRules<R[]>['merge'],
+  merge: (shown: R[], fresh: R[], inBackground: boolean) => R[],
   onChange: () => void,
 ): CachedResource<R[]> {
   return new CachedResource<R[]>(
