@@ -4,7 +4,6 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from './AppRouter';
-import { preloadRouteScreens } from './routeScreens';
 import { RootNavigator } from './core/navigation/RootNavigator';
 import { stackNavigator } from './core/navigation/stackNavigator';
 import type { StackParamList } from './core/navigation/stackRoutes';
@@ -25,8 +24,6 @@ export function MyApp() {
   const [navigatorKey] = useState(() => createNavigationContainerRef<StackParamList>());
   // The lock engages only once the splash has decided, seconds after the first frame.
   const lockReady = useFirstFrameDrawn();
-  // After the first frame: the screens behind the splash are fetched while it is shown.
-  useEffect(preloadRouteScreens, []);
   useEffect(showNotificationBanners, []);
   useEffect(
     () => endSessionOnExpiry(() => (navigatorKey.isReady() ? stackNavigator(navigatorKey) : undefined)),

@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { debugPrint, setDebugPrint, silentDebugPrint } from './core/log';
 import { markStartUp } from './core/startUpMarks';
-import { MyApp } from './MyApp';
+import { AppRoot } from './AppRoot';
 import { createDevicePlatform } from './platform/devicePlatform';
 import { installPlatform } from './platform/platform';
 import { runStartUp } from './startup';
@@ -19,7 +19,7 @@ function Root() {
       .catch((error: unknown) => debugPrint(`Start-up error: ${String(error)}`))
       .finally(() => setReady(true));
   }, []);
-  return ready ? <MyApp /> : null;
+  return ready ? <AppRoot /> : null;
 }
 
 let startUp: Promise<void> | undefined;
