@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from './AppRouter';
 import { RootNavigator } from './core/navigation/RootNavigator';
@@ -29,8 +29,10 @@ export function MyApp() {
     () => endSessionOnExpiry(() => (navigatorKey.isReady() ? stackNavigator(navigatorKey) : undefined)),
     [navigatorKey],
   );
+  // The phone gives the window's insets with the bundle, so the first drawing already holds the screens (the
+  // browser measures them after it, which its splash standing in for this one covers).
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
         <AppOverlay>
           <RootNavigator navigatorKey={navigatorKey} routes={AppRouter} />
