@@ -6,8 +6,8 @@ import { AppFontFamily, AppFontSizes, AppSpacing } from '@/core/theme/appMetrics
 import { KestrixWordmark } from '@/core/widgets/KestrixWordmark';
 import type { SplashRun } from '@/features/splash/splashRun';
 
-/** The bar's fill, redrawn on every frame until it is full. */
-function useBarFill(run: SplashRun): number {
+/** The thin bar, redrawn on every frame until it is full; only it, not the whole splash. */
+function SplashBar({ run }: { run: SplashRun }) {
   const [fill, setFill] = useState(() => run.barFill());
   useEffect(() => {
     let frame = requestAnimationFrame(function step() {
@@ -17,7 +17,11 @@ function useBarFill(run: SplashRun): number {
     });
     return () => cancelAnimationFrame(frame);
   }, [run]);
-  return fill;
+  return (
+    <View style={styles.track} testID="splash-progress">
+      <View style={[styles.fill, { width: `${fill * 100}%` }]} />
+    </View>
+  );
 }
 
 /**
@@ -26,14 +30,11 @@ function useBarFill(run: SplashRun): number {
  */
 export function SplashView({ run }: { run: SplashRun }) {
   useEffect(() => void run.begin(), [run]);
-  const fill = useBarFill(run);
   return (
     <View style={styles.page}>
       <KestrixWordmark />
       <Text style={styles.tagline}>Your Trusted Gaming Wallet</Text>
-      <View style={styles.track} testID="splash-progress">
-        <View style={[styles.fill, { width: `${fill * 100}%` }]} />
-      </View>
+      <SplashBar run={run} />
       <Text style={styles.loading}>Loading...</Text>
     </View>
   );
