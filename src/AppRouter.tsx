@@ -1,11 +1,19 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import { StandalonePage } from './StandalonePage';
-import { SplashScreen } from './features/splash/screens/SplashScreen';
 import { RouteNames } from './core/navigation/routeNames';
 import type { AppRoute, RouteSettings, RouteTable } from './core/navigation/routeTable';
-import { routeScreens } from './routeScreens';
 import { UnknownRouteScreen } from './core/navigation/UnknownRouteScreen';
+import { ForgotPasswordScreen } from './features/auth/screens/ForgotPasswordScreen';
+import { LoginScreen } from './features/auth/screens/LoginScreen';
+import { RegisterScreen } from './features/auth/screens/RegisterScreen';
+import { DepositScreen } from './features/deposit/screens/DepositScreen';
+import { SettingsScreen } from './features/settings/screens/SettingsScreen';
+import { AppShell } from './features/shell/AppShell';
+import { SplashScreen } from './features/splash/screens/SplashScreen';
+import { TransactionScreen } from './features/transaction/screens/TransactionScreen';
+import { VireonScreen } from './features/vireon/screens/VireonScreen';
+import { WithdrawScreen } from './features/withdraw/screens/WithdrawScreen';
 
 /** A shell tab's screen on its own route, without the shell's bars to keep it clear of the system's. */
 function standalone(Screen: ComponentType): () => ReactElement {
@@ -17,18 +25,6 @@ function standalone(Screen: ComponentType): () => ReactElement {
     );
   };
 }
-
-const {
-  ForgotPasswordScreen,
-  LoginScreen,
-  RegisterScreen,
-  DepositScreen,
-  SettingsScreen,
-  TransactionScreen,
-  VireonScreen,
-  WithdrawScreen,
-  AppShell,
-} = routeScreens;
 
 const table: Record<string, () => ReactElement> = {
   [RouteNames.root]: () => <SplashScreen />,

@@ -1,10 +1,9 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from './AppRouter';
-import { preloadRouteScreens } from './routeScreens';
 import { RootNavigator } from './core/navigation/RootNavigator';
 import { stackNavigator } from './core/navigation/stackNavigator';
 import type { StackParamList } from './core/navigation/stackRoutes';
@@ -25,15 +24,15 @@ export function MyApp() {
   const [navigatorKey] = useState(() => createNavigationContainerRef<StackParamList>());
   // The lock engages only once the splash has decided, seconds after the first frame.
   const lockReady = useFirstFrameDrawn();
-  // After the first frame: the screens behind the splash are fetched while it is shown.
-  useEffect(preloadRouteScreens, []);
   useEffect(showNotificationBanners, []);
   useEffect(
     () => endSessionOnExpiry(() => (navigatorKey.isReady() ? stackNavigator(navigatorKey) : undefined)),
     [navigatorKey],
   );
+  // The phone gives the window's insets with the bundle, so the first drawing already holds the screens (the
+  // browser measures them after it, which its splash standing in for this one covers).
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
         <AppOverlay>
           <RootNavigator navigatorKey={navigatorKey} routes={AppRouter} />

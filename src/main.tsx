@@ -2,24 +2,26 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { debugPrint, setDebugPrint, silentDebugPrint } from './core/log';
 import { markStartUp } from './core/startUpMarks';
-import { MyApp } from './MyApp';
+import { AppRoot } from './AppRoot';
 import { createDevicePlatform } from './platform/devicePlatform';
 import { installPlatform } from './platform/platform';
 import { runStartUp } from './startup';
+import { START_UP_WITH_BUNDLE } from './startUpTiming';
 
 /** Shows nothing until start-up has finished, then the app. */
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    // Started by the first screen rather than by loading the bundle: Android also loads the bundle without
-    // any screen to deliver a background push message, and that context must not run start-up.
+    // On the phone started by the first screen rather than by loading the bundle: Android also loads the
+    // bundle without any screen to deliver a background push message, and that context must not run start-up.
+    // The browser's bundle began it already.
     startUp ??= runStartUp();
     // A failed step has no recovery of its own; the app still opens, and the splash opens the cache again.
     startUp
       .catch((error: unknown) => debugPrint(`Start-up error: ${String(error)}`))
       .finally(() => setReady(true));
   }, []);
-  return ready ? <MyApp /> : null;
+  return ready ? <AppRoot /> : null;
 }
 
 let startUp: Promise<void> | undefined;
@@ -32,5 +34,6 @@ export function bootstrap(register: (component: ComponentType) => void): void {
   setDebugPrint(silentDebugPrint);
   markStartUp('bundle-loaded');
   installPlatform(createDevicePlatform());
+  if (START_UP_WITH_BUNDLE) startUp = runStartUp();
   register(Root);
 }

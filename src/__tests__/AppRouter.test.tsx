@@ -14,6 +14,7 @@ import { StandalonePage } from '@/StandalonePage';
 import { AppRouter } from '@/AppRouter';
 import { pathFromState, stateFromPath } from '@/core/navigation/linking.web';
 import { UnknownRouteScreen } from '@/core/navigation/UnknownRouteScreen';
+import { isRouteName } from '@/core/navigation/routeNames';
 
 describe('AppRouter.generateRoute', () => {
   it.each([
@@ -31,6 +32,8 @@ describe('AppRouter.generateRoute', () => {
   ])('draws %s with %p (in the safe-area page frame: %p)', (name, screen, framed) => {
     const route = AppRouter.generateRoute({ name });
     expect(route.known).toBe(true);
+    // The browser's first frame draws the splash for a route name before the table has loaded.
+    expect(isRouteName(name)).toBe(true);
     const page = route.build() as ReactElement<{ children?: ReactElement }>;
     expect(page.type).toBe(framed ? StandalonePage : screen);
     if (framed) expect(page.props.children?.type).toBe(screen);
@@ -41,6 +44,7 @@ describe('AppRouter.generateRoute', () => {
     (name) => {
       const route = AppRouter.generateRoute({ name });
       expect(route.known).toBe(false);
+      expect(isRouteName(name)).toBe(false);
       const page = route.build();
       expect(page.type).toBe(UnknownRouteScreen);
       expect(page.props).toEqual({ name });

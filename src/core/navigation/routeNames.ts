@@ -11,3 +11,10 @@ export const RouteNames = {
   transaction: '/transaction',
   settings: '/settings',
 } as const;
+
+const names: ReadonlySet<string> = new Set(Object.values(RouteNames));
+
+/** Whether the name is one of the app's routes, compared exactly. */
+export function isRouteName(name: string): boolean {
+  return names.has(name);
+}

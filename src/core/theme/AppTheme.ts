@@ -3,8 +3,9 @@ import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 're
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { AppColors } from './appColors';
+import { AppFontSizes, AppRadius, AppSpacing } from './appMetrics';
 
-export { AppColors };
+export { AppColors, AppFontSizes, AppRadius, AppSpacing };
 
 /** The fill, border and text of a tinted notice, by what it tells. */
 export interface Tone {
@@ -28,39 +29,6 @@ export const AppTones = {
 
 /** The in-app banners' fills, by kind of news. */
 export const AppBannerColors = { announcement: '#D32F2F', update: '#1976D2' } as const;
-
-/** Distances between and inside elements, in points. */
-export const AppSpacing = {
-  xxs: 2,
-  xs: 4,
-  s: 6,
-  sm: 8,
-  ms: 10,
-  m: 12,
-  ml: 14,
-  l: 16,
-  lg: 20,
-  xl: 24,
-  xxl: 28,
-  xxxl: 32,
-} as const;
-
-/** Corner radii, in points. */
-export const AppRadius = { s: 8, m: 10, l: 12, xl: 16, round: 999 } as const;
-
-/** Font sizes outside the named text styles, in points. */
-export const AppFontSizes = {
-  caption: 12,
-  small: 13,
-  body: 14,
-  lead: 15,
-  title: 16,
-  heading: 18,
-  pageTitle: 20,
-  headline: 22,
-  display: 24,
-  brand: 32,
-} as const;
 
 type Weight = TextStyle['fontWeight'];
 const style = (fontSize: number, fontWeight: Weight, color: string = AppColors.textDark): TextStyle => ({

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { Button, PaperProvider, Text } from 'react-native-paper';
 
 import { Form } from '@/core/forms/Form';
 import { FormKey } from '@/core/forms/FormKey';
 import { TextInputController } from '@/core/forms/TextInputController';
 import { WalletTextField } from '@/core/widgets/form/WalletTextField';
 import { AppTheme } from '@/core/theme/AppTheme';
+import { AppFontFamily } from '@/core/theme/appMetrics';
 
 const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never);
 
@@ -51,5 +52,10 @@ describe("the theme's component defaults, as Paper draws them", () => {
     walletField(withError);
     expect(flat(screen.getByTestId('text-input-outline'))).toMatchObject(outline);
     for (const label of screen.getAllByText('Amount')) expect(flat(label)).toMatchObject({ fontSize: 14 });
+  });
+
+  it('draws plain text in the face that the views drawn without Paper (the splash) name', () => {
+    drawn(<Text>Loading...</Text>);
+    expect(flat(screen.getByText('Loading...'))).toMatchObject({ fontFamily: AppFontFamily });
   });
 });

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/appColors';
+import { AppFontFamily, AppFontSizes, AppSpacing } from '@/core/theme/appMetrics';
+import { KestrixWordmark } from '@/core/widgets/KestrixWordmark';
+import type { SplashRun } from '@/features/splash/splashRun';
+
+/** The thin bar, redrawn on every frame until it is full; only it, not the whole splash. */
+function SplashBar({ run }: { run: SplashRun }) {
+  const [fill, setFill] = useState(() => run.barFill());
+  useEffect(() => {
+    let frame = requestAnimationFrame(function step() {
+      const now = run.barFill();
+      setFill(now);
+      if (now < 1) frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [run]);
+  return (
+    <View style={styles.track} testID="splash-progress">
+      <View style={[styles.fill, { width: `${fill * 100}%` }]} />
+    </View>
+  );
+}
+
+/**
+ * What the splash shows, drawn with plain views so that the browser can show it before the UI kit has
+ * loaded. Its first drawing begins the run; a splash that takes over a run fills its bar from where it was.
+ */
+export function SplashView({ run }: { run: SplashRun }) {
+  useEffect(() => void run.begin(), [run]);
+  return (
+    <View style={styles.page}>
+      <KestrixWordmark />
+      <Text style={styles.tagline}>Your Trusted Gaming Wallet</Text>
+      <SplashBar run={run} />
+      <Text style={styles.loading}>Loading...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 48,
+  },
+  tagline: {
+    marginTop: AppSpacing.sm,
+    fontFamily: AppFontFamily,
+    fontSize: AppFontSizes.title,
+    color: AppColors.textMuted,
+  },
+  track: {
+    marginTop: 40,
+    height: 4,
+    width: '70%',
+    maxWidth: 320,
+    borderRadius: 2,
+    backgroundColor: AppColors.border,
+    overflow: 'hidden',
+  },
+  fill: { height: 4, backgroundColor: AppColors.brandGreen },
+  loading: {
+    marginTop: AppSpacing.l,
+    fontFamily: AppFontFamily,
+    fontSize: AppFontSizes.body,
+    color: AppColors.textMuted,
+  },
+});
