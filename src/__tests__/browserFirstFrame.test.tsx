@@ -29,6 +29,9 @@ function openAddress(pathname: string) {
   Object.defineProperty(window, 'location', { value: { pathname }, configurable: true });
 }
 
+// The first test loads the whole app's module graph, which on a busy machine takes longer than jest's 5 s.
+jest.setTimeout(30_000);
+
 beforeAll(() => setDebugPrint(silentDebugPrint));
 
 beforeEach(() => {
