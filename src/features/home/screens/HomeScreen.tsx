@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { RouteNames } from '@/core/navigation/routeNames';
 import { useScreenContext } from '@/core/navigation/ScreenContext';
+import { useStartUpMark } from '@/core/startUpMarks';
 import { useController } from '@/core/state/useController';
 import { AppShapes, AppSpacing } from '@/core/theme/AppTheme';
 import { openSupportChat } from '@/features/support/supportChat';
@@ -27,6 +28,8 @@ export function HomeScreen({
     { label: 'Whatsapp', icon: 'whatsapp', onPress: () => void openSupportChat(screen) },
   ]);
   const banner = bannerContent(home.appSettings);
+  useStartUpMark('home-drawn');
+  useStartUpMark('home-credentials-drawn', home.hasCredentials);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
