@@ -9,6 +9,8 @@ import { RootNavigator } from './core/navigation/RootNavigator';
 import { stackNavigator } from './core/navigation/stackNavigator';
 import type { StackParamList } from './core/navigation/stackRoutes';
 import { AppTheme } from './core/theme/AppTheme';
+import { themeTextLooks } from './core/theme/themeTextLooks';
+import { warmUpTextLooks } from './core/theme/warmUpTextLooks';
 import { paperSettings } from './core/widgets/AppIcon';
 import { AppOverlay } from './core/widgets/AppOverlay';
 import { useFirstFrameDrawn } from './core/widgets/useFirstFrameDrawn';
@@ -28,6 +30,8 @@ export function MyApp() {
   // After the first frame: the screens behind the splash are fetched while it is shown.
   useEffect(preloadRouteScreens, []);
   useEffect(showNotificationBanners, []);
+  // The fonts of the pages behind the splash are looked up while it waits.
+  useEffect(() => warmUpTextLooks(themeTextLooks(AppTheme.lightTheme)), []);
   useEffect(
     () => endSessionOnExpiry(() => (navigatorKey.isReady() ? stackNavigator(navigatorKey) : undefined)),
     [navigatorKey],
