@@ -165,7 +165,9 @@ async function signedInContext(browser, customer) {
 
 /** The steps from `mark` on, each with the time it took since the one before. */
 function stepsAfter(split, mark) {
-  const steps = split.slice(split.findIndex(([name]) => name === mark));
+  const from = split.findIndex(([name]) => name === mark);
+  if (from < 0) throw new Error(`The app set no "${mark}" mark to split the reload from`);
+  const steps = split.slice(from);
   return steps.slice(1).map(([name, at], i) => [name.replace(/^startup:/, ''), at - steps[i][1]]);
 }
 
