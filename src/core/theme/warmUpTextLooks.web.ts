@@ -15,7 +15,7 @@ interface IdleDeadline {
 }
 
 function whenIdle(work: (deadline: IdleDeadline) => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work);
+  if ('requestIdleCallback' in window) window.requestIdleCallback(work);
   // Without idle callbacks (Safari), one look per turn of the event loop.
   else setTimeout(() => work({ timeRemaining: () => 0 }), 0);
 }
