@@ -28,6 +28,8 @@ const SCROLL_MS = 4_000;
 const SCROLL_PX_PER_S = 5_000;
 const SPLASH_WAIT_MS = 3_000;
 const EXCHANGE_USER = 'bench_exchange_user';
+const SPLASH_TAGLINE = 'Your Trusted Gaming Wallet';
+const WAIT_OVER_MARK = 'startup:splash-wait-over';
 const TYPES = { '.html': 'text/html', '.js': 'application/javascript', '.json': 'application/json' };
 // Frames come as soon as they are drawn, not on the display's beat, so their spacing is the work per frame.
 const UNPACED_FRAMES = ['--disable-gpu-vsync', '--disable-frame-rate-limit'];
@@ -48,21 +50,35 @@ const percentile = (values, p) => sorted(values)[Math.min(values.length - 1, Mat
 
 /**
  * Opens `url` in a new page of `context` and times navigation start to the first frame painted with `text`;
- * also gives the start-up's marks and the fonts fetched before that frame.
+ * also gives the start-up's marks, the first frame painted with each of `earlierTexts` (pages passed on the
+ * way) and the fonts fetched before that frame.
  */
-async function firstFrameWith(context, url, text) {
+async function firstFrameWith(context, url, text, earlierTexts = []) {
   const page = await context.newPage();
-  await page.addInitScript((wanted) => {
-    const check = () => {
-      if (!document.body?.innerText.includes(wanted)) return requestAnimationFrame(check);
-      requestAnimationFrame(() => (window.__firstFrame = performance.now()));
-    };
-    requestAnimationFrame(check);
-  }, text);
+  await page.addInitScript(
+    ([wanted, passed]) => {
+      const seen = {};
+      window.__passedFrames = seen;
+      const check = () => {
+        const shown = document.body?.innerText ?? '';
+        for (const earlier of passed) {
+          if (!(earlier in seen) && shown.includes(earlier)) {
+            seen[earlier] = 0;
+            requestAnimationFrame(() => (seen[earlier] = performance.now()));
+          }
+        }
+        if (!shown.includes(wanted)) return requestAnimationFrame(check);
+        requestAnimationFrame(() => (window.__firstFrame = performance.now()));
+      };
+      requestAnimationFrame(check);
+    },
+    [text, earlierTexts],
+  );
   await page.goto(url);
   await page.waitForFunction(() => window.__firstFrame, null, { timeout: 20_000 });
   const frame = await page.evaluate(() => ({
     ms: window.__firstFrame,
+    passed: window.__passedFrames,
     marks: performance.getEntriesByType('mark').map(({ name, startTime }) => [name, startTime]),
     fonts: performance
       .getEntriesByType('resource')
@@ -82,18 +98,23 @@ async function freshFirstFrame(browser, url, text) {
   }
 }
 
-/** Median time of each start-up mark, and of the first frame, over the runs. */
-function medianSplit(runs) {
-  const names = runs[0].marks.map(([name]) => name);
-  const split = names.map((name) => [name, median(runs.map((run) => new Map(run.marks).get(name)))]);
-  return [...split, ['first-frame', median(runs.map((run) => run.ms))]];
+/**
+ * Median time of each start-up mark over the runs, in the order of the marks' medians, with the frames
+ * (each a name and how to read it off a run) placed among them.
+ */
+function medianSplit(runs, frames = [['first-frame', (run) => run.ms]]) {
+  const names = [...new Set(runs.flatMap((run) => run.marks.map(([name]) => name)))];
+  const markAt = (run, name) => run.marks.find(([mark]) => mark === name)?.[1];
+  const split = names.map((name) => [name, median(runs.map((run) => markAt(run, name)).filter(Boolean))]);
+  const frameTimes = frames.map(([name, read]) => [name, median(runs.map(read))]);
+  return [...split, ...frameTimes].sort(([, a], [, b]) => a - b);
 }
 
 async function firstFrames(browser, appUrl, blankUrl) {
   const app = [];
   const blank = [];
   for (let run = 0; run < RUNS; run += 1) {
-    app.push(await freshFirstFrame(browser, appUrl, 'Your Trusted Gaming Wallet'));
+    app.push(await freshFirstFrame(browser, appUrl, SPLASH_TAGLINE));
     blank.push(await freshFirstFrame(browser, blankUrl, 'Open up App.js'));
   }
   return {
@@ -142,17 +163,35 @@ async function signedInContext(browser, customer) {
   return { context, page };
 }
 
+/** The steps from `mark` on, each with the time it took since the one before. */
+function stepsAfter(split, mark) {
+  const from = split.findIndex(([name]) => name === mark);
+  if (from < 0) throw new Error(`The app set no "${mark}" mark to split the reload from`);
+  const steps = split.slice(from);
+  return steps.slice(1).map(([name, at], i) => [name.replace(/^startup:/, ''), at - steps[i][1]]);
+}
+
 /** Reloads of a signed-in app, each timed until Home shows the cached credentials. */
 async function signedInReload(browser, sandboxUrl, customer) {
   const { context, page } = await signedInContext(browser, customer);
   await page.close();
-  const totals = [];
+  const runs = [];
   for (let run = 0; run < RUNS; run += 1) {
-    totals.push((await firstFrameWith(context, `${sandboxUrl}/home`, EXCHANGE_USER)).ms);
+    runs.push(await firstFrameWith(context, `${sandboxUrl}/home`, EXCHANGE_USER, [SPLASH_TAGLINE]));
   }
   await context.close();
-  const totalMs = median(totals);
-  return { totalMs, splashWaitMs: SPLASH_WAIT_MS, beyondSplashMs: totalMs - SPLASH_WAIT_MS };
+  const totalMs = median(runs.map((run) => run.ms));
+  const split = medianSplit(runs, [
+    ['splash-first-frame', (run) => run.passed[SPLASH_TAGLINE]],
+    ['home-credentials-frame', (run) => run.ms],
+  ]);
+  return {
+    totalMs,
+    splashWaitMs: SPLASH_WAIT_MS,
+    beyondSplashMs: totalMs - SPLASH_WAIT_MS,
+    split,
+    afterWait: stepsAfter(split, WAIT_OVER_MARK),
+  };
 }
 
 /** Puts a history of `count` records into the app's cache and opens the History tab on it. */

@@ -98,6 +98,11 @@ function browserRows({ frames, home, filterMs, scroll }) {
       homeRatio <= HOME_RATIO_TARGET,
     ),
     row(
+      "Signed-in reload, after the splash's wait: each step since the one before (median)",
+      home.afterWait.map(([step, stepMs]) => `${step} +${ms(stepMs)}`).join(', '),
+      'none: where the time goes',
+    ),
+    row(
       'Filter change to next frame, 10,000 records (median)',
       ms(filterMs),
       `<= ${FILTER_REPAINT_TARGET_MS} ms`,

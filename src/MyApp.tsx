@@ -8,6 +8,8 @@ import { RootNavigator } from './core/navigation/RootNavigator';
 import { stackNavigator } from './core/navigation/stackNavigator';
 import type { StackParamList } from './core/navigation/stackRoutes';
 import { AppTheme } from './core/theme/AppTheme';
+import { themeTextLooks } from './core/theme/themeTextLooks';
+import { warmUpTextLooks } from './core/theme/warmUpTextLooks';
 import { paperSettings } from './core/widgets/AppIcon';
 import { AppOverlay } from './core/widgets/AppOverlay';
 import { useFirstFrameDrawn } from './core/widgets/useFirstFrameDrawn';
@@ -25,6 +27,8 @@ export function MyApp() {
   // The lock engages only once the splash has decided, seconds after the first frame.
   const lockReady = useFirstFrameDrawn();
   useEffect(showNotificationBanners, []);
+  // The fonts of the pages behind the splash are looked up while it waits.
+  useEffect(() => warmUpTextLooks(themeTextLooks(AppTheme.lightTheme)), []);
   useEffect(
     () => endSessionOnExpiry(() => (navigatorKey.isReady() ? stackNavigator(navigatorKey) : undefined)),
     [navigatorKey],

@@ -41,3 +41,20 @@ it.each<[string, () => void]>([
   arrange();
   expect(await decisionAfter(3000)).toBe('/login');
 });
+
+it.each<[string, string | undefined, (store: Map<string, string>) => void, string]>([
+  ['removed', 'token-1', (store) => store.delete('auth_token'), '/login'],
+  ['emptied', 'token-1', (store) => store.set('auth_token', ''), '/login'],
+  ['stored', undefined, (store) => store.set('auth_token', 'token-2'), '/home'],
+])(
+  'decides on the token as stored when the wait ends: one %s during it counts',
+  async (_case, before, change, expected) => {
+    if (before !== undefined) device.secureStore.entries.set('auth_token', before);
+    let route: string | undefined;
+    void decideFirstRoute().then((r) => (route = r));
+    await jest.advanceTimersByTimeAsync(2999);
+    change(device.secureStore.entries);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(route).toBe(expected);
+  },
+);

@@ -1,4 +1,5 @@
 import { debugPrint } from '@/core/log';
+import { markStartUp } from '@/core/startUpMarks';
 import { RouteNames } from '@/core/navigation/routeNames';
 import { HiveService } from '@/services/HiveService';
 import { StorageService } from '@/services/StorageService';
@@ -16,7 +17,10 @@ export async function decideFirstRoute(): Promise<string> {
   try {
     await HiveService.init();
     await wait(SPLASH_WAIT_MS);
-    return (await StorageService.isLoggedIn()) ? RouteNames.home : RouteNames.login;
+    markStartUp('splash-wait-over');
+    const signedIn = await StorageService.isLoggedIn();
+    markStartUp('first-route-decided');
+    return signedIn ? RouteNames.home : RouteNames.login;
   } catch (error) {
     debugPrint(`Splash decision failed: ${String(error)}`);
     return RouteNames.login;

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { RouteNames } from '@/core/navigation/routeNames';
 import { useScreenContext } from '@/core/navigation/ScreenContext';
+import { useStartUpMark } from '@/core/startUpMarks';
 import { useController } from '@/core/state/useController';
 import { AppShapes, AppSpacing } from '@/core/theme/AppTheme';
 import { openSupportChat } from '@/features/support/supportChat';
@@ -26,7 +27,12 @@ export function HomeScreen({
     { label: 'Withdraw', icon: 'arrow-up', onPress: () => screen.navigator.push(RouteNames.withdraw) },
     { label: 'Whatsapp', icon: 'whatsapp', onPress: () => void openSupportChat(screen) },
   ]);
-  const banner = bannerContent(home.appSettings);
+  const [viewAll] = useState(() => () => screen.navigator.push(RouteNames.transaction));
+  // The controller notifies several times while it reads its caches: the sections that did not change are
+  // not drawn again (a banner only when the settings did).
+  const banner = useMemo(() => bannerContent(home.appSettings), [home.appSettings]);
+  useStartUpMark('home-drawn');
+  useStartUpMark('home-credentials-drawn', home.hasCredentials);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -37,7 +43,7 @@ export function HomeScreen({
         loading={home.isLoadingTransactions}
         records={home.recentTransactions}
         words={home}
-        onViewAll={() => screen.navigator.push(RouteNames.transaction)}
+        onViewAll={viewAll}
       />
     </ScrollView>
   );

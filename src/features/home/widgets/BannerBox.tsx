@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -26,7 +26,7 @@ function BannerPicture({ url }: { url: string }) {
 }
 
 /** The service's announcement: a creeping line on its own, or a still line above its picture. */
-export function BannerBox({ banner }: { banner: BannerContent }) {
+export const BannerBox = memo(function BannerBox({ banner }: { banner: BannerContent }) {
   return (
     <View style={styles.box} testID="banner-box">
       {banner.imageUrl === undefined ? (
@@ -39,7 +39,7 @@ export function BannerBox({ banner }: { banner: BannerContent }) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

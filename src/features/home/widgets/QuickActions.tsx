@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -9,7 +10,7 @@ export interface QuickAction {
   onPress: () => void;
 }
 
-export function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
+export const QuickActions = memo(function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
   return (
     <View>
       <Text style={styles.title}>Quick Actions</Text>
@@ -29,7 +30,7 @@ export function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: {

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Icon, Text } from 'react-native-paper';
 
@@ -38,7 +38,7 @@ function EmptyPanel() {
 }
 
 /** The four newest transactions under a green bar that leads to the full history. */
-export function RecentTransactions({
+export const RecentTransactions = memo(function RecentTransactions({
   loading,
   records,
   words,
@@ -76,7 +76,7 @@ export function RecentTransactions({
       <View style={styles.body}>{body()}</View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { ...AppShapes.card, overflow: 'hidden' },

@@ -247,3 +247,22 @@ describe.each([
     expect(await screen.findByText('+PKR 1500.00')).toBeTruthy();
   });
 });
+
+describe('HomeScreen opened on a warm cache', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws the cached credentials before any timer runs or the backend answers, with no spinner', async () => {
+    installFakeFetch().hang().hang();
+    await HiveService.saveAppSettings({ banner_text: 'Welcome to Kestrix' });
+    await HiveService.saveCredentials(stored);
+    renderInApp(<HomeScreen />);
+    // Only the work the screen's first drawing queued: nothing that waits for the event loop's next turn,
+    // which is when a browser may paint.
+    await act(async () => {});
+    expect(screen.getByText('player_881')).toBeTruthy();
+    expect(screen.getByText('Kestrix credentials available')).toBeTruthy();
+    expect(screen.queryByTestId('credentials-spinner')).toBeNull();
+    expect(screen.queryByTestId('welcome-spinner')).toBeNull();
+  });
+});
