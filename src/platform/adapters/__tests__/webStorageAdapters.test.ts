@@ -133,6 +133,8 @@ describe('the web secure store', () => {
     jest.requireActual('../secureStoreKeyPreload.web');
     // Opening the key database here before the preload does would make it an empty one.
     await until(async () => (await indexedDB.databases()).length > 0);
+    // The key is stored with the database, or just after it when it was made later.
+    await until(async () => (await storedKey()) !== undefined);
     const preloaded = (await storedKey())!;
 
     await secureStore.setItem('auth_token', '42|token-text');
