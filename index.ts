@@ -1,5 +1,7 @@
 // First of all: the app's text must not follow the system font size, from the very first screen on.
 import './src/core/theme/fixedTextScale';
+// Then, in the browser, the secure store's key database begins to open: slow on a first launch.
+import './src/platform/adapters/secureStoreKeyPreload';
 
 import { registerRootComponent } from 'expo';
 

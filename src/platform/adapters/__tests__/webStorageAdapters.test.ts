@@ -3,7 +3,7 @@
  */
 // The browser build's stores, run against Node's real WebCrypto and an in-memory IndexedDB; localStorage is
 // a stand-in that, like the browser's, lists its entries as the object's own keys.
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
 import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
 
 import type { BoxDatabase } from '@/platform/boxDatabase';
@@ -75,6 +75,10 @@ function keyDatabase<T>(run: (keys: IDBObjectStore) => IDBRequest<T>, mode: IDBT
   });
 }
 
+async function until(condition: () => Promise<boolean>) {
+  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 1));
+}
+
 const storedKey = () => keyDatabase<CryptoKey | undefined>((keys) => keys.get('master'));
 const sealedBytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
@@ -122,6 +126,74 @@ describe('the web secure store', () => {
     expect(key.extractable).toBe(false);
     expect(key.algorithm).toEqual({ name: 'AES-GCM', length: 256 });
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  it('uses the key the preload made as the page began, and makes no second one', async () => {
+    const { secureStore } = loadPage();
+    jest.requireActual('../secureStoreKeyPreload.web');
+    // Opening the key database here before the preload does would make it an empty one.
+    await until(async () => (await indexedDB.databases()).length > 0);
+    // The key is stored with the database, or just after it when it was made later.
+    await until(async () => (await storedKey()) !== undefined);
+    const preloaded = (await storedKey())!;
+
+    await secureStore.setItem('auth_token', '42|token-text');
+    const bytes = sealedBytes(storage.getItem('kestrix.secure.auth_token')!);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+      preloaded,
+      bytes.slice(12),
+    );
+    expect(new TextDecoder().decode(plain)).toBe('42|token-text');
+  });
+
+  describe('on a first launch', () => {
+    const realGenerateKey = crypto.subtle.generateKey.bind(crypto.subtle);
+    /** Key generation that finishes at once, or only after `delayMs`, as a busy browser's may. */
+    async function keyMade(delayMs?: number) {
+      const key = await realGenerateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const later = () => new Promise((resolve) => setTimeout(() => resolve(key), delayMs));
+      jest
+        .spyOn(crypto.subtle, 'generateKey')
+        .mockImplementation((() => (delayMs === undefined ? Promise.resolve(key) : later())) as never);
+    }
+    let transactions: jest.SpyInstance;
+    beforeEach(() => (transactions = jest.spyOn(IDBDatabase.prototype, 'transaction')));
+    afterEach(() => jest.restoreAllMocks());
+    const modes = () => transactions.mock.calls.map(([, mode]) => mode);
+
+    it('stores the key with the database it creates, and later launches only read it', async () => {
+      await keyMade();
+      await loadPage().secureStore.setItem('auth_token', 'first-launch');
+      expect(modes()).toEqual([]);
+
+      expect(await loadPage().secureStore.getItem('auth_token')).toBe('first-launch');
+      expect(modes()).toEqual(['readonly']);
+    });
+
+    it('stores a key made after the database was created on its own', async () => {
+      await keyMade(30);
+      await loadPage().secureStore.setItem('auth_token', 'slow-key');
+      expect(modes()).toEqual(['readwrite']);
+      expect(await loadPage().secureStore.getItem('auth_token')).toBe('slow-key');
+    });
+  });
+
+  it('tries again on first use when the preload could not open the key database', async () => {
+    const working = indexedDB;
+    const refusing = {
+      open: () => {
+        throw new DOMException('blocked', 'InvalidStateError');
+      },
+    };
+    Object.assign(globalThis, { indexedDB: refusing });
+    const { secureStore } = loadPage();
+    jest.requireActual('../secureStoreKeyPreload.web');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    Object.assign(globalThis, { indexedDB: working });
+    await secureStore.setItem('auth_token', 'after-retry');
+    expect(await loadPage().secureStore.getItem('auth_token')).toBe('after-retry');
   });
 
   it('reads values sealed under a lost IndexedDB key as absent, and stores new ones under a new key', async () => {
