@@ -3,7 +3,7 @@ import { Divider, Icon, Text } from 'react-native-paper';
 
 import type { AppNavigator } from '@/core/navigation/AppNavigator';
 import { RouteNames } from '@/core/navigation/routeNames';
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
 import { hiddenFromScreenReaders } from '@/core/widgets/AppIcon';
 import { DrawerHeader } from './DrawerHeader';
 import { DrawerLogoutFooter } from './DrawerLogoutFooter';
@@ -73,11 +73,16 @@ export function AppDrawer({
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: AppColors.surface },
   scroll: { flexGrow: 1 },
-  items: { paddingVertical: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 52 },
-  itemPressed: { backgroundColor: '#F3F4F6' },
-  itemIcon: { width: 24, alignItems: 'center', marginRight: 28 },
-  gamesLetter: { fontSize: 20, lineHeight: 24, fontWeight: 'bold', color: AppColors.brandGreen },
-  itemLabel: { fontSize: 15, lineHeight: 20, color: AppColors.textDark, fontWeight: '500' },
-  divider: { marginTop: 8 },
+  items: { paddingVertical: AppSpacing.sm },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.lg, minHeight: 52 },
+  itemPressed: { backgroundColor: AppColors.panel },
+  itemIcon: { width: 24, alignItems: 'center', marginRight: AppSpacing.xxl },
+  gamesLetter: {
+    fontSize: AppFontSizes.pageTitle,
+    lineHeight: 24,
+    fontWeight: 'bold',
+    color: AppColors.brandGreen,
+  },
+  itemLabel: { fontSize: AppFontSizes.lead, lineHeight: 20, color: AppColors.textDark, fontWeight: '500' },
+  divider: { marginTop: AppSpacing.sm },
 });
