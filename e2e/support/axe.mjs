@@ -6,22 +6,33 @@ import { createRequire } from 'node:module';
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const BLOCKING = new Set(['serious', 'critical']);
 const MIN_TARGET_PX = 48;
+const STILL_FRAMES = 10;
+const STILL_MS = 150;
 
 /**
  * Waits until nothing on the page is fading in or out: axe would judge the contrast of a snack bar or a
- * backdrop halfway through its fade.
+ * backdrop halfway through its fade. A fade moves on every animation frame, so the page counts as still only
+ * when its opacities held over several frames as well as some time: on a loaded machine frames come late,
+ * and a fade that has not drawn for 150 ms is not over.
  */
 async function fadesSettled(page) {
   await page.waitForFunction(
-    () =>
+    ([frames, ms]) =>
       new Promise((resolve) => {
         const opacities = () =>
           [...document.querySelectorAll('[style*="opacity"]')].map((e) => e.style.opacity).join();
         const before = opacities();
-        setTimeout(() => resolve(opacities() === before), 150);
+        const start = performance.now();
+        let left = frames;
+        const frame = () => {
+          left -= 1;
+          if (left > 0 || performance.now() - start < ms) requestAnimationFrame(frame);
+          else resolve(opacities() === before);
+        };
+        requestAnimationFrame(frame);
       }),
-    null,
-    { timeout: 5000 },
+    [STILL_FRAMES, STILL_MS],
+    { timeout: 10_000 },
   );
 }
 
