@@ -8,10 +8,11 @@ import { resolveSettings, sandboxDefaults } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { seedIfEmpty } from './db/seed.ts';
 import { requireAccount } from './http/authenticate.ts';
-import { capConnectionsPerAddress, serverTimeouts } from './http/connectionGuard.ts';
+import { guardConnections, serverTimeouts } from './http/connectionGuard.ts';
 import { frameworkErrors, installErrorHandler } from './http/errorHandler.ts';
 import { acceptFormBodies } from './http/formBody.ts';
 import { acceptEmptyJsonBodies } from './http/jsonBody.ts';
+import { addSecurityHeaders } from './http/securityHeaders.ts';
 import { HOUR_MS } from './limits/quotas.ts';
 import { SignInThrottle } from './limits/signInThrottle.ts';
 import { WindowCounter } from './limits/windowCounter.ts';
@@ -19,6 +20,7 @@ import { Notifier } from './realtime/notifier.ts';
 import { PusherServer } from './realtime/pusherServer.ts';
 import type { Repositories } from './repositories/index.ts';
 import { createRepositories } from './repositories/index.ts';
+import type { SignInScope } from './repositories/signInAddressRepository.ts';
 import type { ServerContext } from './routes/context.ts';
 import { registerAuthRoutes } from './routes/authRoutes.ts';
 import { registerBroadcastingRoutes } from './routes/broadcastingRoutes.ts';
@@ -84,8 +86,9 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     const repos = createRepositories(db, new SecretBox(secrets.credentialKey));
     const uploads = new UploadStore(settings.dataDir);
     const notifier = new Notifier(channels, clock);
-    const throttle = () => new SignInThrottle(settings.signInLimits, clock);
-    const exchangeSessions = new ExchangeSessions(repos.credentials, throttle(), clock);
+    const throttle = (scope: SignInScope) =>
+      new SignInThrottle(settings.signInLimits, clock, repos.signInAddresses.scoped(scope));
+    const exchangeSessions = new ExchangeSessions(repos.credentials, throttle('exchange'), clock);
     const sessionEnds: SessionEnds = {
       tokensEnded: (ended) => channels.endSubscriptions((grant) => coversGrant(ended, grant)),
       exchangeAccessEnded: (userId) => exchangeSessions.endFor(userId),
@@ -93,7 +96,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     const { quotas } = settings;
     const accounts = new AccountService({
       repos,
-      signInThrottle: throttle(),
+      signInThrottle: throttle('app'),
       registrations: new WindowCounter(quotas.registrationsPerAddressPerHour, HOUR_MS, clock),
       uploads,
       sessionEnds,
@@ -111,6 +114,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
         repos,
         accounts,
         new WindowCounter(quotas.resetRequestsPerAddressPerHour, HOUR_MS, clock),
+        new WindowCounter(quotas.resetMailsPerAccountPerHour, HOUR_MS, clock),
         () => baseUrl,
         clock,
       ),
@@ -130,6 +134,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     acceptFormBodies(app);
     acceptEmptyJsonBodies(app);
     installErrorHandler(app);
+    addSecurityHeaders(app);
     await app.register(multipart, {
       limits: {
         fileSize: MAX_SCREENSHOT_BYTES,
@@ -144,14 +149,14 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     registerAuthRoutes(app, ctx);
     registerDepositRoute(app, ctx);
     registerBroadcastingRoutes(app, ctx);
-    const staffSessions = new StaffSessions(await hashPassword(staffPassword), throttle(), clock);
+    const staffSessions = new StaffSessions(await hashPassword(staffPassword), throttle('staff'), clock);
     registerStaffRoutes(app, ctx, staffSessions);
     registerExchangeRoutes(app, exchangeSessions);
     registerPasswordResetRoutes(app, ctx.passwordResets);
     registerLegalRoutes(app);
     await registerWebApp(app, settings.webDir);
 
-    capConnectionsPerAddress(app.server, settings.connectionLimits.connectionsPerAddress);
+    guardConnections(app.server, settings.connectionLimits);
     app.server.on('upgrade', (request, socket, head) => {
       // Past the upgrade the socket is ours: a client that resets it must not take the process down.
       socket.on('error', () => socket.destroy());

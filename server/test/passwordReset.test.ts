@@ -4,6 +4,14 @@ import type { TestSandbox } from './support/sandbox.ts';
 import { api, fakeClock, registerUser, startTestSandbox } from './support/sandbox.ts';
 import { StaffClient } from './support/staffClient.ts';
 
+/** Opens a reset link as a browser does: the page's form token, and the cookie it must come back with. */
+async function openForm(link: string): Promise<{ cookie: string; formToken: string }> {
+  const answer = await fetch(link);
+  const formToken = /name="_form" value="([^"]+)"/.exec(await answer.text())?.[1] ?? '';
+  const cookie = (answer.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+  return { cookie, formToken };
+}
+
 describe('password reset by e-mail', () => {
   let sbx: TestSandbox;
   let staff: StaffClient;
@@ -21,12 +29,14 @@ describe('password reset by e-mail', () => {
     const row = text.split('<tr>').find((part) => part.includes(email)) ?? '';
     return /href="(http:\/\/[^"]+\/reset-password\/[^"]+)"/.exec(row)?.[1] ?? null;
   };
-  const setPassword = (link: string, password: string, confirmation = password) =>
-    fetch(link, {
+  const setPassword = async (link: string, password: string, confirmation = password) => {
+    const { cookie, formToken } = await openForm(link);
+    return fetch(link, {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ password, password_confirmation: confirmation }),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie, origin: new URL(link).origin },
+      body: new URLSearchParams({ _form: formToken, password, password_confirmation: confirmation }),
     });
+  };
   const login = (email: string, password: string) =>
     api(sbx.url, 'POST', '/api/login', { json: { email, password } });
 

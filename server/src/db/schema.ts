@@ -104,4 +104,14 @@ export const migrations: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  CREATE TABLE sign_in_addresses (
+    scope TEXT NOT NULL,
+    account TEXT NOT NULL,
+    address TEXT NOT NULL,
+    signed_in_at INTEGER NOT NULL,
+    PRIMARY KEY (scope, account, address)
+  );
+  CREATE INDEX sign_in_addresses_age ON sign_in_addresses(signed_in_at);
+  `,
 ];

@@ -8,6 +8,16 @@ export interface ImageInfo extends ImageType {
   height: number;
 }
 
+/** The largest screenshot that may be decoded: a small file may declare a picture of gigabytes. */
+export const MAX_IMAGE_SIDE = 8000;
+export const MAX_IMAGE_PIXELS = 40_000_000;
+
+export function isOversizedPicture(image: ImageInfo): boolean {
+  return (
+    image.width > MAX_IMAGE_SIDE || image.height > MAX_IMAGE_SIDE || image.width * image.height > MAX_IMAGE_PIXELS
+  );
+}
+
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG: ImageType = { mime: 'image/jpeg', extension: 'jpg' };
 const PNG: ImageType = { mime: 'image/png', extension: 'png' };

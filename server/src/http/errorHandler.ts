@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import { QueueFull } from '../limits/taskSlots.ts';
 
 const MESSAGES: Record<string, { status: number; message: string }> = {
   FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, message: 'The request body is not valid JSON.' },
@@ -22,6 +23,12 @@ export function frameworkErrors(error: FastifyError, _request: unknown, reply: F
 /** Every failure becomes a JSON answer with a "message"; only unexpected ones are logged as errors. */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof QueueFull) {
+      return reply
+        .code(503)
+        .header('Retry-After', '1')
+        .send({ message: 'The server is busy. Please try again in a moment.' });
+    }
     const known = error.code ? MESSAGES[error.code] : undefined;
     if (known) return reply.code(known.status).send({ message: known.message });
     const status = error.statusCode ?? 500;

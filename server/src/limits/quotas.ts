@@ -2,6 +2,8 @@
 export interface Quotas {
   registrationsPerAddressPerHour: number;
   resetRequestsPerAddressPerHour: number;
+  /** Reset e-mails one account may be sent. */
+  resetMailsPerAccountPerHour: number;
   /** Deposits and withdrawals one account may have waiting for staff at a time. */
   openRequestsPerAccount: number;
   /** Screenshot bytes one account may upload in 24 hours. */
@@ -11,6 +13,7 @@ export interface Quotas {
 export const defaultQuotas: Quotas = {
   registrationsPerAddressPerHour: 30,
   resetRequestsPerAddressPerHour: 10,
+  resetMailsPerAccountPerHour: 3,
   openRequestsPerAccount: 20,
   uploadBytesPerAccountPerDay: 20 * 1024 * 1024,
 };
@@ -24,6 +27,8 @@ export interface ConnectionLimits {
   /** An idle keep-alive connection is closed after this time. */
   keepAliveTimeoutMs: number;
   connectionsPerAddress: number;
+  /** Open connections in all, well below the process's file handles. */
+  totalConnections: number;
 }
 
 export const defaultConnectionLimits: ConnectionLimits = {
@@ -31,6 +36,7 @@ export const defaultConnectionLimits: ConnectionLimits = {
   requestTimeoutMs: 60_000,
   keepAliveTimeoutMs: 10_000,
   connectionsPerAddress: 100,
+  totalConnections: 2_000,
 };
 
 export const HOUR_MS = 60 * 60 * 1000;

@@ -11,6 +11,15 @@ export interface SignInLimits {
   windowMs: number;
 }
 
+/** How long an address an account signed in from keeps getting past the limit for all addresses together. */
+export const KNOWN_ADDRESS_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** The addresses each account signed in from successfully, and when last. */
+export interface KnownAddresses {
+  remember(account: string, address: string, now: number): void;
+  knows(account: string, address: string, since: number): boolean;
+}
+
 export const defaultSignInLimits: SignInLimits = {
   perAccountAndAddress: 5,
   perAddress: 20,
@@ -29,14 +38,20 @@ export function accountKey(account: string): string {
 /**
  * Limits password guesses. An attempt is counted as a failure before its password is checked and taken
  * back when it succeeds, so guesses sent in parallel cannot all slip past the limit. The hard limit is on
- * the account and the address together: a stranger's failures do not lock the owner out.
+ * the account and the address together: a stranger's failures do not lock the owner out. The limit for
+ * all addresses together stops guessing spread over many addresses; addresses the account signed in from
+ * lately are let past it, or strangers could lock the owner out with it.
  */
 export class SignInThrottle {
   private readonly pairs: WindowCounter;
   private readonly addresses: WindowCounter;
   private readonly accounts: WindowCounter;
 
-  constructor(limits: SignInLimits, clock: Clock) {
+  constructor(
+    limits: SignInLimits,
+    private readonly clock: Clock,
+    private readonly known: KnownAddresses,
+  ) {
     this.pairs = new WindowCounter(limits.perAccountAndAddress, limits.windowMs, clock);
     this.addresses = new WindowCounter(limits.perAddress, limits.windowMs, clock);
     this.accounts = new WindowCounter(limits.perAccount, limits.windowMs, clock);
@@ -48,7 +63,7 @@ export class SignInThrottle {
     const retryAfterSeconds = Math.max(
       this.pairs.waitSeconds(pair),
       this.addresses.waitSeconds(address),
-      this.accounts.waitSeconds(accountId),
+      this.accountWaitSeconds(accountId, address),
     );
     if (retryAfterSeconds > 0) return { kind: 'throttled', retryAfterSeconds };
     this.pairs.add(pair);
@@ -60,7 +75,14 @@ export class SignInThrottle {
         this.pairs.clear(pair);
         this.addresses.subtract(address);
         this.accounts.subtract(accountId);
+        this.known.remember(accountId, address, this.clock.now());
       },
     };
+  }
+
+  private accountWaitSeconds(accountId: string, address: string): number {
+    const wait = this.accounts.waitSeconds(accountId);
+    if (wait === 0) return 0;
+    return this.known.knows(accountId, address, this.clock.now() - KNOWN_ADDRESS_MS) ? 0 : wait;
   }
 }

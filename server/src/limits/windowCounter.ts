@@ -5,9 +5,14 @@ interface Window {
   count: number;
 }
 
-const MAX_TRACKED = 10_000;
+export const MAX_TRACKED_KEYS = 10_000;
 
-/** Counts events per key in fixed windows and says how long a key that reached its limit must wait. */
+/**
+ * Counts events per key in fixed windows and says how long a key that reached its limit must wait.
+ * It keeps at most `capacity` keys. To make room it forgets ended windows, then the oldest keys still
+ * under their limit; a key at its limit is never forgotten, since forgetting it would lift its limit.
+ * When every kept key is at its limit, new keys must wait for the oldest window to end.
+ */
 export class WindowCounter {
   private readonly windows = new Map<string, Window>();
 
@@ -15,16 +20,20 @@ export class WindowCounter {
     readonly limit: number,
     readonly windowMs: number,
     private readonly clock: Clock,
+    private readonly capacity = MAX_TRACKED_KEYS,
   ) {}
 
-  /** Seconds until the key may count again, or 0 when it is below its limit now. */
+  /** Seconds until the key may count again, or 0 when it may count now. */
   waitSeconds(key: string): number {
     const now = this.clock.now();
     const window = this.current(key, now);
-    if (!window || window.count < this.limit) return 0;
-    return Math.max(1, Math.ceil((window.startedAt + this.windowMs - now) / 1000));
+    if (window) return window.count < this.limit ? 0 : this.secondsUntilEnd(window, now);
+    if (this.windows.size < this.capacity || this.makeRoom(now)) return 0;
+    const oldest = this.windows.values().next().value as Window;
+    return this.secondsUntilEnd(oldest, now);
   }
 
+  /** Counts one event; a new key is counted only when there is room for it (see waitSeconds). */
   add(key: string): void {
     const now = this.clock.now();
     const window = this.current(key, now);
@@ -32,7 +41,7 @@ export class WindowCounter {
       window.count += 1;
       return;
     }
-    if (this.windows.size >= MAX_TRACKED) this.prune(now);
+    if (this.windows.size >= this.capacity && !this.makeRoom(now)) return;
     this.windows.set(key, { startedAt: now, count: 1 });
   }
 
@@ -46,6 +55,10 @@ export class WindowCounter {
     this.windows.delete(key);
   }
 
+  private secondsUntilEnd(window: Window, now: number): number {
+    return Math.max(1, Math.ceil((window.startedAt + this.windowMs - now) / 1000));
+  }
+
   private current(key: string, now: number): Window | undefined {
     const window = this.windows.get(key);
     if (window && now - window.startedAt >= this.windowMs) {
@@ -55,14 +68,18 @@ export class WindowCounter {
     return window;
   }
 
-  private prune(now: number): void {
+  /** True when a key could be forgotten; keys are kept in the order they were first counted. */
+  private makeRoom(now: number): boolean {
     for (const [key, window] of this.windows) {
       if (now - window.startedAt >= this.windowMs) this.windows.delete(key);
     }
-    while (this.windows.size >= MAX_TRACKED) {
-      const oldest = this.windows.keys().next().value;
-      if (oldest === undefined) break;
-      this.windows.delete(oldest);
+    if (this.windows.size < this.capacity) return true;
+    for (const [key, window] of this.windows) {
+      if (window.count < this.limit) {
+        this.windows.delete(key);
+        return true;
+      }
     }
+    return false;
   }
 }

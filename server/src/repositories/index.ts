@@ -7,6 +7,7 @@ import { FcmTokenRepository } from './fcmTokenRepository.ts';
 import { OutboxRepository } from './outboxRepository.ts';
 import { PasswordResetRepository } from './passwordResetRepository.ts';
 import { SettingsRepository } from './settingsRepository.ts';
+import { SignInAddressRepository } from './signInAddressRepository.ts';
 import { TokenRepository } from './tokenRepository.ts';
 import { TransactionRepository } from './transactionRepository.ts';
 import { UserRepository } from './userRepository.ts';
@@ -23,6 +24,7 @@ export interface Repositories {
   announcements: AnnouncementRepository;
   passwordResets: PasswordResetRepository;
   outbox: OutboxRepository;
+  signInAddresses: SignInAddressRepository;
 }
 
 export function createRepositories(db: Db, box: SecretBox): Repositories {
@@ -38,5 +40,6 @@ export function createRepositories(db: Db, box: SecretBox): Repositories {
     announcements: new AnnouncementRepository(db),
     passwordResets: new PasswordResetRepository(db),
     outbox: new OutboxRepository(db),
+    signInAddresses: new SignInAddressRepository(db),
   };
 }

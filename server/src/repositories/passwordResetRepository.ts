@@ -24,6 +24,11 @@ export class PasswordResetRepository {
     this.insert.run(tokenHash, userId, now);
   }
 
+  /** Drops every link of the account, once its password changed another way. */
+  dropFor(userId: number): void {
+    this.dropForUser.run(userId);
+  }
+
   /** Marks the token used and answers its account, or null when it is unknown, used or issued before `issuedAfter`. */
   consume(tokenHash: string, now: number, issuedAfter: number): number | null {
     return this.consumeStatement.get(now, tokenHash, issuedAfter)?.user_id ?? null;

@@ -89,9 +89,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       v.add('new_password', 'The new password field and current password must be different.');
     }
     if (v.failed) return sendValidationErrors(reply, v.errors);
-    if (!(await ctx.accounts.changePassword(signedInAccount(request), current, next))) {
-      return sendMessage(reply, 400, 'Current password is incorrect');
+    const result = await ctx.accounts.changePassword(signedInAccount(request), current, next, request.ip);
+    if (result.kind === 'throttled') {
+      return tooManyAttempts(reply, result.retryAfterSeconds, 'Too many password attempts.');
     }
+    if (result.kind === 'wrong_password') return sendMessage(reply, 400, 'Current password is incorrect');
     return sendMessage(reply, 200, 'Password changed successfully');
   });
 
@@ -101,9 +103,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const confirmation = (request.body as { confirmation?: unknown } | null)?.confirmation;
     if (confirmation !== 'DELETE') v.add('confirmation', 'The confirmation field must be DELETE.');
     if (v.failed) return sendValidationErrors(reply, v.errors);
-    if (!(await ctx.accounts.deleteAccount(signedInAccount(request), secret))) {
-      return sendMessage(reply, 400, 'Password is incorrect');
+    const result = await ctx.accounts.deleteAccount(signedInAccount(request), secret, request.ip);
+    if (result.kind === 'throttled') {
+      return tooManyAttempts(reply, result.retryAfterSeconds, 'Too many password attempts.');
     }
+    if (result.kind === 'wrong_password') return sendMessage(reply, 400, 'Password is incorrect');
     return sendMessage(reply, 200, 'Account deleted successfully');
   });
 

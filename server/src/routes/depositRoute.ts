@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { detectImageType } from '../domain/imageType.ts';
+import { detectImageType, isOversizedPicture } from '../domain/imageType.ts';
 import { DEPOSIT_RANGE } from '../domain/money.ts';
 import { signedInAccount } from '../http/authenticate.ts';
 import { sendFieldError, sendMessage, sendValidationErrors } from '../http/replies.ts';
@@ -8,6 +8,8 @@ import { presentTransaction } from '../services/presenters.ts';
 import type { ServerContext } from './context.ts';
 
 export const MAX_SCREENSHOT_BYTES = 2_097_152;
+// The deposit screen's own words for a file it cannot take, since the app shows this message as it is.
+const OVERSIZED_PICTURE = 'Only JPG, JPEG, PNG, and WEBP formats are allowed';
 
 interface DepositForm {
   fields: Record<string, string>;
@@ -21,6 +23,7 @@ export function registerDepositRoute(app: FastifyInstance, ctx: ServerContext): 
     if (!form.image) return sendFieldError(reply, 'image', 'The image field is required.');
     const imageType = detectImageType(form.image);
     if (!imageType) return sendMessage(reply, 415, 'The image must be a file of type: jpg, jpeg, png, webp.');
+    if (isOversizedPicture(imageType)) return sendFieldError(reply, 'image', OVERSIZED_PICTURE);
 
     const v = new Validator(form.fields);
     const amountPaisa = v.amount('amount', DEPOSIT_RANGE);
@@ -42,6 +45,7 @@ export function registerDepositRoute(app: FastifyInstance, ctx: ServerContext): 
       return sendFieldError(reply, 'account_number', 'The selected account number is invalid.');
     }
     if (result.kind === 'over_quota') return sendMessage(reply, 422, result.message);
+    if (result.kind === 'account_gone') return sendMessage(reply, 401, 'Unauthenticated.');
     return reply.code(201).send({
       message: 'Deposit request submitted successfully',
       data: presentTransaction(result.transaction),

@@ -67,6 +67,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: ServerContext): 
       accountHolderName,
     });
     if (result.kind === 'over_quota') return sendMessage(reply, 422, result.message);
+    if (result.kind === 'account_gone') return sendMessage(reply, 401, 'Unauthenticated.');
     return reply.code(201).send({
       message: 'Withdrawal request submitted successfully',
       data: presentTransaction(result.transaction),
@@ -75,7 +76,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post('/api/update-fcm-token', guarded, async (request, reply) => {
     const v = new Validator(request.body);
-    const token = v.text('fcm_token', { max: 4096 });
+    const token = v.text('fcm_token', { max: 512 });
     if (v.failed) return sendValidationErrors(reply, v.errors);
     ctx.repos.fcmTokens.save(signedInAccount(request).id, token, ctx.clock.now());
     return sendMessage(reply, 200, 'FCM token updated successfully');

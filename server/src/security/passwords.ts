@@ -5,11 +5,15 @@ import { TaskSlots } from '../limits/taskSlots.ts';
 const PARAMS = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 64;
 
+/** Hashes allowed to wait for a slot; past them the server answers that it is busy (503). */
+export const HASH_QUEUE_LIMIT = 50;
+
 /**
  * Hashes share the thread pool with file writes: left unbounded, a flood of sign-ups would starve the
- * screenshot uploads. Two of the pool's four threads are all hashing may take; the rest queue.
+ * screenshot uploads. Two of the pool's four threads are all hashing may take; the rest queue, and a
+ * queue kept short keeps every sign-in's wait short.
  */
-const hashing = new TaskSlots(2);
+const hashing = new TaskSlots(2, HASH_QUEUE_LIMIT);
 
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
   return hashing.run(() => scryptKey(password, salt, options));

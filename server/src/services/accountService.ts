@@ -1,6 +1,8 @@
 import type { Clock } from '../clock.ts';
 import { isUniqueViolation } from '../db/database.ts';
+import { CHECKS_PER_ACCOUNT, PerKeySlots } from '../limits/perKeySlots.ts';
 import type { SignInThrottle } from '../limits/signInThrottle.ts';
+import { accountKey } from '../limits/signInThrottle.ts';
 import type { WindowCounter } from '../limits/windowCounter.ts';
 import type { Repositories } from '../repositories/index.ts';
 import type { TokenOwner } from '../repositories/tokenRepository.ts';
@@ -27,10 +29,15 @@ export type RegistrationResult =
   | { kind: 'email_taken' }
   | { kind: 'throttled'; retryAfterSeconds: number };
 
-export type SignInResult =
-  | { kind: 'signed_in'; session: Session }
-  | { kind: 'throttled'; retryAfterSeconds: number }
-  | { kind: 'bad_credentials' };
+type Throttled = { kind: 'throttled'; retryAfterSeconds: number };
+
+export type SignInResult = { kind: 'signed_in'; session: Session } | Throttled | { kind: 'bad_credentials' };
+
+/** Why a current password given to confirm a change was not taken. */
+export type CurrentPasswordRefusal = { kind: 'wrong_password' } | Throttled;
+
+/** An account with its password checks under way answers at once instead of queueing another. */
+const ACCOUNT_BUSY: Throttled = { kind: 'throttled', retryAfterSeconds: 1 };
 
 export interface AccountServiceDeps {
   repos: Repositories;
@@ -44,6 +51,7 @@ export interface AccountServiceDeps {
 
 export class AccountService {
   private readonly repos: Repositories;
+  private readonly checksPerAccount = new PerKeySlots(CHECKS_PER_ACCOUNT);
 
   constructor(private readonly deps: AccountServiceDeps) {
     this.repos = deps.repos;
@@ -52,8 +60,9 @@ export class AccountService {
   async register(registration: Registration, address: string): Promise<RegistrationResult> {
     const retryAfterSeconds = this.deps.registrations.waitSeconds(address);
     if (retryAfterSeconds > 0) return { kind: 'throttled', retryAfterSeconds };
-    if (this.repos.users.findByEmail(registration.email)) return { kind: 'email_taken' };
+    // Counted before the look-up: an address taken or not is an answer, and answers are what is limited.
     this.deps.registrations.add(address);
+    if (this.repos.users.findByEmail(registration.email)) return { kind: 'email_taken' };
     const passwordHash = await hashPassword(registration.password);
     try {
       const user = this.repos.users.create({
@@ -71,35 +80,55 @@ export class AccountService {
     }
   }
 
+  /**
+   * The attempt is counted before anything else: one turned away because the account already has its
+   * checks running counts as a failure too, so parallel guesses cost what sequential ones do.
+   */
   async signIn(email: string, password: string, address: string): Promise<SignInResult> {
     const attempt = this.deps.signInThrottle.reserve(address, email);
     if (attempt.kind === 'throttled') return attempt;
-    const user = this.repos.users.findByEmail(email);
-    const valid = user
-      ? await verifyPassword(password, user.password_hash)
-      : await verifyAgainstDecoy(password);
-    const token = user && valid ? this.issueTokenIfUnchanged(user) : null;
-    if (!user || !token) return { kind: 'bad_credentials' };
-    attempt.succeeded();
-    return { kind: 'signed_in', session: { token, user } };
+    const signingIn = this.checksPerAccount.tryRun(accountKey(email), async (): Promise<SignInResult> => {
+      const user = this.repos.users.findByEmail(email);
+      const valid = user
+        ? await verifyPassword(password, user.password_hash)
+        : await verifyAgainstDecoy(password);
+      const token = user && valid ? this.issueTokenIfUnchanged(user) : null;
+      if (!user || !token) return { kind: 'bad_credentials' };
+      attempt.succeeded();
+      return { kind: 'signed_in', session: { token, user } };
+    });
+    return (await signingIn) ?? ACCOUNT_BUSY;
   }
 
-  /** False when the current password is wrong. Other sessions of the account are signed out. */
-  async changePassword(account: TokenOwner, currentPassword: string, newPassword: string): Promise<boolean> {
-    if (!(await verifyPassword(currentPassword, account.password_hash))) return false;
+  /** Other sessions of the account are signed out, and reset links asked for earlier stop working. */
+  async changePassword(
+    account: TokenOwner,
+    currentPassword: string,
+    newPassword: string,
+    address: string,
+  ): Promise<{ kind: 'changed' } | CurrentPasswordRefusal> {
+    const refusal = await this.checkCurrentPassword(account, currentPassword, address);
+    if (refusal) return refusal;
     const passwordHash = await hashPassword(newPassword);
     const changed = this.repos.db.transaction(() => {
       if (!this.repos.users.replacePassword(account.id, account.password_hash, passwordHash)) return false;
       this.repos.tokens.revokeAllExcept(account.id, account.token_id);
+      this.repos.passwordResets.dropFor(account.id);
       return true;
     })();
-    if (changed) this.deps.sessionEnds.tokensEnded({ userId: account.id, exceptTokenId: account.token_id });
-    return changed;
+    if (!changed) return { kind: 'wrong_password' };
+    this.deps.sessionEnds.tokensEnded({ userId: account.id, exceptTokenId: account.token_id });
+    return { kind: 'changed' };
   }
 
-  /** False when the password is wrong. Removes the account, its sessions, requests and screenshots. */
-  async deleteAccount(account: TokenOwner, password: string): Promise<boolean> {
-    if (!(await verifyPassword(password, account.password_hash))) return false;
+  /** Removes the account, its sessions, requests and screenshots. */
+  async deleteAccount(
+    account: TokenOwner,
+    password: string,
+    address: string,
+  ): Promise<{ kind: 'deleted' } | CurrentPasswordRefusal> {
+    const refusal = await this.checkCurrentPassword(account, password, address);
+    if (refusal) return refusal;
     const screenshots = this.repos.transactions.screenshotFilesOf(account.id);
     this.repos.users.delete(account.id);
     this.repos.tokens.forgetUser(account.id);
@@ -107,7 +136,27 @@ export class AccountService {
     this.deps.sessionEnds.tokensEnded({ userId: account.id, exceptTokenId: null });
     this.deps.sessionEnds.exchangeAccessEnded(account.id);
     await Promise.all(screenshots.map((name) => this.deps.uploads.remove(name)));
-    return true;
+    return { kind: 'deleted' };
+  }
+
+  /**
+   * A current password is a password guess like a sign-in's, so it shares the sign-in limits of the
+   * account and address, counted before the hash is computed.
+   */
+  private async checkCurrentPassword(
+    account: TokenOwner,
+    password: string,
+    address: string,
+  ): Promise<CurrentPasswordRefusal | null> {
+    const attempt = this.deps.signInThrottle.reserve(address, account.email);
+    if (attempt.kind === 'throttled') return attempt;
+    const checking = this.checksPerAccount.tryRun(accountKey(account.email), () =>
+      verifyPassword(password, account.password_hash),
+    );
+    if (!checking) return ACCOUNT_BUSY;
+    if (!(await checking)) return { kind: 'wrong_password' };
+    attempt.succeeded();
+    return null;
   }
 
   signOut(account: TokenOwner): void {
@@ -121,6 +170,7 @@ export class AccountService {
     this.repos.db.transaction(() => {
       this.repos.users.updatePassword(userId, passwordHash);
       this.repos.tokens.revokeAll(userId);
+      this.repos.passwordResets.dropFor(userId);
     })();
     this.deps.sessionEnds.tokensEnded({ userId, exceptTokenId: null });
   }

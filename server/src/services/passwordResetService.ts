@@ -16,6 +16,8 @@ export class PasswordResetService {
     private readonly accounts: AccountService,
     /** Reset requests per client address, so that nobody can fill the outbox. */
     private readonly requests: WindowCounter,
+    /** Reset mails per account, so that requests from many addresses cannot flood one mailbox. */
+    private readonly mails: WindowCounter,
     private readonly baseUrl: () => string,
     private readonly clock: Clock,
   ) {}
@@ -26,7 +28,9 @@ export class PasswordResetService {
     if (retryAfterSeconds > 0) return { kind: 'throttled', retryAfterSeconds };
     this.requests.add(address);
     const user = this.repos.users.findByEmail(email);
-    if (!user) return { kind: 'accepted' };
+    // Past its mails the account gets no more, with the same answer, which must not tell accounts apart.
+    if (!user || this.mails.waitSeconds(String(user.id)) > 0) return { kind: 'accepted' };
+    this.mails.add(String(user.id));
     const token = randomBytes(32).toString('base64url');
     const now = this.clock.now();
     const link = `${this.baseUrl()}/reset-password/${token}`;

@@ -27,7 +27,8 @@ export interface WithdrawalRequest {
 /** Why an account may not file another request now, in words for the user. */
 export type QuotaRefusal = { kind: 'over_quota'; message: string };
 
-export type FilingResult = { kind: 'created'; transaction: TransactionRow } | QuotaRefusal;
+export type FilingResult =
+  { kind: 'created'; transaction: TransactionRow } | QuotaRefusal | { kind: 'account_gone' };
 
 export type DepositResult = FilingResult | { kind: 'unknown_bank' } | { kind: 'unknown_account' };
 
@@ -86,9 +87,13 @@ export class WalletService {
     });
   }
 
-  /** Checks the quotas and stores the request in one transaction, so that parallel requests cannot overshoot. */
+  /**
+   * Checks the quotas and stores the request in one transaction, so that parallel requests cannot overshoot,
+   * and so that an account deleted while its upload was saved is seen.
+   */
   private file(entry: NewTransaction): FilingResult {
     return this.repos.db.transaction((): FilingResult => {
+      if (!this.repos.users.findById(entry.userId)) return { kind: 'account_gone' };
       const refusal = this.quotaRefusal(entry.userId, entry.screenshotBytes);
       return refusal ?? { kind: 'created', transaction: this.repos.transactions.create(entry) };
     })();

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Clock } from '../clock.ts';
 import { hashToken } from '../security/accessTokens.ts';
 import { verifyPassword } from '../security/passwords.ts';
+import { CHECKS_PER_ACCOUNT, PerKeySlots } from '../limits/perKeySlots.ts';
 import type { SignInThrottle } from '../limits/signInThrottle.ts';
 
 export interface StaffSession {
@@ -20,6 +21,7 @@ export type StaffSignIn =
 /** Staff console sessions, kept in memory: a restart signs staff out. */
 export class StaffSessions {
   private readonly sessions = new Map<string, StaffSession>();
+  private readonly checks = new PerKeySlots(CHECKS_PER_ACCOUNT);
 
   constructor(
     private readonly passwordHash: string,
@@ -27,10 +29,13 @@ export class StaffSessions {
     private readonly clock: Clock,
   ) {}
 
+  /** Counted first, like the app's sign-in: an attempt turned away while two checks run is a failure too. */
   async signIn(password: string, address: string): Promise<StaffSignIn> {
     const attempt = this.throttle.reserve(address, STAFF_ACCOUNT);
     if (attempt.kind === 'throttled') return attempt;
-    if (!(await verifyPassword(password, this.passwordHash))) return { kind: 'wrong_password' };
+    const checking = this.checks.tryRun(STAFF_ACCOUNT, () => verifyPassword(password, this.passwordHash));
+    if (!checking) return { kind: 'throttled', retryAfterSeconds: 1 };
+    if (!(await checking)) return { kind: 'wrong_password' };
     attempt.succeeded();
     const token = randomBytes(32).toString('base64url');
     this.sessions.set(hashToken(token), {
