@@ -61,6 +61,10 @@ export async function phonePage(browser, journey) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // The sandbox serves the app under a content security policy: anything it blocks is a fault of the page.
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) errors.push(message.text());
+  });
   const folder = join(repoRoot, 'e2e/artifacts', journey);
   mkdirSync(folder, { recursive: true });
   let shots = 0;

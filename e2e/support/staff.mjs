@@ -49,3 +49,9 @@ export async function announce(staff, title, body) {
   await staff.getByRole('button', { name: 'Send to everyone' }).click();
   await staff.waitForLoadState();
 }
+
+/** The link of the newest mail the Outbox holds for the address. */
+export async function outboxLink(staff, email) {
+  await staff.goto(`${appUrl}/staff/outbox`);
+  return staff.locator('tr', { hasText: email }).first().locator('a').getAttribute('href');
+}

@@ -3,7 +3,7 @@ import net from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { afterEach, describe, it } from 'node:test';
 import type { TestSandbox } from './support/sandbox.ts';
-import { startTestSandbox } from './support/sandbox.ts';
+import { api, startTestSandbox } from './support/sandbox.ts';
 import { frame, msUntilServerCloses, sendRaw, upgradeRequest } from './support/rawClient.ts';
 import { WsProbe } from './support/wsProbe.ts';
 
@@ -57,6 +57,46 @@ describe('clients that stall or pile up', () => {
       assert.equal(await health(), 200);
     } finally {
       held.forEach((socket) => socket.destroy());
+    }
+  });
+
+  it('past the total cap drops the connections stalled longest in their headers, and serves everyone else', async () => {
+    const cap = 40;
+    sbx = await startTestSandbox({ connectionLimits: { totalConnections: cap, connectionsPerAddress: 20 } });
+    const { port } = sbx.running;
+    const timedHealth = async () => {
+      const started = performance.now();
+      const answer = await api(sbx.url, 'GET', '/api/health', { from: '127.0.3.99' });
+      return { ok: answer.status === 200, ms: performance.now() - started };
+    };
+    await timedHealth();
+    const quiet = await Promise.all(Array.from({ length: 5 }, timedHealth));
+
+    const stalled = new Set<net.Socket>();
+    const opened = Array.from({ length: 120 }, (_, n) => {
+      const socket = net.connect({ port, host: '127.0.0.1', localAddress: `127.0.3.${(n % 6) + 1}` });
+      stalled.add(socket);
+      socket.on('error', () => undefined);
+      socket.on('close', () => stalled.delete(socket));
+      return new Promise<void>((resolve) => {
+        socket.on('connect', () => socket.write('GET /api/health HTTP/1.1\r\nHost: 127.0', () => resolve()));
+        socket.on('close', () => resolve());
+      });
+    });
+    try {
+      await Promise.all(opened);
+      const deadline = Date.now() + 5_000;
+      while (stalled.size > cap && Date.now() < deadline) await sleep(20);
+      const busy: { ok: boolean; ms: number }[] = [];
+      for (let check = 0; check < 20; check += 1) busy.push(await timedHealth());
+      const p50 = (runs: { ms: number }[]) => runs.map((run) => run.ms).sort((a, b) => a - b)[runs.length >> 1];
+      console.log(
+        `health with 120 stalled connections against a cap of ${cap}: ${busy.filter((run) => run.ok).length} of ${busy.length} answered, p50 ${p50(busy)?.toFixed(1)} ms (quiet ${p50(quiet)?.toFixed(1)} ms); ${stalled.size} stalled still open`,
+      );
+      assert.ok(stalled.size <= cap, `${stalled.size} stalled connections were kept`);
+      assert.deepEqual(busy.filter((run) => !run.ok), []);
+    } finally {
+      stalled.forEach((socket) => socket.destroy());
     }
   });
 

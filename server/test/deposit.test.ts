@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { aviBytes, depositForm, gifBytes, jpegBytes, pngBytes, webpBytes } from './support/images.ts';
@@ -157,5 +158,62 @@ describe('deposit upload', () => {
     assert.equal(added.length, 1);
     assert.match(added[0] as string, /^[0-9a-f-]{36}\.png$/);
     assert.equal(fs.existsSync('/tmp/evil.png'), false);
+  });
+
+  it('refuses with 422 a picture declaring more than 40 megapixels or 8,000 pixels on a side', async () => {
+    const owner = await registerUser(sbx.url);
+    const send = (width: number, height: number) =>
+      api(sbx.url, 'POST', '/api/deposit', {
+        token: owner.token,
+        form: depositForm(fields(), { bytes: pngBytes(94, width, height), name: 'a.png', type: 'image/png' }),
+      });
+    const files = storedFiles();
+    for (const [width, height] of [[60_000, 60_000], [8_001, 100], [100, 8_001], [8_000, 5_001]]) {
+      const answer = await send(width as number, height as number);
+      assert.equal(answer.status, 422, `${width} × ${height}`);
+      assert.deepEqual(answer.body.errors, { image: ['Only JPG, JPEG, PNG, and WEBP formats are allowed'] });
+    }
+    assert.deepEqual(storedFiles(), files);
+    assert.equal((await send(8_000, 5_000)).status, 201, 'exactly 40 megapixels is taken');
+  });
+
+  it('answers 401, keeping no file, to a deposit whose account was deleted while its upload arrived', async () => {
+    const doomed = await registerUser(sbx.url);
+    const packed = new Request(sbx.url, {
+      method: 'POST',
+      body: depositForm(fields(), { bytes: pngBytes(4_096), name: 'a.png', type: 'image/png' }),
+    });
+    const body = Buffer.from(await packed.arrayBuffer());
+    const files = storedFiles();
+    let sendRest = () => undefined as void;
+    const answer = new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const request = http.request(`${sbx.url}/api/deposit`, {
+        method: 'POST',
+        headers: {
+          accept: 'application/json',
+          authorization: `Bearer ${doomed.token}`,
+          'content-type': packed.headers.get('content-type') as string,
+          'content-length': body.length,
+        },
+      });
+      request.on('response', (response) => {
+        let text = '';
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      });
+      request.on('error', reject);
+      request.flushHeaders();
+      request.write(body.subarray(0, 200));
+      sendRest = () => request.end(body.subarray(200));
+    });
+    const deleted = await api(sbx.url, 'POST', '/api/delete-account', {
+      token: doomed.token,
+      json: { password: doomed.password, confirmation: 'DELETE' },
+    });
+    assert.equal(deleted.status, 200);
+    sendRest();
+    const { status, text } = await answer;
+    assert.equal(status, 401, text);
+    assert.deepEqual(storedFiles(), files);
   });
 });

@@ -40,6 +40,18 @@ describe('quotas', () => {
     assert.equal((await register('q4@example.com')).status, 201);
   });
 
+  it('counts a registration refused for a taken address against the quota, so addresses cannot be probed', async () => {
+    sbx = await start({ registrationsPerAddressPerHour: 3 });
+    assert.equal((await register('taken@example.com', '127.0.0.2')).status, 201);
+    for (let probe = 0; probe < 3; probe += 1) {
+      const taken = await register('taken@example.com');
+      assert.equal(taken.status, 422);
+      assert.deepEqual(taken.body.errors, { email: ['The email has already been taken.'] });
+    }
+    assert.equal((await register('taken@example.com')).status, 429);
+    assert.equal((await register('free@example.com')).status, 429);
+  });
+
   it('caps the requests waiting for review per account, even when they arrive together', async () => {
     sbx = await start({ openRequestsPerAccount: 3 });
     const user = await registerUser(sbx.url);

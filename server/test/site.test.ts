@@ -72,6 +72,32 @@ describe('pages served beside the API', () => {
     assert.match(staff.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
   });
 
+  it("guards the app's pages with a policy that lets only this origin frame them, and every answer against sniffing", async () => {
+    const app = await get('/deposit');
+    const policy = Object.fromEntries(
+      (app.headers.get('content-security-policy') ?? '')
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources]),
+    );
+    assert.deepEqual(policy['frame-ancestors'], ["'self'"]);
+    assert.deepEqual(policy['script-src'], ["'self'"]);
+    assert.ok(policy['style-src']?.includes("'unsafe-inline'"), 'react-native-web writes inline styles');
+    assert.ok(['blob:', 'data:'].every((scheme) => policy['img-src']?.includes(scheme)), 'screenshot previews');
+    assert.ok(policy['connect-src']?.includes(`ws://${new URL(sbx.url).host}`), 'the live channel');
+    assert.ok(policy['frame-src']?.includes("'self'"), 'the Games tab frames the exchange');
+    assert.equal(app.headers.get('referrer-policy'), 'same-origin');
+
+    const exchange = await get('/exchange');
+    assert.match(exchange.headers.get('content-security-policy') ?? '', /frame-ancestors 'self'/);
+    const routes = ['/', '/api/health', '/api/unknown', '/_expo/static/js/web/entry-1a2b.js', '/staff/login'];
+    for (const route of routes) {
+      const response = await get(route);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff', route);
+      assert.ok(response.headers.get('referrer-policy'), route);
+    }
+  });
+
   it('explains a missing web build instead of failing', async () => {
     const bare = await startTestSandbox({ webDir: path.join(webDir, 'missing') });
     try {

@@ -5,6 +5,12 @@ import type { TestSandbox } from './support/sandbox.ts';
 import { api, fakeClock, registerUser, startTestSandbox, STAFF_PASSWORD } from './support/sandbox.ts';
 
 const STRANGER = '127.0.0.2';
+const OWNER = '127.0.0.30';
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Twenty addresses guessing together, as from a botnet. */
+const SPREAD = Array.from({ length: 20 }, (_, n) => `127.0.1.${n + 1}`);
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
 describe('sign-in rate limits', () => {
   let sbx: TestSandbox;
@@ -91,5 +97,76 @@ describe('sign-in rate limits', () => {
     assert.deepEqual(new Set(statuses), new Set([401, 429]));
     assert.equal((await staffLogin(STAFF_PASSWORD, STRANGER)).status, 429);
     assert.equal((await staffLogin(STAFF_PASSWORD)).status, 303, 'staff elsewhere still sign in');
+  });
+
+  it('lets addresses that signed in lately past a lockout spread over many addresses, app and staff console', async () => {
+    sbx = await start({ perAccountAndAddress: 1, perAccount: 20 });
+    const user = await registerUser(sbx.url);
+    const spreadLockout = async () => {
+      for (const from of SPREAD) {
+        assert.equal((await login(user.email, 'wrong-pass', from)).status, 422);
+        assert.equal((await staffLogin('wrong-pass', from)).status, 401);
+      }
+    };
+    assert.equal((await login(user.email, user.password, OWNER)).status, 200);
+    assert.equal((await staffLogin(STAFF_PASSWORD, OWNER)).status, 303);
+    await spreadLockout();
+    const newcomer = '127.0.2.1';
+    assert.equal((await login(user.email, user.password, newcomer)).status, 429, 'the cap holds for others');
+    assert.equal((await staffLogin(STAFF_PASSWORD, newcomer)).status, 429);
+    assert.equal((await login(user.email, user.password, OWNER)).status, 200, 'the owner signs in');
+    assert.equal((await staffLogin(STAFF_PASSWORD, OWNER)).status, 303, 'staff sign in');
+
+    // An address the account last signed in from more than 30 days ago is a stranger's again.
+    clock.time += 31 * DAY_MS;
+    await spreadLockout();
+    assert.equal((await login(user.email, user.password, OWNER)).status, 429);
+    assert.equal((await staffLogin(STAFF_PASSWORD, OWNER)).status, 429);
+  });
+
+  it('counts wrong current passwords of changes and deletions as failed sign-ins, before hashing them', async () => {
+    sbx = await startTestSandbox({ clock });
+    const user = await registerUser(sbx.url);
+    const other = await registerUser(sbx.url);
+    const change = (current: string) =>
+      api(sbx.url, 'POST', '/api/change-password', {
+        token: user.token,
+        json: { current_password: current, new_password: 'new-pass-1', new_password_confirmation: 'new-pass-1' },
+        from: STRANGER,
+      });
+    const remove = (password: string) =>
+      api(sbx.url, 'POST', '/api/delete-account', {
+        token: user.token,
+        json: { password, confirmation: 'DELETE' },
+        from: STRANGER,
+      });
+    const timedSignIns = async (count: number) => {
+      const times: number[] = [];
+      for (let n = 0; n < count; n += 1) {
+        const started = performance.now();
+        assert.equal((await login(other.email, other.password, OWNER)).status, 200);
+        times.push(performance.now() - started);
+      }
+      return times;
+    };
+
+    const quiet = median(await timedSignIns(5));
+    const changes = Promise.all(Array.from({ length: 90 }, (_, n) => change(`wrong-${n}`)));
+    const busy = median(await timedSignIns(5));
+    const statuses = (await changes).map((answer) => answer.status);
+    const checked = statuses.filter((status) => status === 400).length;
+    console.log(
+      `90 parallel wrong password changes: ${checked} checked; another user's sign-in p50 ${quiet.toFixed(0)} ms quiet, ${busy.toFixed(0)} ms meanwhile`,
+    );
+    assert.ok(checked <= 5, `${checked} wrong current passwords were checked`);
+    assert.deepEqual(new Set(statuses), new Set([400, 429]));
+    const refused = await change(user.password);
+    assert.equal(refused.status, 429, 'the right password is not checked once the limit is reached');
+    assert.match(refused.body.message, /^Too many password attempts\. Please try again in \d+ seconds\.$/);
+    assert.equal((await remove(user.password)).status, 429);
+    assert.equal((await api(sbx.url, 'GET', '/api/banks', { token: user.token })).status, 200);
+
+    clock.time += 15 * 60 * 1000;
+    assert.equal((await change(user.password)).status, 200);
   });
 });

@@ -260,6 +260,19 @@ describe('wallet endpoints', () => {
     assert.deepEqual(missing.body.errors, { fcm_token: ['The fcm token field is required.'] });
   });
 
+  it('keeps the five newest push tokens of a user, and refuses one over 512 characters', async () => {
+    const user = await registerUser(sbx.url);
+    const send = (fcmToken: string) =>
+      api(sbx.url, 'POST', '/api/update-fcm-token', { token: user.token, json: { fcm_token: fcmToken } });
+    for (let device = 1; device <= 8; device += 1) assert.equal((await send(`device-${device}`)).status, 200);
+    assert.deepEqual((await tokensOf(user.id)).sort(), ['device-4', 'device-5', 'device-6', 'device-7', 'device-8']);
+    assert.equal((await send('t'.repeat(512))).status, 200);
+    const long = await send('t'.repeat(513));
+    assert.equal(long.status, 422);
+    assert.deepEqual(Object.keys(long.body.errors), ['fcm_token']);
+    assert.equal((await tokensOf(user.id)).length, 5);
+  });
+
   async function tokensOf(userId: number): Promise<string[]> {
     const { default: Database } = await import('better-sqlite3');
     const db = new Database(`${sbx.dataDir}/sandbox.sqlite3`, { readonly: true });

@@ -13,13 +13,14 @@ export function jpegBytes(size = 64): Buffer {
   return padded(header, size, 0x20);
 }
 
-export function pngBytes(size = 64): Buffer {
+/** A PNG header declaring the dimensions asked for (16 × 16 unless told), whatever the file's size. */
+export function pngBytes(size = 64, width = 16, height = 16): Buffer {
   const header = Buffer.alloc(33);
   header.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   header.writeUInt32BE(13, 8);
   header.write('IHDR', 12, 'latin1');
-  header.writeUInt32BE(16, 16);
-  header.writeUInt32BE(16, 20);
+  header.writeUInt32BE(width, 16);
+  header.writeUInt32BE(height, 20);
   header.set([8, 6, 0, 0, 0], 24);
   return padded(header, size);
 }
