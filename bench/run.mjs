@@ -134,5 +134,6 @@ const rows = [
   ...browserRows(await measureInBrowser()),
   ...rowsOf('npx', ['tsx', 'bench/filterBench.ts']),
   ...rowsOf('npm', ['run', '--silent', 'bench'], join(repoRoot, 'server')),
+  ...rowsOf(process.execPath, ['--import', 'tsx', 'bench/attacks.ts'], join(repoRoot, 'server')),
 ];
 console.table(rows);
