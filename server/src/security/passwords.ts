@@ -54,7 +54,11 @@ let decoyHash: Promise<string> | null = null;
 
 /** Spends the time of a real check, so that unknown addresses answer as slowly as known ones. */
 export async function verifyAgainstDecoy(password: string): Promise<false> {
-  decoyHash ??= hashPassword(randomBytes(16).toString('hex'));
+  // A first hash turned away by a full queue must not leave every later check failing with it.
+  decoyHash ??= hashPassword(randomBytes(16).toString('hex')).catch((error: unknown) => {
+    decoyHash = null;
+    throw error;
+  });
   await verifyPassword(password, await decoyHash);
   return false;
 }
