@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { TaskSlots } from '../../src/limits/taskSlots.ts';
+import { QueueFull, TaskSlots } from '../../src/limits/taskSlots.ts';
 
 describe('TaskSlots', () => {
   it('runs at most its size at once and starts the waiting tasks in arrival order', async () => {
@@ -33,5 +33,31 @@ describe('TaskSlots', () => {
     const slots = new TaskSlots(1);
     await assert.rejects(slots.run(() => Promise.reject(new Error('boom'))));
     assert.equal(await slots.run(async () => 'next'), 'next');
+  });
+
+  it('turns a task away once as many wait as allowed, and takes one again when the queue moves', async () => {
+    const slots = new TaskSlots(1, 2);
+    const gates: (() => void)[] = [];
+    const started: number[] = [];
+    const task = (n: number) =>
+      slots.run(() => {
+        started.push(n);
+        return new Promise<void>((resolve) => gates.push(resolve));
+      });
+    const until = async (done: () => boolean) => {
+      while (!done()) await new Promise((resolve) => setImmediate(resolve));
+    };
+    const first = [task(0), task(1), task(2)];
+    await assert.rejects(task(3), QueueFull);
+    gates.shift()?.();
+    await until(() => started.length === 2);
+    const fourth = task(4);
+    await assert.rejects(task(5), QueueFull);
+    while (started.length < 4 || gates.length > 0) {
+      gates.splice(0).forEach((open) => open());
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await Promise.all([...first, fourth]);
+    assert.deepEqual(started, [0, 1, 2, 4]);
   });
 });
