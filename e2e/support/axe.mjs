@@ -1,9 +1,12 @@
 // An audit of what a screen-reader or touch user meets on the screen as it is now: axe-core's serious and
 // critical findings, and icon-only controls smaller than a fingertip.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Evaluated through the browser's debugging protocol rather than added as a script tag: the app's content
+// security policy refuses inline scripts, as it should.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const BLOCKING = new Set(['serious', 'critical']);
 const MIN_TARGET_PX = 48;
 const STILL_FRAMES = 10;
@@ -39,7 +42,7 @@ async function fadesSettled(page) {
 /** The serious and critical findings, one entry per rule. */
 export async function seriousA11yProblems(page) {
   await fadesSettled(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = await page.evaluate(() => window.axe.run(document, { resultTypes: ['violations'] }));
   return results.violations
     .filter((violation) => BLOCKING.has(violation.impact))
