@@ -69,8 +69,13 @@ describe('clients that stall or pile up', () => {
       const answer = await api(sbx.url, 'GET', '/api/health', { from: '127.0.3.99' });
       return { ok: answer.status === 200, ms: performance.now() - started };
     };
+    const checks = async (count: number) => {
+      const runs: { ok: boolean; ms: number }[] = [];
+      for (let check = 0; check < count; check += 1) runs.push(await timedHealth());
+      return runs;
+    };
     await timedHealth();
-    const quiet = await Promise.all(Array.from({ length: 5 }, timedHealth));
+    const quiet = await checks(20);
 
     const stalled = new Set<net.Socket>();
     const opened = Array.from({ length: 120 }, (_, n) => {
@@ -87,14 +92,17 @@ describe('clients that stall or pile up', () => {
       await Promise.all(opened);
       const deadline = Date.now() + 5_000;
       while (stalled.size > cap && Date.now() < deadline) await sleep(20);
-      const busy: { ok: boolean; ms: number }[] = [];
-      for (let check = 0; check < 20; check += 1) busy.push(await timedHealth());
-      const p50 = (runs: { ms: number }[]) => runs.map((run) => run.ms).sort((a, b) => a - b)[runs.length >> 1];
+      const busy = await checks(20);
+      const p50 = (runs: { ms: number }[]) =>
+        runs.map((run) => run.ms).sort((a, b) => a - b)[runs.length >> 1];
       console.log(
         `health with 120 stalled connections against a cap of ${cap}: ${busy.filter((run) => run.ok).length} of ${busy.length} answered, p50 ${p50(busy)?.toFixed(1)} ms (quiet ${p50(quiet)?.toFixed(1)} ms); ${stalled.size} stalled still open`,
       );
       assert.ok(stalled.size <= cap, `${stalled.size} stalled connections were kept`);
-      assert.deepEqual(busy.filter((run) => !run.ok), []);
+      assert.deepEqual(
+        busy.filter((run) => !run.ok),
+        [],
+      );
     } finally {
       stalled.forEach((socket) => socket.destroy());
     }
