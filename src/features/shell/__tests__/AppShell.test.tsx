@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
 import { HiveService } from '@/services/HiveService';
-import { REQUEST_TIME_LIMITS_MS } from '@/services/http/httpClient';
 import type { JsonObject } from '@/services/jsonShapes';
 import { StorageService } from '@/services/StorageService';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
@@ -266,7 +265,7 @@ describe('AppDrawer sign-out', () => {
       await askToLogout();
       fireEvent.press(screen.getAllByText('Logout').at(-1)!);
       expect(await screen.findByTestId('progress-dialog')).toBeTruthy();
-      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMITS_MS.plain));
+      await act(() => jest.advanceTimersByTimeAsync(15_000));
       expect(stack()).toEqual(['/login']);
       expect(screen.queryByTestId('progress-dialog')).toBeNull();
       expect(await StorageService.getToken()).toBeNull();
