@@ -13,11 +13,13 @@ import { StaffClient } from './support/staffClient.ts';
 
 const readme = fs.readFileSync(path.join(repoRoot, 'server', 'README.md'), 'utf8');
 
-/** The whole numbers the README's sentence gives, in order; the sentence must be there. */
-function figures(pattern: RegExp): number[] {
+type Figures = [number, number, number, number];
+
+/** The whole numbers the README's sentence gives, one for each of the pattern's groups; the sentence must be there. */
+function figures(pattern: RegExp): Figures {
   const match = pattern.exec(readme);
   assert.ok(match, `server/README.md no longer says ${pattern}`);
-  return match.slice(1).map(Number);
+  return match.slice(1).map(Number) as Figures;
 }
 
 const MINUTE_MS = 60_000;
