@@ -13,8 +13,8 @@ if (expect.getState().testPath?.endsWith('.tsx')) {
   const { render } =
     require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   const { ToolkitSample } = require('./toolkitSample') as typeof import('./toolkitSample');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   const { createElement } = require('react') as typeof import('react');
+  /* eslint-enable @typescript-eslint/no-require-imports */
 
   beforeAll(() => {
     render(createElement(ToolkitSample)).unmount();
