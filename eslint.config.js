@@ -1,4 +1,6 @@
 // Expo's shared rules; the sandbox backend and generated output are linted elsewhere or not at all.
+const { existsSync } = require('node:fs');
+const { dirname, join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -34,20 +36,32 @@ const layerZones = [
       './src/MyApp.tsx',
       './src/startup.ts',
       './src/AppRouter.tsx',
-      './src/routeScreens.ts',
-      './src/routeScreens.web.ts',
-      './src/routeScreenSet.ts',
       './src/StandalonePage.tsx',
     ],
     message: 'Features never reach up to start-up, MyApp or the route table.',
   },
 ];
 
+const projectRoot = dirname(require.resolve('./package.json'));
+
+/**
+ * A zone that names a file or folder no longer there guards nothing, silently: lint stops instead. A pattern
+ * is checked up to its first wildcard.
+ */
+function zonesNamingWhatExists(zones) {
+  const named = zones.flatMap(({ target, from }) => [target, ...from]);
+  const missing = named.filter((name) => !existsSync(join(projectRoot, name.split('*')[0])));
+  if (missing.length > 0) {
+    throw new Error(`eslint.config.js: the layer zones name paths that do not exist: ${missing.join(', ')}`);
+  }
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
     files: ['src/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: zonesNamingWhatExists(layerZones) }] },
   },
   {
     // Scripts that run on Node: the browser journeys, benchmarks and project scripts.

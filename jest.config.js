@@ -5,6 +5,8 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/config', '<rootDir>/plugins'],
   // Screens are drawn as the app draws them, with text that ignores the system font scale.
   setupFiles: ['<rootDir>/src/core/theme/fixedTextScale.ts'],
+  // Files that draw components draw the toolkit once before their first test (see the file).
+  setupFilesAfterEnv: ['<rootDir>/src/testing/warmUpToolkit.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-safe-area-context|react-native-screens))',
   ],

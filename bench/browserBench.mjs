@@ -11,6 +11,7 @@ import { extname, join } from 'node:path';
 import { registerByApi } from '../e2e/support/api.mjs';
 import { freePort, repoRoot, SandboxProcess } from '../e2e/support/sandbox.mjs';
 import { buildWeb } from '../e2e/support/webBuild.mjs';
+import { splashWaitOf, WAIT_OVER_MARK } from './splashWait.mjs';
 
 // The journeys' helpers read the sandbox's address and staff password from E2E_SETTINGS when they load.
 const port = await freePort();
@@ -26,10 +27,8 @@ const SCROLLED_CARDS = 5_000;
 const SCROLL_MS = 4_000;
 // A brisk scroll, held: some 30 cards a second come into view and must be drawn.
 const SCROLL_PX_PER_S = 5_000;
-const SPLASH_WAIT_MS = 3_000;
 const EXCHANGE_USER = 'bench_exchange_user';
 const SPLASH_TAGLINE = 'Your Trusted Gaming Wallet';
-const WAIT_OVER_MARK = 'startup:splash-wait-over';
 const TYPES = { '.html': 'text/html', '.js': 'application/javascript', '.json': 'application/json' };
 // Frames come as soon as they are drawn, not on the display's beat, so their spacing is the work per frame.
 const UNPACED_FRAMES = ['--disable-gpu-vsync', '--disable-frame-rate-limit'];
@@ -181,14 +180,15 @@ async function signedInReload(browser, sandboxUrl, customer) {
   }
   await context.close();
   const totalMs = median(runs.map((run) => run.ms));
+  const waits = runs.map(splashWaitOf);
   const split = medianSplit(runs, [
     ['splash-first-frame', (run) => run.passed[SPLASH_TAGLINE]],
     ['home-credentials-frame', (run) => run.ms],
   ]);
   return {
     totalMs,
-    splashWaitMs: SPLASH_WAIT_MS,
-    beyondSplashMs: totalMs - SPLASH_WAIT_MS,
+    splashWaitMs: median(waits),
+    beyondSplashMs: median(runs.map((run, i) => run.ms - waits[i])),
     split,
     afterWait: stepsAfter(split, WAIT_OVER_MARK),
   };

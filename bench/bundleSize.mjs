@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { packageBytes } from './sourceMapPackages.mjs';
+import { appFolderBytes, packageBytes } from './sourceMapPackages.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const expoCli = join(root, 'node_modules/expo/bin/cli');
@@ -50,12 +50,14 @@ const bundleBytes = (dir) => sizeOf(bundlesIn(dir));
 const entryBytes = (dir) => sizeOf(bundlesIn(dir).filter((p) => /\/index-[^/]*\.js$/.test(p)));
 
 /**
- * The Android bundle's packages by size. Hermes moves its debug information into the source map when it
- * writes one, so this is a separate export whose bundle is smaller than the one measured above.
+ * The Android bundle's packages and the app's own folders by size. Hermes moves its debug information into
+ * the source map when it writes one, so this is a separate export whose bundle is smaller than the one
+ * measured above.
  */
-function androidPackages() {
+function androidComposition() {
   const dir = exportBundle(root, 'android', ['--source-maps']);
-  return packageBytes(filesUnder(dir).find((p) => p.endsWith('.hbc.map')));
+  const map = filesUnder(dir).find((p) => p.endsWith('.hbc.map'));
+  return { packages: packageBytes(map), appFolders: appFolderBytes(map) };
 }
 
 export function measureBundles() {
@@ -64,7 +66,7 @@ export function measureBundles() {
     android: {
       app: bundleBytes(exportBundle(root, 'android')),
       blank: bundleBytes(exportBundle(join(root, 'bench/blank'), 'android')),
-      packages: androidPackages(),
+      ...androidComposition(),
     },
     web: {
       app: bundleBytes(webDir),

@@ -3,9 +3,8 @@
 import { performance } from 'node:perf_hooks';
 
 import { TransactionController } from '../src/features/transaction/controllers/TransactionController';
+import { filterRows } from './benchRows.mjs';
 import { transactionOf, type TransactionRecord } from '../src/services/walletRecords';
-
-const TARGET_MS_PER_10K = 5;
 
 const STATUSES = ['pending', 'approved', 'rejected', 'processing', 'completed'];
 
@@ -79,25 +78,8 @@ function memoHit(count: number): Measured {
   return timed(count, () => controller.filteredTransactions.length);
 }
 
-const value = ({ msPerEvaluation, passed }: Measured) =>
-  `${msPerEvaluation.toFixed(3)} ms per evaluation (${passed} pass on average)`;
-
 const RECORDS = 10_000;
-const real = realFiltering(RECORDS);
-const rows = [
-  {
-    figure: 'filteredTransactions, new filter each time, 10,000 records',
-    value: value(real),
-    target: `<= ${TARGET_MS_PER_10K} ms`,
-    met: real.msPerEvaluation <= TARGET_MS_PER_10K ? 'yes' : 'NO',
-  },
-  {
-    figure: 'filteredTransactions, memo hit (same filters), 10,000 records',
-    value: value(memoHit(RECORDS)),
-    target: 'none: shown beside the real filtering, not a measure of it',
-    met: '',
-  },
-];
+const rows = filterRows(realFiltering(RECORDS), memoHit(RECORDS));
 // The benchmark report gathers the rows of every benchmark into one table.
 if (process.env.BENCH_JSON) console.log(`BENCH_ROWS ${JSON.stringify(rows)}`);
 else console.table(rows);

@@ -1,6 +1,6 @@
-// Which packages a bundle's bytes belong to, from its source map: each mapped span of the generated code
-// (for Hermes, of the bytecode) counts for the package of the source it came from. Strings and other
-// unmapped bytes are left out, so the shares add up to less than the file.
+// Which packages, and which folders of the app, a bundle's bytes belong to, from its source map: each mapped
+// span of the generated code (for Hermes, of the bytecode) counts for the source it came from. Strings and
+// other unmapped bytes are left out, so the shares add up to less than the file.
 import { readFileSync } from 'node:fs';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -32,8 +32,23 @@ export function packageOf(source) {
   return scope.startsWith('@') ? `${scope}/${name}` : scope;
 }
 
-/** Bytes by package, largest first. */
-export function packageBytes(mapPath) {
+/**
+ * The app's folder a source belongs to: each feature (`src/features/home`), each other folder of `src/`
+ * (`src/services`, `src/core`, `src/platform`, ...), and `src` for the app-level files beside main.tsx; undefined
+ * for a package's source.
+ */
+export function appFolderOf(source) {
+  if (source.includes('node_modules/')) return undefined;
+  // Where "src/" begins, whether the path is relative or absolute.
+  const at = `/${source}`.lastIndexOf('/src/');
+  if (at < 0) return undefined;
+  const [first, second, ...rest] = source.slice(at + 'src/'.length).split('/');
+  if (second === undefined) return 'src';
+  return first === 'features' && rest.length > 0 ? `src/features/${second}` : `src/${first}`;
+}
+
+/** Bytes by the group `groupOf` gives each source (undefined leaves it out), largest first. */
+function bytesBy(mapPath, groupOf) {
   const map = JSON.parse(readFileSync(mapPath, 'utf8'));
   const totals = new Map();
   let source = 0;
@@ -43,14 +58,21 @@ export function packageBytes(mapPath) {
     for (const segment of line.split(',').filter(Boolean)) {
       const [columnStep, sourceStep] = segmentValues(segment);
       column += columnStep;
-      if (open) totals.set(open.name, (totals.get(open.name) ?? 0) + column - open.column);
+      if (open?.name !== undefined)
+        totals.set(open.name, (totals.get(open.name) ?? 0) + column - open.column);
       if (sourceStep === undefined) {
         open = undefined;
         continue;
       }
       source += sourceStep;
-      open = { name: packageOf(map.sources[source]), column };
+      open = { name: groupOf(map.sources[source]), column };
     }
   }
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
+
+/** Bytes by package, largest first. */
+export const packageBytes = (mapPath) => bytesBy(mapPath, packageOf);
+
+/** Bytes by folder of the app (each feature, the services, core and platform), largest first. */
+export const appFolderBytes = (mapPath) => bytesBy(mapPath, appFolderOf);

@@ -20,6 +20,9 @@ npx jest --ci
 step "injected page scripts in Chromium"
 node --import tsx --test e2e/injected/*.test.mjs
 
+step "benchmark verdicts"
+node --test bench/__tests__/*.test.mjs
+
 if [ -f server/package.json ]; then
   step "sandbox backend tests"
   # The root install sets up the sandbox too (an npm workspace): a missing package means no install ran.

@@ -13,7 +13,7 @@ import { AppConstants } from './utils/constants';
 const LEGACY_SETTINGS_KEY = 'app_settings';
 
 /** The longest a step that needs the network may hold the first screen. */
-export const NETWORK_STEP_WAIT_MS = 2000;
+const NETWORK_STEP_WAIT_MS = 2000;
 
 /**
  * Waits for a step that needs the network, but no longer than the limit: a backend that never answers must

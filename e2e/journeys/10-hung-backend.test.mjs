@@ -20,6 +20,10 @@ after(async () => {
 
 const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
 
+// A request is given up after 15 s; one second more covers the page's own work, not a longer limit.
+const GIVEN_UP_WITHIN_MS = 16_000;
+const remaining = (since) => Math.max(1, GIVEN_UP_WITHIN_MS - (Date.now() - since));
+
 test('signing out and in again while the backend hangs', async (t) => {
   const page = await phonePage(browser, 'hung-backend');
   const customer = newCustomer('hung');
@@ -33,7 +37,7 @@ test('signing out and in again while the backend hangs', async (t) => {
   const tapped = Date.now();
   await shown(page.getByTestId('progress-dialog')).waitFor();
   await page.snap('signing-out-while-hung');
-  await shown(page.getByText('Logged out successfully')).waitFor({ timeout: 25_000 });
+  await shown(page.getByText('Logged out successfully')).waitFor({ timeout: remaining(tapped) });
   t.diagnostic(`sign-out reached sign-in ${seconds(tapped)} s after the tap`);
   assert.equal(new URL(page.url()).pathname, '/login');
   assert.equal(await page.getByTestId('progress-dialog').filter({ visible: true }).count(), 0);
@@ -43,7 +47,9 @@ test('signing out and in again while the backend hangs', async (t) => {
   await shown(page.getByPlaceholder('Enter your password')).fill(customer.password);
   await shown(page.getByRole('button', { name: 'Login' })).click();
   const pressed = Date.now();
-  await shown(page.getByText('Network error. Please check your connection.')).waitFor({ timeout: 25_000 });
+  await shown(page.getByText('Network error. Please check your connection.')).waitFor({
+    timeout: remaining(pressed),
+  });
   t.diagnostic(`sign-in showed its network message ${seconds(pressed)} s after the press`);
   await page.snap('sign-in-while-hung');
   assert.deepEqual(page.errors, []);

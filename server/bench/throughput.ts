@@ -6,6 +6,8 @@ import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { startSandboxProcess } from '../test/support/sandboxProcess.ts';
 import { startHostileLoad } from './hostileLoad.ts';
+import type { Figures } from './throughputRows.ts';
+import { throughputRows } from './throughputRows.ts';
 
 // The server runs in its own process so that the load generator does not share its event loop.
 const CONNECTIONS = 50;
@@ -13,21 +15,6 @@ const DURATION_SECONDS = 10;
 const STALLED_CLIENTS = 200;
 const WS_KEY = 'kestrixbenchmark0001';
 const LONG_HISTORY = 1000;
-
-interface Figures {
-  label: string;
-  rps: number;
-  p99: number;
-  /** Failed requests, answers other than 2xx and timeouts together. */
-  errors: number;
-}
-
-interface Row {
-  figure: string;
-  value: string;
-  target: string;
-  met: 'yes' | 'NO' | '';
-}
 
 async function measure(label: string, url: string, headers: Record<string, string>): Promise<Figures> {
   const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION_SECONDS, headers });
@@ -101,9 +88,6 @@ function residentBytes(pid: number): number {
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-const clean = (figures: Figures[]) => figures.every((f) => f.errors === 0);
-const verdict = (ok: boolean): Row['met'] => (ok ? 'yes' : 'NO');
-const load = (f: Figures) => `${f.rps.toFixed(0)} req/s, p99 ${ms(f.p99)}, ${f.errors} errors`;
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrix-bench-'));
 const server = await startSandboxProcess({
@@ -164,9 +148,6 @@ try {
       ].join(' '),
     ),
   );
-  const ratio = demoList.rps / quiet.rps;
-  const abuseRatio = underAbuse.p99 / quiet.p99;
-  const memoryChange = (memoryAfter - memoryBefore) / memoryBefore;
   console.log(
     `hostile load: ${STALLED_CLIENTS} stalled clients at a time (${abuse.stalledOpened} connections opened), non-reading sockets opened: ${abuse.floodersOpened}, pings sent unread: ${abuse.pingsSent}`,
   );
@@ -174,44 +155,16 @@ try {
     `server memory ${mb(memoryBefore)} before the hostile clients, ${mb(memoryAfter)} after they left`,
   );
 
-  const rows: Row[] = [
-    {
-      figure: 'Sandbox GET /api/health',
-      value: load(quiet),
-      target: 'none: the quiet reference the ratios below divide by',
-      met: '',
-    },
-    {
-      figure: 'Sandbox GET /api/transactions (demo, 7 rows)',
-      value: load(demoList),
-      target: 'p99 < 20 ms, no errors',
-      met: verdict(demoList.p99 < 20 && clean([demoList])),
-    },
-    {
-      figure: `Sandbox GET /api/transactions (${LONG_HISTORY} rows)`,
-      value: load(longList),
-      target: 'p99 < 100 ms, no errors',
-      met: verdict(longList.p99 < 100 && clean([longList])),
-    },
-    {
-      figure: 'Sandbox throughput ratio transactions / health',
-      value: ratio.toFixed(2),
-      target: '>= 0.5, no errors',
-      met: verdict(ratio >= 0.5 && clean([quiet, demoList])),
-    },
-    {
-      figure: `Sandbox health p99 with ${STALLED_CLIENTS} stalled clients and a non-reading socket / quiet p99`,
-      value: `${abuseRatio.toFixed(2)}x (${ms(underAbuse.p99)} / ${ms(quiet.p99)}), ${underAbuse.errors} errors`,
-      target: '<= 3x, no errors',
-      met: verdict(abuseRatio <= 3 && clean([quiet, underAbuse])),
-    },
-    {
-      figure: 'Sandbox memory after the hostile clients left',
-      value: `${mb(memoryAfter)} vs ${mb(memoryBefore)} before (${(memoryChange * 100).toFixed(1)} %)`,
-      target: 'within 20 %',
-      met: verdict(memoryChange <= 0.2),
-    },
-  ];
+  const rows = throughputRows({
+    quiet,
+    demoList,
+    longList,
+    longHistory: LONG_HISTORY,
+    underAbuse,
+    stalledClients: STALLED_CLIENTS,
+    memoryBefore,
+    memoryAfter,
+  });
   // The app's benchmark report gathers these rows into its one table.
   if (process.env.BENCH_JSON) console.log(`BENCH_ROWS ${JSON.stringify(rows)}`);
 } finally {

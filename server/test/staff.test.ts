@@ -426,6 +426,8 @@ describe('staff console', () => {
         ['http://127.0.0.1:9000/exchange', true],
         ['http://localhost/exchange', true],
         ['http://exchange.example/play', false],
+        ['http://localhost.evil.example/x', false],
+        ['http://127.0.0.1.evil.example/', false],
         ['//exchange.example/play', false],
         ['ftp://exchange.example', false],
       ];

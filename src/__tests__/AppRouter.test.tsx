@@ -1,3 +1,4 @@
+import { getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
@@ -48,6 +49,9 @@ describe('AppRouter.generateRoute', () => {
       const page = route.build();
       expect(page.type).toBe(UnknownRouteScreen);
       expect(page.props).toEqual({ name });
+      render(page);
+      const asWritten = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+      expect(screen.getByText(`No route defined for ${name}`, { normalizer: asWritten })).toBeTruthy();
     },
   );
 });

@@ -7,7 +7,8 @@ import { ApiService } from '@/services/ApiService';
 import { HiveService } from '@/services/HiveService';
 import { WebSocketService } from '@/services/WebSocketService';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
-import { FakeNavigator } from '@/testing/fakeScreenContext';
+import { sessionExpiry } from '@/services/http/sessionExpiry';
+import { fakeScreenContext, FakeNavigator } from '@/testing/fakeScreenContext';
 
 let device: FakePlatform;
 let server: FakeFetch;
@@ -128,5 +129,28 @@ describe('requests that are not made with the session keep their own messages', 
     expect(await outcome(start)).toBe(message);
     await settle();
     expect(sessionEnded()).toMatchObject({ snackBars: [], navigation: [], token: 'token-1' });
+  });
+
+  it.each<
+    [string, (screen: ReturnType<typeof fakeScreenContext>, onError: (m: string) => void) => Promise<void>]
+  >([
+    ['password change', (screen, err) => AuthController.changePassword(screen, 'a', 'b', 'b', () => {}, err)],
+    ['account deletion', (screen, err) => AuthController.deleteAccount(screen, 'pw', () => {}, err)],
+  ])('%s answered 401 ends the session its own way, not through the expiry path', async (_name, start) => {
+    const heard: string[] = [];
+    const stopListening = sessionExpiry.subscribe((token) => heard.push(token));
+    try {
+      server.answerJson(401, { message: 'Unauthenticated.' });
+      const screen = fakeScreenContext();
+      const messages: string[] = [];
+      await start(screen, (message) => messages.push(message));
+      await settle();
+      expect(heard).toEqual([]);
+      expect(messages).toEqual(['Your session has expired. Please login again.']);
+      expect(screen.navigator.calls).toEqual(['clearAndGo /login']);
+      expect(sessionEnded()).toMatchObject({ snackBars: [], navigation: [], token: undefined });
+    } finally {
+      stopListening();
+    }
   });
 });

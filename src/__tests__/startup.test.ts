@@ -3,7 +3,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakeP
 import { HiveService } from '@/services/HiveService';
 import * as Notifications from '@/services/NotificationService';
 import * as LiveChannel from '@/services/WebSocketService';
-import { NETWORK_STEP_WAIT_MS, runStartUp } from '@/startup';
+import { runStartUp } from '@/startup';
 import { installFakeFetch } from '@/testing/fakeFetch';
 
 let device: FakePlatform;
@@ -98,7 +98,7 @@ describe('against a backend that never answers', () => {
   }
 
   it('lets the token upload hold a signed-in launch for at most the network wait', async () => {
-    expect(await startUpEndsAfter(NETWORK_STEP_WAIT_MS)).toBe(true);
+    expect(await startUpEndsAfter(2000)).toBe(true);
     expect(order).toContain('ws.init');
   });
 
@@ -107,6 +107,6 @@ describe('against a backend that never answers', () => {
       notification: { title: 'Bonus' },
       data: { image: 'https://cdn.test/bonus.png' },
     };
-    expect(await startUpEndsAfter(2 * NETWORK_STEP_WAIT_MS)).toBe(true);
+    expect(await startUpEndsAfter(4000)).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { readDecimal } from '@/core/forms/decimalText';
 import { haveSameRecords, isJsonObject, isRecordList, textForm, type JsonObject } from './jsonShapes';
+import { readTransactionDate, type TransactionDate } from './transactionDate';
 
 // The records the wallet backend answers with, read once where they come in (its answers and the cache) with
 // the app's rules for absent or ill-typed values. Each keeps its source exactly as it came: the cache stores
@@ -12,7 +13,8 @@ export interface FromSource {
 }
 
 /**
- * One deposit or withdrawal. Texts are the values' text forms ("" when absent); the amount is a JSON number
+ * One deposit or withdrawal. Texts are the values' text forms ("" when absent), the date read from its text
+ * form once, here; the amount is a JSON number
  * or a text of a plain decimal number ("2500.50"), anything else counting as a missing amount, 0; a bank that
  * is not an object, or has no name, gives no bank name.
  */
@@ -21,7 +23,7 @@ export interface TransactionRecord extends FromSource {
   readonly type: string;
   readonly status: string;
   readonly amount: number;
-  readonly date: string;
+  readonly date: TransactionDate;
   readonly bankName: string | undefined;
   readonly comment: string | undefined;
 }
@@ -106,7 +108,7 @@ export function transactionOf(source: JsonObject): TransactionRecord {
     type: textForm(source.type),
     status: textForm(source.status),
     amount: amountOf(source.amount),
-    date: textForm(source.date),
+    date: readTransactionDate(textForm(source.date)),
     bankName: isJsonObject(bank) ? nonEmptyText(bank.name) : undefined,
     comment: nonEmptyText(source.comment),
     source,

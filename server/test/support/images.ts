@@ -37,6 +37,30 @@ export function webpBytes(size = 64): Buffer {
   return padded(header, size);
 }
 
+/** A lossless WebP: the 14-bit fields hold the width and height less one. */
+export function webpLosslessBytes(width: number, height: number, size = 64): Buffer {
+  const header = Buffer.alloc(25);
+  header.write('RIFF', 0, 'latin1');
+  header.writeUInt32LE(Math.max(size, 25) - 8, 4);
+  header.write('WEBPVP8L', 8, 'latin1');
+  header.writeUInt32LE(5, 16);
+  header[20] = 0x2f;
+  header.writeUInt32LE((width - 1) | ((height - 1) << 14), 21);
+  return padded(header, size);
+}
+
+/** An extended WebP (VP8X): 24-bit canvas width and height less one. */
+export function webpExtendedBytes(width: number, height: number, size = 64): Buffer {
+  const header = Buffer.alloc(30);
+  header.write('RIFF', 0, 'latin1');
+  header.writeUInt32LE(Math.max(size, 30) - 8, 4);
+  header.write('WEBPVP8X', 8, 'latin1');
+  header.writeUInt32LE(10, 16);
+  header.writeUIntLE(width - 1, 24, 3);
+  header.writeUIntLE(height - 1, 27, 3);
+  return padded(header, size);
+}
+
 export function gifBytes(size = 64): Buffer {
   return padded(Buffer.from('GIF89a', 'latin1'), size);
 }

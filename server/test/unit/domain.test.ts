@@ -6,7 +6,15 @@ import { formatPkr, parseAmount } from '../../src/domain/money.ts';
 import { html } from '../../src/site/html.ts';
 import { statusMessage } from '../../src/services/reviewService.ts';
 import type { TransactionRow } from '../../src/repositories/transactionRepository.ts';
-import { aviBytes, gifBytes, jpegBytes, pngBytes, webpBytes } from '../support/images.ts';
+import {
+  aviBytes,
+  gifBytes,
+  jpegBytes,
+  pngBytes,
+  webpBytes,
+  webpExtendedBytes,
+  webpLosslessBytes,
+} from '../support/images.ts';
 
 describe('parseAmount', () => {
   const cases: [unknown, ReturnType<typeof parseAmount>][] = [
@@ -51,9 +59,24 @@ describe('detectImageType', () => {
     }
   });
 
+  it('reads the size of a lossless and of an extended WebP', () => {
+    for (const [bytes, size] of [
+      [webpLosslessBytes(1, 1), [1, 1]],
+      [webpLosslessBytes(300, 17), [300, 17]],
+      [webpLosslessBytes(16384, 9000), [16384, 9000]],
+      [webpExtendedBytes(1000, 700), [1000, 700]],
+    ] as const) {
+      const info = detectImageType(bytes);
+      assert.deepEqual([info?.mime, info?.width, info?.height], ['image/webp', ...size]);
+    }
+  });
+
   it('refuses files that only start like an image', () => {
     const zeroWidth = pngBytes();
     zeroWidth.writeUInt32BE(0, 16);
+    // The signature, then a chunk of the header's length that is not the header.
+    const noHeader = pngBytes();
+    noHeader.write('tEXt', 12, 'latin1');
     const cases: [string, Buffer][] = [
       ['a GIF', gifBytes()],
       ['nothing', Buffer.alloc(0)],
@@ -61,6 +84,7 @@ describe('detectImageType', () => {
       ['a JPEG whose scan comes before any frame header', Buffer.from([0xff, 0xd8, 0xff, 0xda, 0, 4, 0, 0])],
       ['a PNG signature alone', pngBytes().subarray(0, 8)],
       ['a PNG of zero width', zeroWidth],
+      ['a PNG whose first chunk is not its header', noHeader],
       ['a RIFF audio file', Buffer.from('RIFF\0\0\0\0WAVEfmt data')],
       ['a RIFF video (AVI)', aviBytes()],
       ['a WebP without its frame header', webpBytes().subarray(0, 20)],

@@ -16,6 +16,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function decideFirstRoute(): Promise<string> {
   try {
     await HiveService.init();
+    markStartUp('splash-wait-begins');
     await wait(SPLASH_WAIT_MS);
     markStartUp('splash-wait-over');
     const signedIn = await StorageService.isLoggedIn();

@@ -65,7 +65,10 @@ export class FakeBox extends Failable implements Box {
   }
 }
 
-/** Keeps boxes across re-opens like the device does, unless re-opened with another encryption key. */
+/**
+ * Keeps boxes across re-opens like the device does. Re-opened with another encryption key a box still holds
+ * what it held: the file outlives its key, and only the app's own clearing empties it.
+ */
 export class FakeBoxDatabase extends Failable implements BoxDatabase {
   readonly boxes = new Map<string, FakeBox>();
   openCount = 0;
@@ -76,6 +79,7 @@ export class FakeBoxDatabase extends Failable implements BoxDatabase {
     const existing = this.boxes.get(name);
     if (existing && existing.encryptionKey === options?.encryptionKey) return existing;
     const box = new FakeBox(name, options?.encryptionKey);
+    existing?.entries.forEach((value, key) => box.entries.set(key, value));
     this.boxes.set(name, box);
     return box;
   }

@@ -88,6 +88,21 @@ describe('background refresh checks', () => {
     expect(HiveService.shouldRefreshTransactionsInBackground()).toBe(true);
   });
 
+  it.each([
+    ['banks', 'banks_fresh_timestamp', () => HiveService.shouldRefreshBanksInBackground()],
+    [
+      'transactions',
+      'transaction_fresh_timestamp',
+      () => HiveService.shouldRefreshTransactionsInBackground(),
+    ],
+  ])('%s: a fresh timestamp stored as text makes a refresh due', async (box, key, isDue) => {
+    device.clock.set(1_700_000_000_000);
+    for (const text of ['yesterday', '1700000000000']) {
+      await device.boxes.box(box).putAll({ [key]: text });
+      expect([text, isDue()]).toEqual([text, true]);
+    }
+  });
+
   it('a clock set back makes no refresh due', async () => {
     await HiveService.saveBanks([]);
     await HiveService.saveTransactions([]);

@@ -3,6 +3,7 @@ import type { ConnectionState } from '@/platform/liveChannel';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import type { FakeLiveConnection } from '@/platform/testing/fakeLiveConnection';
 import { AppConstants } from '@/utils/constants';
+import { sessionExpiry } from '@/services/http/sessionExpiry';
 import { NotificationService } from '@/services/NotificationService';
 import { _initializeWebSocketIfLoggedIn, WebSocketService } from '@/services/WebSocketService';
 
@@ -351,11 +352,18 @@ describe('push token registration', () => {
         throw new TypeError('Network request failed');
       },
     ],
-  ])('treats the upload as done when the backend %s', async (_case, answer) => {
+  ])('treats the upload as done, ending no session, when the backend %s', async (_case, answer) => {
     storeUser({ id: 1 });
     fetchAnswer = answer;
-    await expect(service._sendTokenToLaravel('t')).resolves.toBeUndefined();
+    const heard: string[] = [];
+    const unsubscribe = sessionExpiry.subscribe((token) => heard.push(token));
+    try {
+      await expect(service._sendTokenToLaravel('t')).resolves.toBeUndefined();
+    } finally {
+      unsubscribe();
+    }
     expect(sent).toHaveLength(1);
+    expect(heard).toEqual([]);
   });
 });
 

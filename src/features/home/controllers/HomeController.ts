@@ -5,8 +5,8 @@ import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
 import { platform } from '@/platform/platform';
 import { ApiService } from '@/services/ApiService';
 import { HiveService } from '@/services/HiveService';
-import { textForm } from '@/services/jsonShapes';
 import type { AppSettingsRecord } from '@/services/StorageService';
+import type { TransactionDate } from '@/services/transactionDate';
 import { formatRelativeDate } from '@/features/transaction/controllers/transactionDates';
 import {
   answered,
@@ -40,7 +40,7 @@ function isNonEmptyRecord(value: CredentialsRecord | undefined): value is Creden
 function newestFour(list: TransactionRecord[]): TransactionRecord[] {
   return [...list]
     .sort((a, b) => {
-      const [left, right] = [a.date, b.date];
+      const [left, right] = [a.date.text, b.date.text];
       return left < right ? 1 : left > right ? -1 : 0;
     })
     .slice(0, RECENT_COUNT);
@@ -250,9 +250,9 @@ export class HomeController extends ChangeNotifier {
     await this.recent.load();
   }
 
-  /** "Today, 2:07 PM", "Yesterday" or the written date, by the device clock; takes a record's "date" as it is. */
-  formatTransactionDate(date: unknown): string {
-    return formatRelativeDate(textForm(date), platform().clock.now());
+  /** "Today, 2:07 PM", "Yesterday" or the written date, by the device clock. */
+  formatTransactionDate(date: TransactionDate): string {
+    return formatRelativeDate(date, platform().clock.now());
   }
 
   /** Runs a quiet re-check after a delay; its failures change nothing and show nothing. */

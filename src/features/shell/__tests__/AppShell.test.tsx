@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
 import { HiveService } from '@/services/HiveService';
-import { REQUEST_TIME_LIMITS_MS } from '@/services/http/httpClient';
 import type { JsonObject } from '@/services/jsonShapes';
 import { StorageService } from '@/services/StorageService';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
@@ -231,6 +230,32 @@ describe('AppDrawer sign-out', () => {
     expect(stack()).toEqual(['(under test)']);
   });
 
+  it.each([
+    ['a tap outside the dialog', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
+    ['Back', pressBack],
+  ])('%s counts as Cancel', async (_case, dismiss) => {
+    const { stack } = renderInApp(<AppShell />);
+    await askToLogout();
+    dismiss();
+    await waitFor(() => expect(screen.queryByText('Are you sure you want to logout?')).toBeNull());
+    expect(screen.getByTestId('app-drawer')).toBeTruthy();
+    expect(await StorageService.getToken()).toBe('session-1');
+    expect(backend.requests).toHaveLength(0);
+    expect(stack()).toEqual(['(under test)']);
+  });
+
+  it('confirmed after the drawer has gone, signs nothing out', async () => {
+    const { stack } = renderInApp(<AppShell />);
+    await askToLogout();
+    fireEvent.press(screen.getByTestId('drawer-scrim'));
+    expect(screen.queryByTestId('app-drawer')).toBeNull();
+    fireEvent.press(screen.getAllByText('Logout').at(-1)!);
+    await waitFor(() => expect(screen.queryByText('Are you sure you want to logout?')).toBeNull());
+    expect(await StorageService.getToken()).toBe('session-1');
+    expect(backend.requests).toHaveLength(0);
+    expect(stack()).toEqual(['(under test)']);
+  });
+
   it('confirmed, tells the backend, wipes the session and shows the sign-in page alone', async () => {
     backend.answerJson(200, { message: 'Logged out' });
     const { stack } = renderInApp(<AppShell />);
@@ -266,7 +291,7 @@ describe('AppDrawer sign-out', () => {
       await askToLogout();
       fireEvent.press(screen.getAllByText('Logout').at(-1)!);
       expect(await screen.findByTestId('progress-dialog')).toBeTruthy();
-      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMITS_MS.plain));
+      await act(() => jest.advanceTimersByTimeAsync(15_000));
       expect(stack()).toEqual(['/login']);
       expect(screen.queryByTestId('progress-dialog')).toBeNull();
       expect(await StorageService.getToken()).toBeNull();

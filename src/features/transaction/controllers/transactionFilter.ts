@@ -1,4 +1,4 @@
-import { calendarDayOf, dayNumber, parseTransactionDay } from './transactionDates';
+import { calendarDayOf, dayNumber } from './transactionDates';
 import type { TransactionRecord } from '@/services/walletRecords';
 import { displayedStatusOfChoice, getDisplayStatus } from './transactionVocabulary';
 
@@ -23,7 +23,8 @@ export function sameFilters(a: TransactionFilters, b: TransactionFilters): boole
 /**
  * The test a record must pass to be listed. The status is compared as the user sees it, so an approved
  * deposit counts as completed. Both date bounds are inclusive; a record whose date cannot be read fails any
- * of them. Days are compared as numbers, since the whole history is filtered again on every filter change.
+ * of them. Each record's day was read once, as a number, where it came in: the whole history is filtered
+ * again on every filter change.
  */
 export function transactionFilter({ type, status, startDate, endDate }: TransactionFilters) {
   const wantedType = type === 'All' ? undefined : type.toLowerCase();
@@ -42,9 +43,8 @@ export function transactionFilter({ type, status, startDate, endDate }: Transact
       return false;
     }
     if (!bounded) return true;
-    const day = parseTransactionDay(record.date);
-    if (!day) return false;
-    const number = dayNumber(day);
+    const number = record.date.dayNumber;
+    if (number === undefined) return false;
     return !(first !== undefined && number < first) && !(last !== undefined && number > last);
   };
 }

@@ -3,7 +3,7 @@ import { snackBars } from '@/core/widgets/snackBars';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
 import type { JsonObject } from '@/services/jsonShapes';
-import { credentialsOf } from '@/services/walletRecords';
+import { credentialsOf, transactionOf } from '@/services/walletRecords';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { AppConstants } from '@/utils/constants';
 import { HomeController } from '@/features/home/controllers/HomeController';
@@ -344,13 +344,14 @@ describe('when the screen goes away', () => {
 
 describe('display helpers', () => {
   it('labels dates by the device clock', () => {
+    const dateLine = (date: unknown) => controller.formatTransactionDate(transactionOf({ date }).date);
     device.clock.set(new Date(2026, 0, 15, 0, 5).getTime());
-    expect(controller.formatTransactionDate('2026-01-14 23:59:00')).toBe('Yesterday, 11:59 PM');
-    expect(controller.formatTransactionDate('2026-01-15 00:01:00')).toBe('Today, 0:01 AM');
+    expect(dateLine('2026-01-14 23:59:00')).toBe('Yesterday, 11:59 PM');
+    expect(dateLine('2026-01-15 00:01:00')).toBe('Today, 0:01 AM');
     device.clock.set(new Date(2026, 0, 17, 0, 5).getTime());
-    expect(controller.formatTransactionDate('2026-01-14 23:59:00')).toBe('14/01/2026');
-    expect(controller.formatTransactionDate(undefined)).toBe('');
-    expect(controller.formatTransactionDate(20260114)).toBe('20260114');
+    expect(dateLine('2026-01-14 23:59:00')).toBe('14/01/2026');
+    expect(dateLine(undefined)).toBe('');
+    expect(dateLine(20260114)).toBe('20260114');
   });
 
   it('shows statuses as the user knows them', () => {

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { SplashScreen } from '@/features/splash/screens/SplashScreen';
@@ -44,4 +45,18 @@ it('starts afresh when shown again after an earlier splash has given way (the br
   expect(again.stack()).toEqual(['(under test)']);
   await passTime(device, 200);
   expect(again.stack()).toEqual(['/home']);
+});
+
+it('goes nowhere when it is no longer shown by the time it has decided', async () => {
+  let hideSplash = () => {};
+  function SplashUntilHidden() {
+    const [shown, setShown] = useState(true);
+    hideSplash = () => setShown(false);
+    return shown ? <SplashScreen /> : null;
+  }
+  const { stack } = renderInApp(<SplashUntilHidden />);
+  await passTime(device, 2900);
+  act(() => hideSplash());
+  await passTime(device, 500);
+  expect(stack()).toEqual(['(under test)']);
 });

@@ -295,12 +295,14 @@ describe('filters', () => {
       withdrawal(4, 'processing', '2024-03-06 00:00:01'),
       { ...deposit(5, 'Completed', '2024-3-5 10:00'), type: 'DEPOSIT' },
       { id: 6, type: 'withdraw', status: 'rejected' },
+      // A type the filter must not take for "withdraw" because it begins with it.
+      { ...withdrawal(7), type: 'withdrawal' },
     ].map(transactionOf);
   });
   const ids = () => controller.filteredTransactions.map((t) => t.source.id);
 
   it('shows everything with no filter set', () => {
-    expect(ids()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(controller.hasActiveFilters).toBe(false);
   });
 
@@ -309,8 +311,8 @@ describe('filters', () => {
     ['Withdraw', 'All', [3, 4, 6]],
     ['All', 'completed', [2, 5]],
     ['All', 'approved', [3]],
-    ['All', 'processing', [1, 4]],
-    ['All', 'pending', [1, 4]],
+    ['All', 'processing', [1, 4, 7]],
+    ['All', 'pending', [1, 4, 7]],
     ['deposit', 'processing', [1]],
     ['All', 'rejected', [6]],
   ])('type %s and status %s', (type, status, expected) => {
@@ -335,7 +337,7 @@ describe('filters', () => {
 
   it.each([
     ['only an end day', undefined, new Date(2024, 2, 5), [1, 2, 3]],
-    ['only a start day', new Date(2024, 2, 5), undefined, [2, 3, 4]],
+    ['only a start day', new Date(2024, 2, 5), undefined, [2, 3, 4, 7]],
     ['one day', new Date(2024, 2, 5), new Date(2024, 2, 5), [2, 3]],
     ['days picked with a time of day', new Date(2024, 2, 5, 16, 45), new Date(2024, 2, 5, 9, 0), [2, 3]],
   ])('keeps records on both bound days with %s, and drops undated ones', (_case, start, end, expected) => {
@@ -382,6 +384,6 @@ describe('filters', () => {
     controller.clearAllFilters();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(controller.hasActiveFilters).toBe(false);
-    expect(ids()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 });

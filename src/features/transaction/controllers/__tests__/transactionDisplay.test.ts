@@ -1,4 +1,5 @@
 import { setDebugPrint } from '@/core/log';
+import { readTransactionDate } from '@/services/transactionDate';
 import { transactionOf } from '@/services/walletRecords';
 import {
   formatDate,
@@ -123,11 +124,11 @@ describe('formatDateTime', () => {
     ['05/03/2024', '05/03/2024'],
     ['', ''],
   ])('%j gives %j', (text, shown) => {
-    expect(formatDateTime(text)).toBe(shown);
+    expect(formatDateTime(readTransactionDate(text))).toBe(shown);
   });
 
   it.each(['2024-03-05 ab:07', '2024-03-05 25:00'])('gives %j back unchanged and logs why', (text) => {
-    expect(formatDateTime(text)).toBe(text);
+    expect(formatDateTime(readTransactionDate(text))).toBe(text);
     expect(logged).toEqual([expect.stringMatching(/^Error formatting date: /)]);
   });
 });
@@ -156,7 +157,7 @@ describe('formatRelativeDate', () => {
     ['no "-"', at(2026, 1, 15, 10, 0), 'yesterday', 'yesterday'],
     ['an hour that is not a number', at(2026, 1, 15, 10, 0), '2026-01-15 9a:00', '2026-01-15 9a:00'],
   ])('%s', (_case, now, text, label) => {
-    expect(formatRelativeDate(text, now)).toBe(label);
+    expect(formatRelativeDate(readTransactionDate(text), now)).toBe(label);
   });
 });
 
@@ -184,7 +185,13 @@ describe('transactionOf', () => {
       type: 'deposit',
       amount: 1500.5,
       status: 'approved',
-      date: '2024-03-05 14:07:09',
+      date: {
+        text: '2024-03-05 14:07:09',
+        day: { year: 2024, month: 3, day: 5 },
+        dayNumber: 20240305,
+        writtenDay: '05/03/2024',
+        time: '2:07 PM',
+      },
       bankName: 'HBL',
       comment: 'Checked',
     });
@@ -198,7 +205,13 @@ describe('transactionOf', () => {
       type: '',
       amount: 0,
       status: '',
-      date: '20240305',
+      date: {
+        text: '20240305',
+        day: undefined,
+        dayNumber: undefined,
+        writtenDay: undefined,
+        time: undefined,
+      },
       bankName: undefined,
       comment: undefined,
     });

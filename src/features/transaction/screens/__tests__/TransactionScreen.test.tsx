@@ -102,8 +102,8 @@ describe('TransactionScreen states', () => {
     expect(screen.getAllByTestId('transaction-card')).toHaveLength(3);
   });
 
-  it.each([
-    ['idle', {}, { spinner: false, progress: false }],
+  it.each<[string, Partial<TransactionController>, { spinner: boolean; progress: boolean }]>([
+    ['idle', { loadingMessage: undefined }, { spinner: false, progress: false }],
     [
       'refreshing',
       { isRefreshing: true, loadingMessage: 'Getting latest transactions...' },
@@ -119,7 +119,10 @@ describe('TransactionScreen states', () => {
     controller.show({ isLoading: false, transactions: records, ...state });
     expect(screen.queryByTestId('refresh-spinner') !== null).toBe(expected.spinner);
     expect(screen.queryByLabelText('Refresh') !== null).toBe(!expected.spinner);
-    expect(screen.queryByText('Checking for new transactions...') !== null).toBe(expected.progress);
+    expect(screen.queryByTestId('progress-bar') !== null).toBe(expected.progress);
+    if (state.loadingMessage) {
+      expect(screen.queryByText(state.loadingMessage) !== null).toBe(expected.progress);
+    }
     expect(screen.getAllByTestId('transaction-card')).toHaveLength(3);
   });
 
