@@ -9,17 +9,18 @@ import { defaultChannelLimits } from '../src/realtime/pusherServer.ts';
 import { RESET_LINK_MINUTES } from '../src/services/passwordResetService.ts';
 import type { TestSandbox } from './support/sandbox.ts';
 import { api, fakeClock, registerUser, startTestSandbox } from './support/sandbox.ts';
+import { submitResetForm } from './support/resetForm.ts';
 import { StaffClient } from './support/staffClient.ts';
 
 const readme = fs.readFileSync(path.join(repoRoot, 'server', 'README.md'), 'utf8');
 
-type Figures = [number, number, number, number];
+type Figures = [number, number, number, number, number];
 
 /** The whole numbers the README's sentence gives, one for each of the pattern's groups; the sentence must be there. */
 function figures(pattern: RegExp): Figures {
   const match = pattern.exec(readme);
   assert.ok(match, `server/README.md no longer says ${pattern}`);
-  return match.slice(1).map(Number) as Figures;
+  return match.slice(1).map((figure) => Number(figure.replaceAll(',', ''))) as Figures;
 }
 
 const MINUTE_MS = 60_000;
@@ -45,33 +46,39 @@ describe('the defaults', () => {
     const [resets] = figures(/\| Reset requests\s*\| (\d+) per address per hour/);
     const [open] = figures(/\| Requests waiting for review[^|]*\| (\d+) per account/);
     const [uploadMb] = figures(/\| Screenshot uploads\s*\| (\d+) MB per account in 24 hours/);
+    const [resetMails] = figures(/An account gets at most (\d+) reset mails an hour/);
     assert.deepEqual(settings.quotas, {
       registrationsPerAddressPerHour: registrations,
       resetRequestsPerAddressPerHour: resets,
       openRequestsPerAccount: open,
       uploadBytesPerAccountPerDay: uploadMb * MB,
+      resetMailsPerAccountPerHour: resetMails,
     });
   });
 
   it('bound the connections and the live channel as the README says', () => {
-    const [headers, whole, idle, connections] = figures(
-      /headers within (\d+) s, the whole request within (\d+) s, idle keep-alive (\d+) s, (\d+) connections per address/,
+    const [headers, whole, idle, connections, total] = figures(
+      /headers within (\d+) s, the whole request within (\d+) s, idle keep-alive (\d+) s, (\d+) connections per address, ([\d,]+) in all/,
     );
     assert.deepEqual(settings.connectionLimits, {
       headersTimeoutMs: headers * 1000,
       requestTimeoutMs: whole * 1000,
       keepAliveTimeoutMs: idle * 1000,
       connectionsPerAddress: connections,
+      totalConnections: total,
     });
     const [sockets, channels, pauseKb, dropMb] = figures(
       /(\d+) sockets per address, (\d+) channels per socket; a client that leaves (\d+) KB unread is no longer read from, one past (\d+) MB is dropped/,
     );
-    assert.deepEqual({ ...defaultChannelLimits, ...settings.channelLimits }, {
-      socketsPerAddress: sockets,
-      channelsPerSocket: channels,
-      pauseAtUnsentBytes: pauseKb * 1024,
-      maxUnsentBytes: dropMb * MB,
-    });
+    assert.deepEqual(
+      { ...defaultChannelLimits, ...settings.channelLimits },
+      {
+        socketsPerAddress: sockets,
+        channelsPerSocket: channels,
+        pauseAtUnsentBytes: pauseKb * 1024,
+        maxUnsentBytes: dropMb * MB,
+      },
+    );
   });
 
   it('keep a reset link working for as long as the README says', () => {
@@ -93,12 +100,7 @@ describe('a reset link', () => {
     const row = text.split('<tr>').find((part) => part.includes(email)) ?? '';
     return /href="(http:\/\/[^"]+\/reset-password\/[^"]+)"/.exec(row)?.[1] ?? '';
   };
-  const setPassword = (link: string, password: string) =>
-    fetch(link, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ password, password_confirmation: password }),
-    });
+  const setPassword = submitResetForm;
 
   it('still works 59 minutes after it was mailed, and not a minute past the hour', async () => {
     const early = await registerUser(sbx.url);

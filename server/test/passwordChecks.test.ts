@@ -33,7 +33,8 @@ describe('parallel sign-in guesses', () => {
         api(sbx.url, 'POST', '/api/login', { json: { email: user.email, password }, from: '127.0.0.2' }),
       ),
     );
-    assert.equal(answers.filter((answer) => answer.status === 429).length, guesses.length - 5);
+    // Past the five the throttle allows, every guess is turned away (some earlier still, while two checks run).
+    assert.ok(answers.filter((answer) => answer.status === 429).length >= guesses.length - 5);
     assert.ok(derivations > 0, 'the count sees the checks that were made');
     assert.ok(derivations <= 5, `${derivations} passwords were checked`);
   });

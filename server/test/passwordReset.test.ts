@@ -2,15 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { TestSandbox } from './support/sandbox.ts';
 import { api, fakeClock, registerUser, startTestSandbox } from './support/sandbox.ts';
+import { openResetForm as openForm, submitResetForm } from './support/resetForm.ts';
 import { StaffClient } from './support/staffClient.ts';
-
-/** Opens a reset link as a browser does: the page's form token, and the cookie it must come back with. */
-async function openForm(link: string): Promise<{ cookie: string; formToken: string }> {
-  const answer = await fetch(link);
-  const formToken = /name="_form" value="([^"]+)"/.exec(await answer.text())?.[1] ?? '';
-  const cookie = (answer.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-  return { cookie, formToken };
-}
 
 describe('password reset by e-mail', () => {
   let sbx: TestSandbox;
@@ -29,14 +22,7 @@ describe('password reset by e-mail', () => {
     const row = text.split('<tr>').find((part) => part.includes(email)) ?? '';
     return /href="(http:\/\/[^"]+\/reset-password\/[^"]+)"/.exec(row)?.[1] ?? null;
   };
-  const setPassword = async (link: string, password: string, confirmation = password) => {
-    const { cookie, formToken } = await openForm(link);
-    return fetch(link, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie, origin: new URL(link).origin },
-      body: new URLSearchParams({ _form: formToken, password, password_confirmation: confirmation }),
-    });
-  };
+  const setPassword = submitResetForm;
   const login = (email: string, password: string) =>
     api(sbx.url, 'POST', '/api/login', { json: { email, password } });
 
@@ -91,7 +77,11 @@ describe('password reset by e-mail', () => {
       fetch(link, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-        body: new URLSearchParams({ password: 'brand-new-4', password_confirmation: 'brand-new-4', ...fields }),
+        body: new URLSearchParams({
+          password: 'brand-new-4',
+          password_confirmation: 'brand-new-4',
+          ...fields,
+        }),
       });
     const refusals: [string, Record<string, string>, Record<string, string>][] = [
       ['no form token', { cookie }, {}],
@@ -122,7 +112,11 @@ describe('password reset by e-mail', () => {
     const early = (await linkFor(user.email)) as string;
     const changed = await api(sbx.url, 'POST', '/api/change-password', {
       token: user.token,
-      json: { current_password: user.password, new_password: 'changed-5', new_password_confirmation: 'changed-5' },
+      json: {
+        current_password: user.password,
+        new_password: 'changed-5',
+        new_password_confirmation: 'changed-5',
+      },
     });
     assert.equal(changed.status, 200);
     assert.equal((await setPassword(early, 'hijacked-5')).status, 410);
@@ -131,7 +125,10 @@ describe('password reset by e-mail', () => {
     const victim = await registerUser(sbx.url);
     const addresses = ['127.0.0.11', '127.0.0.12', '127.0.0.13', '127.0.0.14', '127.0.0.15'];
     for (const from of addresses) {
-      const answer = await api(sbx.url, 'POST', '/api/forgot-password', { json: { email: victim.email }, from });
+      const answer = await api(sbx.url, 'POST', '/api/forgot-password', {
+        json: { email: victim.email },
+        from,
+      });
       assert.equal(answer.status, 200);
     }
     staff = await StaffClient.signedIn(sbx.url);
