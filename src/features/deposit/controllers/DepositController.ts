@@ -3,7 +3,7 @@ import { readDecimal } from '@/core/forms/decimalText';
 import { RequestFormController } from '@/core/forms/RequestFormController';
 import { submitWhileBusy, userConfirmed } from '@/core/forms/submission';
 import { debugPrint } from '@/core/log';
-import { CachedResource } from '@/core/state/CachedResource';
+import { CachedResource, type ResourceFailure } from '@/core/state/CachedResource';
 import { failureMessage, loadingMessage } from '@/core/state/resourceWords';
 import type { ImagePicker, PickedImage } from '@/platform/imagePicker';
 import { platform } from '@/platform/platform';
@@ -70,6 +70,7 @@ export class DepositController extends RequestFormController {
   private shownBanks: BankRecord[] = this.bankList.value;
   private accountNumber: string | undefined = undefined;
   private success: string | undefined = undefined;
+  private reportedFailure: ResourceFailure | undefined = undefined;
 
   get banks(): BankRecord[] {
     return this.bankList.value;
@@ -124,11 +125,17 @@ export class DepositController extends RequestFormController {
     await this.bankList.load({ forceRefresh });
   }
 
-  /** A new list of banks and a failed load both reach the screen; see `showBanks` for the choices. */
+  /**
+   * A new list of banks and a failed load both reach the screen; see `showBanks` for the choices. A failure is
+   * said once: the error box the user closed stays closed.
+   */
   private followBankList(): void {
     if (this.bankList.value !== this.shownBanks) this.showBanks(this.bankList.value);
     const failure = this.bankList.failure;
-    if (failure !== undefined) this.error = failureMessage(failure, this.banks.length > 0, MESSAGES);
+    if (failure !== undefined && failure !== this.reportedFailure) {
+      this.error = failureMessage(failure, this.banks.length > 0, MESSAGES);
+    }
+    this.reportedFailure = failure;
     this.notifyListeners();
   }
 

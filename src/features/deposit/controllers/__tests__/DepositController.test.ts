@@ -220,6 +220,39 @@ describe('loading the banks', () => {
   });
 });
 
+describe('"Refresh Banks" pressed during the first load', () => {
+  it.each([
+    ['the refresh', [jazz], [jazz]],
+    ['the first load', [hbl], [hbl, jazz]],
+  ])(
+    'keeps the loading view until an answer arrives; here %s answers first',
+    async (early, firstShown, last) => {
+      const first = server.answerLater();
+      const refresh = server.answerLater();
+      const loading = controller.initialize();
+      await settle();
+      const refreshing = controller.loadBanks({ forceRefresh: true });
+      await settle();
+      expect(controller).toMatchObject({
+        isLoading: true,
+        isRefreshing: true,
+        loadingMessage: 'Getting latest banks...',
+      });
+
+      const [sooner, later] = early === 'the refresh' ? [refresh, first] : [first, refresh];
+      sooner.reply(200, firstShown);
+      await settle();
+      expect(controller.isLoading).toBe(false);
+      expect(sourcesOf(controller.banks)).toEqual(firstShown);
+
+      later.reply(200, [hbl, jazz]);
+      await Promise.all([loading, refreshing]);
+      expect(sourcesOf(controller.banks)).toEqual(last);
+      expect(controller).toMatchObject({ isLoading: false, isRefreshing: false, loadingMessage: undefined });
+    },
+  );
+});
+
 describe('load failures', () => {
   it.each([
     [[], 'Failed to fetch banks. Please try again.'],
