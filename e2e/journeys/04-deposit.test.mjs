@@ -31,6 +31,10 @@ test('a deposit with a screenshot is filed, approved by staff live, and shows as
   await shown(page.getByText('Image size must be less than 2MB')).waitFor();
   await chooseFromGallery(page, pictures.gif);
   await shown(page.getByText('Only JPG, JPEG, PNG, and WEBP formats are allowed')).waitFor();
+  await shown(page.getByLabel('Close message')).click();
+  await chooseFromGallery(page, pictures.textNamedPng);
+  await shown(page.getByText('Only JPG, JPEG, PNG, and WEBP formats are allowed')).waitFor();
+  assert.equal(await page.getByText('Remove Image').count(), 0, 'a file that is not a picture is not kept');
   await page.snap('refused-pictures');
 
   await chooseFromGallery(page, pictures.png);

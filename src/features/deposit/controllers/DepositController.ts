@@ -185,13 +185,18 @@ export class DepositController extends RequestFormController {
   readonly validateAccount = (value: string | null | undefined): string | undefined =>
     value ? undefined : MESSAGES.selectAccount;
 
-  /** Takes a screenshot from the gallery, refusing one that is too large (checked first) or of another type. */
+  /**
+   * Takes a screenshot from the gallery, refusing one that is too large (checked first), of another type, or
+   * that does not decode as a picture whatever its name says.
+   */
   async pickImageFromGallery(): Promise<void> {
     try {
       const picked = await this.imagePicker.pickImage();
       if (!picked) return;
       if (picked.size > MAX_SCREENSHOT_BYTES) return this.showErrorMessage(MESSAGES.imageTooLarge);
-      if (!isAcceptedScreenshotName(picked.name)) return this.showErrorMessage(MESSAGES.imageWrongType);
+      if (!isAcceptedScreenshotName(picked.name) || !picked.dimensions) {
+        return this.showErrorMessage(MESSAGES.imageWrongType);
+      }
       this.selectedImage = picked;
       this.notifyListeners();
     } catch (error) {

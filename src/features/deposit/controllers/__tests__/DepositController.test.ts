@@ -93,6 +93,7 @@ const screenshot = (name = 'receipt.png', size = 150_000): PickedImage => ({
   name,
   size,
   file: new Blob([new Uint8Array(8)]),
+  dimensions: { width: 1080, height: 2400 },
 });
 
 describe('loading the banks', () => {
@@ -402,6 +403,23 @@ describe('picking the screenshot', () => {
     await controller.pickImageFromGallery();
     expect(controller.errorMessage).toBe(message);
     expect(controller.selectedImage).toEqual(message ? earlier : device.imagePicker.next);
+  });
+
+  it.each([
+    ['a file that does not decode', 'notes.png', 1000, 'Only JPG, JPEG, PNG, and WEBP formats are allowed'],
+    [
+      'an oversized one, which hears of its size first',
+      'big.png',
+      3_000_000,
+      'Image size must be less than 2MB',
+    ],
+  ])('refuses %s at once and keeps the earlier picture', async (_case, name, size, message) => {
+    const earlier = screenshot('earlier.png');
+    controller.selectedImage = earlier;
+    device.imagePicker.next = { ...screenshot(name, size), dimensions: undefined };
+    await controller.pickImageFromGallery();
+    expect(controller.errorMessage).toBe(message);
+    expect(controller.selectedImage).toBe(earlier);
   });
 
   it('changes nothing when the user picks nothing', async () => {

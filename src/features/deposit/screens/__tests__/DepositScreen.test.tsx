@@ -60,7 +60,8 @@ const bankSources = [
 ];
 const banks = bankSources.map(bankOf);
 
-const screenshot = { uri: 'file:///receipt.png', name: 'receipt.png', size: 1000 };
+const pixels = { width: 1080, height: 2400 };
+const screenshot = { uri: 'file:///receipt.png', name: 'receipt.png', size: 1000, dimensions: pixels };
 
 let device: FakePlatform;
 let deposit: FakeDepositController;
@@ -250,7 +251,7 @@ describe('DepositScreen screenshot and messages', () => {
     expect(screen.getByText('Allowed formats: JPG, JPEG, PNG, WEBP | Max size: 2MB')).toBeTruthy();
     device.imagePicker.next = screenshot;
     fireEvent.press(screen.getByText('Choose from Gallery'));
-    expect(await screen.findByTestId('screenshot-preview')).toBeTruthy();
+    expect(await screen.findByTestId('screenshot-preview')).toHaveProp('resizeMode', 'contain');
     expect(screen.queryByText('Required: One payment screenshot')).toBeNull();
     fireEvent.press(screen.getByText('Remove Image'));
     expect(screen.queryByTestId('screenshot-preview')).toBeNull();
@@ -259,7 +260,12 @@ describe('DepositScreen screenshot and messages', () => {
   it('keeps the earlier picture and says why when a picture is too large', async () => {
     renderDeposit();
     deposit.show({ isLoading: false, banks, selectedImage: screenshot });
-    device.imagePicker.next = { uri: 'file:///big.png', name: 'big.png', size: 3 * 1024 * 1024 };
+    device.imagePicker.next = {
+      uri: 'file:///big.png',
+      name: 'big.png',
+      size: 3 * 1024 * 1024,
+      dimensions: pixels,
+    };
     fireEvent.press(screen.getByText('Choose from Gallery'));
     expect(await screen.findByText('Image size must be less than 2MB')).toBeTruthy();
     expect(screen.getByTestId('screenshot-preview').props.source).toEqual({ uri: 'file:///receipt.png' });
@@ -279,7 +285,7 @@ describe('DepositScreen screenshot and messages', () => {
 });
 
 describe('DepositScreen message in view', () => {
-  const tooLarge = { uri: 'file:///big.png', name: 'big.png', size: 3 * 1024 * 1024 };
+  const tooLarge = { uri: 'file:///big.png', name: 'big.png', size: 3 * 1024 * 1024, dimensions: pixels };
 
   it.each([
     ['a submit without a screenshot', 'Submit Deposit Request', true, 'Please upload payment screenshot'],
