@@ -1,3 +1,4 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
@@ -56,6 +57,18 @@ async function renderLoaded(list: unknown[] = sources) {
 }
 
 const cards = () => screen.queryAllByTestId('transaction-card');
+
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn() },
+}));
+const openPicker = jest.mocked(DateTimePickerAndroid.open);
+
+/** Opens the phone's date picker from a date button and picks a day in it. */
+function pickDay(button: 'start-date-button' | 'end-date-button', day: Date) {
+  fireEvent.press(screen.getByTestId(button));
+  const { onChange } = openPicker.mock.calls.at(-1)![0];
+  act(() => onChange?.({ type: 'set', nativeEvent: { timestamp: day.getTime(), utcOffset: 0 } }, day));
+}
 const loadingView = () => screen.queryByTestId('transactions-loading');
 const headerSpinner = () => screen.queryByTestId('refresh-spinner');
 
@@ -234,29 +247,59 @@ describe('TransactionScreen filters', () => {
     expect(screen.queryByText('Active Filters:')).toBeNull();
   });
 
-  it('narrows the list behind the sheet as chips are chosen, and Apply only closes it', async () => {
+  it('filters nothing while choices are made, applies them with Apply, and drops them on Close', async () => {
     await renderLoaded();
     fireEvent.press(screen.getByLabelText('Filter'));
-    const sheet = within(screen.getByTestId('filter-sheet'));
+    let sheet = within(screen.getByTestId('filter-sheet'));
     expect(sheet.getByText('Filter Transactions')).toBeTruthy();
     expect(sheet.getAllByText('All')).toHaveLength(2);
-    expect(sheet.getByText('Withdraw')).toBeTruthy();
     expect(sheet.getByText('Start Date')).toBeTruthy();
     expect(sheet.getByText('End Date')).toBeTruthy();
 
     fireEvent.press(sheet.getByText('Deposit'));
-    expect(screen.getAllByTestId('transaction-card')).toHaveLength(2);
     fireEvent.press(sheet.getByText('Completed'));
-    expect(screen.getAllByTestId('transaction-card')).toHaveLength(1);
-    fireEvent.press(sheet.getByText('Completed'));
-    expect(controller.selectedStatus).toBe('All');
-    fireEvent.press(sheet.getByText('Withdraw'));
-    expect(controller.selectedType).toBe('withdraw');
-    expect(screen.getAllByTestId('transaction-card')).toHaveLength(1);
+    pickDay('start-date-button', new Date(2024, 2, 6));
+    expect(sheet.getByText('6/3/2024')).toBeTruthy();
+    expect(cards()).toHaveLength(3);
+    expect(controller.hasActiveFilters).toBe(false);
 
     fireEvent.press(sheet.getByText('Apply Filters'));
     expect(screen.queryByTestId('filter-sheet')).toBeNull();
-    expect(screen.getByText('Type: Withdraw')).toBeTruthy();
+    expect(cards()).toHaveLength(1);
+    expect(screen.getByText('Type: Deposit')).toBeTruthy();
+    expect(screen.getByText('Status: Completed')).toBeTruthy();
+    expect(screen.getByText('Date: 6/3/2024 - End')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Filter'));
+    sheet = within(screen.getByTestId('filter-sheet'));
+    fireEvent.press(sheet.getByText('Withdraw'));
+    expect(controller.selectedType).toBe('deposit');
+    fireEvent.press(sheet.getByLabelText('Close'));
+    expect(cards()).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Filter'));
+    sheet = within(screen.getByTestId('filter-sheet'));
+    expect(sheet.getByRole('button', { name: 'Deposit' })).toBeSelected();
+    expect(sheet.getByRole('button', { name: 'Withdraw' })).not.toBeSelected();
+  });
+
+  it('refuses a start after the end under the dates, and Apply applies nothing until it is mended', async () => {
+    await renderLoaded();
+    fireEvent.press(screen.getByLabelText('Filter'));
+    const sheet = within(screen.getByTestId('filter-sheet'));
+    expect(sheet.queryByText('Start date must be before end date')).toBeNull();
+    pickDay('end-date-button', new Date(2024, 2, 5));
+    pickDay('start-date-button', new Date(2024, 2, 7));
+    expect(sheet.getByText('Start date must be before end date')).toBeTruthy();
+
+    fireEvent.press(sheet.getByText('Apply Filters'));
+    expect(screen.getByTestId('filter-sheet')).toBeTruthy();
+    expect([controller.startDate, controller.endDate]).toEqual([undefined, undefined]);
+
+    pickDay('start-date-button', new Date(2024, 2, 5));
+    expect(sheet.queryByText('Start date must be before end date')).toBeNull();
+    fireEvent.press(sheet.getByText('Apply Filters'));
+    expect(screen.getByText('Date: 5/3/2024 - 5/3/2024')).toBeTruthy();
+    expect(cards()).toHaveLength(1);
   });
 
   it('keeps the view of a card that stays listed when the filter changes', async () => {
@@ -271,13 +314,18 @@ describe('TransactionScreen filters', () => {
     expect(cardOf('TX-3')).toBe(third);
   });
 
-  it('shows the chosen days on the date buttons', async () => {
+  it('shows the days in force on the date buttons, the end picker opening on the start day', async () => {
     await renderLoaded();
     act(() => controller.setStartDate(new Date(2024, 2, 5)));
     fireEvent.press(screen.getByLabelText('Filter'));
     const sheet = within(screen.getByTestId('filter-sheet'));
     expect(sheet.getByText('5/3/2024')).toBeTruthy();
     expect(sheet.getByText('End Date')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('end-date-button'));
+    expect(openPicker.mock.calls.at(-1)?.[0]).toMatchObject({
+      value: new Date(2024, 2, 5),
+      minimumDate: new Date(2024, 2, 5),
+    });
     fireEvent.press(sheet.getByLabelText('Close'));
     expect(screen.queryByTestId('filter-sheet')).toBeNull();
   });
