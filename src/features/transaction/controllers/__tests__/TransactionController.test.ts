@@ -305,13 +305,19 @@ describe('overlapping loads', () => {
   });
 
   describe('a refresh pressed during the first load', () => {
-    it('keeps the loading view until the refresh answers, and the first answer cannot undo it', async () => {
+    /** Both requests under way, neither answered. */
+    async function refreshDuringFirstLoad() {
       const first = server.answerLater();
       const refresh = server.answerLater();
       const loading = controller.initialize();
       await settle();
       const refreshing = controller.loadTransactions({ forceRefresh: true });
       await settle();
+      return { first, refresh, loading, refreshing };
+    }
+
+    it('keeps the loading view until the refresh answers, and the first answer cannot undo it', async () => {
+      const { first, refresh, loading, refreshing } = await refreshDuringFirstLoad();
       expect([controller.isLoading, controller.isRefreshing]).toEqual([true, true]);
       expect(controller.loadingMessage).toBe('Getting latest transactions...');
 
@@ -326,12 +332,7 @@ describe('overlapping loads', () => {
     });
 
     it('ends the loading view with the first load when it answers first, then shows the refresh', async () => {
-      const first = server.answerLater();
-      const refresh = server.answerLater();
-      const loading = controller.initialize();
-      await settle();
-      const refreshing = controller.loadTransactions({ forceRefresh: true });
-      await settle();
+      const { first, refresh, loading, refreshing } = await refreshDuringFirstLoad();
 
       first.reply(200, [deposit(1)]);
       await loading;
@@ -345,12 +346,7 @@ describe('overlapping loads', () => {
     });
 
     it('stays loading when one of the two fails while the other may still answer', async () => {
-      const first = server.answerLater();
-      const refresh = server.answerLater();
-      const loading = controller.initialize();
-      await settle();
-      const refreshing = controller.loadTransactions({ forceRefresh: true });
-      await settle();
+      const { first, refresh, loading, refreshing } = await refreshDuringFirstLoad();
 
       refresh.fail();
       await refreshing;

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList } from 'react-native';
 
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
-import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
 import type { JsonObject } from '@/services/jsonShapes';
-import { StorageService } from '@/services/StorageService';
-import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import type { FakeFetch } from '@/testing/fakeFetch';
+import { installSignedInDevice } from '@/testing/signedInDevice';
 import { FIRST_RENDER_MS } from '@/testing/firstRender';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 import { overrideState } from '@/testing/overrideState';
@@ -35,10 +35,7 @@ let controller: TransactionController;
 beforeAll(() => setDebugPrint(silentDebugPrint));
 
 beforeEach(async () => {
-  device = installFakePlatform();
-  await HiveService.init();
-  await StorageService.saveToken('token-1');
-  server = installFakeFetch();
+  ({ device, server } = await installSignedInDevice());
 });
 
 afterEach(() => act(resetAppOverlay));
