@@ -31,6 +31,10 @@ test('a deposit with a screenshot is filed, approved by staff live, and shows as
   await shown(page.getByText('Image size must be less than 2MB')).waitFor();
   await chooseFromGallery(page, pictures.gif);
   await shown(page.getByText('Only JPG, JPEG, PNG, and WEBP formats are allowed')).waitFor();
+  await shown(page.getByLabel('Close message')).click();
+  await chooseFromGallery(page, pictures.textNamedPng);
+  await shown(page.getByText('Only JPG, JPEG, PNG, and WEBP formats are allowed')).waitFor();
+  assert.equal(await page.getByText('Remove Image').count(), 0, 'a file that is not a picture is not kept');
   await page.snap('refused-pictures');
 
   await chooseFromGallery(page, pictures.png);
@@ -74,6 +78,26 @@ test('a deposit with a screenshot is filed, approved by staff live, and shows as
   await page.snap('history-refreshing');
   await shown(page.getByText('Completed')).waitFor({ timeout: 10_000 });
   await page.snap('history');
+
+  // Typed days: a tap on a field lets the digits land, nothing filters before "Apply Filters", and a start
+  // after the end is refused under the dates.
+  const cards = page.getByTestId('transaction-card');
+  await shown(page.getByLabel('Filter')).click();
+  await shown(page.getByLabel('End Date')).click();
+  await page.keyboard.type('01012024');
+  await shown(page.getByText('1/1/2024', { exact: true })).waitFor();
+  assert.equal(await cards.count(), 1, 'a typed end day filters nothing before Apply');
+  await shown(page.getByLabel('Start Date')).click();
+  await page.keyboard.type('12182025');
+  await shown(page.getByText('18/12/2025', { exact: true })).waitFor();
+  await shown(page.getByText('Start date must be before end date')).waitFor();
+  await page.snap('history-dates-refused');
+  await shown(page.getByText('Apply Filters')).click();
+  await shown(page.getByText('Start date must be before end date')).waitFor();
+  assert.equal(await page.getByText('Active Filters:').count(), 0, 'a refused range is not applied');
+  await shown(page.getByLabel('Close', { exact: true })).click();
+  await page.getByRole('dialog', { name: 'Filter Transactions' }).waitFor({ state: 'detached' });
+  assert.equal(await cards.count(), 1);
 
   await shown(page.getByLabel('Filter')).click();
   await page.getByText('Withdraw', { exact: true }).filter({ visible: true }).last().click();

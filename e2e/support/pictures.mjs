@@ -1,4 +1,5 @@
-// Payment screenshots made on the spot: a real small PNG, an oversized picture and a GIF.
+// Payment screenshots made on the spot: a real small PNG, an oversized picture, a GIF, and a text file named
+// like a picture.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,10 +17,12 @@ export function makePictures() {
     png: join(dir, 'payment.png'),
     large: join(dir, 'large-payment.png'),
     gif: join(dir, 'payment.gif'),
+    textNamedPng: join(dir, 'notes.png'),
   };
   writeFileSync(paths.png, PNG_1X1);
   writeFileSync(paths.large, Buffer.concat([PNG_1X1, Buffer.alloc(3 * 1024 * 1024)]));
   writeFileSync(paths.gif, GIF_1X1);
+  writeFileSync(paths.textNamedPng, 'Paid 1500 to JazzCash\n');
   return paths;
 }
 

@@ -109,7 +109,9 @@ it('removes the legacy settings preference of earlier versions at a wipe, with t
   device.preferences.entries.set('app_settings', '{}');
   await StorageService.clearAllData();
   expect(storedLayout()).toEqual({
-    secureStore: [],
+    // The emptied credentials box is sealed at once under a new key, so a sign-in in the same run stores
+    // its credentials where the next launch can read them.
+    secureStore: ['credentials_box_key'],
     preferences: [],
     boxes: { app_settings: [], credentials: [], banks: [], transactions: [] },
   });

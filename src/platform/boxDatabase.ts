@@ -16,5 +16,9 @@ export interface BoxOptions {
 }
 
 export interface BoxDatabase {
+  /**
+   * Opening a box that is already open in this run under another key seals what it holds under that key
+   * from now on, so the next launch reads it with the key given last.
+   */
   openBox(name: string, options?: BoxOptions): Promise<Box>;
 }

@@ -10,6 +10,18 @@ export interface PickedImage {
   mimeType?: string;
   /** The picture's bytes, when the platform hands them over (the web); Android uploads from `uri`. */
   file?: Blob;
+  /** Its size in pixels, as decoding it found; absent when the file does not decode as a picture. */
+  dimensions?: PictureDimensions;
+}
+
+export interface PictureDimensions {
+  width: number;
+  height: number;
+}
+
+/** The dimensions of a decoded picture; a width or height of zero means nothing was decoded. */
+export function decodedDimensions(width: number | undefined, height: number | undefined) {
+  return width && height && width > 0 && height > 0 ? { width, height } : undefined;
 }
 
 export interface ImagePicker {

@@ -172,6 +172,14 @@ export class HiveService {
     ]);
   }
 
+  /**
+   * After the secure store was wiped with the credentials box's key: seals the box under a new key now, so
+   * credentials cached before the next launch can still be read then.
+   */
+  static async renewCredentialsKey(): Promise<void> {
+    await openCredentialsBox();
+  }
+
   static _appSettingsBoxInstance(): Box {
     return openedBox(BOX.appSettings);
   }

@@ -91,7 +91,8 @@ export class StorageService {
 
   /**
    * Wipes the secure store, every preference and every cache box; a failure surfaces once all have settled
-   * and the listeners have heard of the wipe.
+   * and the listeners have heard of the wipe. The wipe takes the credentials box's key with it, so the box
+   * is sealed under a new one before anyone signs in again in this run.
    */
   static async clearAllData(): Promise<void> {
     const { secureStore, preferences } = platform();
@@ -100,6 +101,7 @@ export class StorageService {
       settled(() => preferences.clear()),
       settled(() => HiveService.clearAllCaches()),
     ]);
+    results.push(await settled(() => HiveService.renewCredentialsKey()));
     clearListeners.forEach((listener) => listener());
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;

@@ -3,8 +3,9 @@ import { ChangeNotifier } from './ChangeNotifier';
 
 /**
  * Where a cached list or record stands. `idle` until it is first asked for; `loading` with nothing to show
- * yet; `refreshing` when the user asked for the backend's answer; `checking` while a shown cache is compared
- * with the backend in the background; `error` when the last load failed (`failure` says where).
+ * yet; `refreshing` while the user's request for the backend's answer runs (during a first load too);
+ * `checking` while a shown cache is compared with the backend in the background; `error` when a load since
+ * the last one started failed (`failure` says where).
  */
 export type ResourceStatus = 'idle' | 'loading' | 'ready' | 'refreshing' | 'checking' | 'error';
 
@@ -46,13 +47,23 @@ export interface ResourceRules<T> {
 /**
  * A value shown from the cache at once and kept up to date from the backend: read the cache, judge its age,
  * show it, ask the backend, compare, store, and say where it failed. Each feature brings its own rules and
- * words; this holds the one status they are drawn from.
+ * words; this holds the status they are drawn from.
+ *
+ * The first load and a refresh are kept apart: a refresh started while the first load is pending leaves the
+ * loading view up until either of them has something to show. Every request is numbered when it starts, and
+ * an answer older than the one on screen is dropped, so a slow first load cannot undo a refresh.
  */
 export class CachedResource<T> extends ChangeNotifier implements ResourceState {
   value: T;
-  private currentStatus: ResourceStatus = 'idle';
+  private started = false;
+  private firstLoadEnded = false;
+  private loadsUnderWay = 0;
+  private refreshesUnderWay = 0;
+  private checksUnderWay = 0;
   private currentStep: LoadingStep = 'start';
   private lastFailure: ResourceFailure | undefined = undefined;
+  private requestsStarted = 0;
+  private shownRequest = 0;
   private readonly pendingChecks = new Set<ReturnType<typeof setTimeout>>();
 
   /** `onChange` hears every change of the value or the status: the controller redraws its screen. */
@@ -66,32 +77,49 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
   }
 
   get status(): ResourceStatus {
-    return this.currentStatus;
+    if (!this.started) return 'idle';
+    if (this.refreshesUnderWay > 0) return 'refreshing';
+    if (!this.firstLoadEnded) return 'loading';
+    if (this.checksUnderWay > 0) return 'checking';
+    return this.lastFailure === undefined ? 'ready' : 'error';
   }
 
-  /** Meaningful while `loading`. */
+  /** Meaningful while the first load is pending. */
   get step(): LoadingStep {
     return this.currentStep;
   }
 
   /** Until a first load has ended, well or not, there is nothing of this resource to show. */
   get firstLoadPending(): boolean {
-    return this.currentStatus === 'idle' || this.currentStatus === 'loading';
+    return !this.firstLoadEnded;
   }
 
+  /** The failure since the last load started; a later success leaves it to be read until the next load. */
   get failure(): ResourceFailure | undefined {
-    return this.currentStatus === 'error' ? this.lastFailure : undefined;
+    return this.lastFailure;
   }
 
-  /** Shows the cache when there is one worth showing (then checks it if stale); otherwise, or when forced, asks the backend. */
+  /**
+   * Shows the cache when there is one worth showing (then checks it if stale); otherwise, or when forced, asks
+   * the backend. A forced load never reads the cache and leaves the first load's loading view as it is.
+   */
   async load({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    this.currentStep = 'start';
-    this.setStatus(forceRefresh ? 'refreshing' : 'loading');
+    const request = this.startRequest();
+    this.started = true;
+    this.lastFailure = undefined;
+    this.loadsUnderWay += 1;
+    if (forceRefresh) this.refreshesUnderWay += 1;
+    else this.currentStep = 'start';
+    this.notifyListeners();
     try {
-      if (!forceRefresh && (await this.showCache())) return;
-      await this.fetchFresh(false);
+      if (!forceRefresh && (await this.showCache(request))) return;
+      await this.fetchFresh(request, 'fetch');
     } catch (error) {
       this.fail('cache', error);
+    } finally {
+      this.loadsUnderWay -= 1;
+      if (forceRefresh) this.refreshesUnderWay -= 1;
+      this.notifyListeners();
     }
   }
 
@@ -102,15 +130,32 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
     super.dispose();
   }
 
-  private async showCache(): Promise<boolean> {
+  private startRequest(): number {
+    this.requestsStarted += 1;
+    return this.requestsStarted;
+  }
+
+  /** Whether an answer to this request may still be shown: nothing newer is on screen. */
+  private isCurrent(request: number): boolean {
+    return request > this.shownRequest;
+  }
+
+  private show(request: number, value: T): void {
+    this.shownRequest = request;
+    this.value = value;
+    this.firstLoadEnded = true;
+  }
+
+  private async showCache(request: number): Promise<boolean> {
     this.setStep('cache');
     const cached = await this.rules.readCache();
     if (cached === undefined) {
       this.setStep('backend');
       return false;
     }
-    this.value = cached;
-    this.setStatus('ready');
+    if (!this.isCurrent(request)) return true;
+    this.show(request, cached);
+    this.notifyListeners();
     if (this.rules.isStale()) this.startCheck();
     return true;
   }
@@ -118,8 +163,7 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
   private startCheck(): void {
     const quiet = this.rules.quietCheck;
     if (!quiet) {
-      this.setStatus('checking');
-      void this.fetchFresh(true);
+      void this.checkInSight();
       return;
     }
     if (this.isDisposed) return;
@@ -132,40 +176,51 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
     this.pendingChecks.add(timer);
   }
 
-  private async fetchFresh(inBackground: boolean): Promise<void> {
+  private async checkInSight(): Promise<void> {
+    this.checksUnderWay += 1;
+    this.notifyListeners();
+    await this.fetchFresh(this.startRequest(), 'check');
+    this.checksUnderWay -= 1;
+    this.notifyListeners();
+  }
+
+  private async fetchFresh(request: number, failure: 'fetch' | 'check'): Promise<void> {
     try {
       const fresh = await this.rules.fetch();
-      this.value = this.rules.merge(this.value, fresh, inBackground);
-      this.setStatus('ready');
+      if (!this.isCurrent(request)) return;
+      this.show(request, this.rules.merge(this.value, fresh, failure === 'check'));
+      this.notifyListeners();
       if (!this.rules.isEmpty(fresh)) await this.rules.store(fresh);
     } catch (error) {
-      this.fail(inBackground ? 'check' : 'fetch', error);
+      this.fail(failure, error);
     }
   }
 
   private async checkQuietly(): Promise<void> {
+    const request = this.startRequest();
     const fresh = await this.rules.fetch();
+    if (!this.isCurrent(request)) return;
     const shown = this.value;
     const next = this.rules.merge(shown, fresh, true);
     if (next === shown) return;
     await this.rules.store(fresh);
-    this.value = next;
+    this.show(request, next);
     this.notifyListeners();
   }
 
+  /**
+   * A failure ends a first load only when no other load could still bring something to show. A background
+   * check's failure never hides the failure of a load the user is looking at.
+   */
   private fail(failure: ResourceFailure, error: unknown): void {
     debugPrint(`${this.rules.name} ${failure} failed: ${String(error)}`);
-    this.lastFailure = failure;
-    this.setStatus('error');
+    if (failure !== 'check' || this.lastFailure === undefined) this.lastFailure = failure;
+    if (this.loadsUnderWay <= 1) this.firstLoadEnded = true;
+    this.notifyListeners();
   }
 
   private setStep(step: LoadingStep): void {
     this.currentStep = step;
-    this.notifyListeners();
-  }
-
-  private setStatus(status: ResourceStatus): void {
-    this.currentStatus = status;
     this.notifyListeners();
   }
 }

@@ -1,4 +1,4 @@
-import { createMMKV } from 'react-native-mmkv';
+import { createMMKV, type MMKV } from 'react-native-mmkv';
 
 import type { Box, BoxDatabase, BoxValue } from '@/platform/boxDatabase';
 
@@ -14,12 +14,27 @@ function decode(stored: string | undefined): BoxValue | undefined {
   return stored.startsWith('n') ? Number(body) : body;
 }
 
+// MMKV hands back the instance already open under an id, with the key it was opened with; a new key has to be
+// applied to it, or what is written from now on stays sealed under the old one.
+const openThisRun = new Map<string, MMKV>();
+
+function storageFor(name: string, encryptionKey: string | undefined): MMKV {
+  const open = openThisRun.get(name);
+  if (open) {
+    if (encryptionKey) open.encrypt(encryptionKey, 'AES-256');
+    return open;
+  }
+  const storage = createMMKV({
+    id: `box.${name}`,
+    ...(encryptionKey ? { encryptionKey, encryptionType: 'AES-256' } : {}),
+  });
+  openThisRun.set(name, storage);
+  return storage;
+}
+
 export const boxDatabaseAdapter: BoxDatabase = {
   async openBox(name, options): Promise<Box> {
-    const storage = createMMKV({
-      id: `box.${name}`,
-      ...(options?.encryptionKey ? { encryptionKey: options.encryptionKey, encryptionType: 'AES-256' } : {}),
-    });
+    const storage = storageFor(name, options?.encryptionKey);
     return {
       name,
       get: (key) => decode(storage.getString(key)),

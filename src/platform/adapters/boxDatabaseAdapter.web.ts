@@ -19,23 +19,29 @@ async function load(name: string, key: CryptoKey | null): Promise<Entries> {
   }
 }
 
+// What each box opened in this run holds, so that opening it again under another key seals the same entries
+// under that key instead of finding them unreadable.
+const openThisRun = new Map<string, { entries: Entries }>();
+
 export const boxDatabaseAdapter: BoxDatabase = {
   async openBox(name, options): Promise<Box> {
     const key = options?.encryptionKey ? await keyFromText(options.encryptionKey) : null;
-    let entries = await load(name, key);
+    const held = openThisRun.get(name) ?? { entries: await load(name, key) };
+    openThisRun.set(name, held);
     const persist = async () => {
-      const text = JSON.stringify(entries);
+      const text = JSON.stringify(held.entries);
       localStorage.setItem(PREFIX + name, key ? await encryptText(key, text) : text);
     };
+    if (Object.keys(held.entries).length > 0) await persist();
     return {
       name,
-      get: (k) => entries[k],
+      get: (k) => held.entries[k],
       async putAll(values) {
-        entries = { ...entries, ...values };
+        held.entries = { ...held.entries, ...values };
         await persist();
       },
       async clear() {
-        entries = {};
+        held.entries = {};
         localStorage.removeItem(PREFIX + name);
       },
     };

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { ImagePicker, PickedImage } from '@/platform/imagePicker';
+import { decodedDimensions, type ImagePicker, type PickedImage } from '@/platform/imagePicker';
 
 function nameFromUri(uri: string): string {
   return uri.split('/').pop() ?? 'image';
@@ -22,6 +22,8 @@ export const imagePickerAdapter: ImagePicker = {
       name: asset.fileName ?? nameFromUri(asset.uri),
       size: sizeOf(asset),
       mimeType: asset.mimeType ?? undefined,
+      // The gallery decodes what it offers: a file it could not read reports no size in pixels.
+      dimensions: decodedDimensions(asset.width, asset.height),
     };
   },
 };

@@ -1,21 +1,51 @@
-// A named import, so that the picker's module runs when a picture is first asked for, not at start-up.
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import {
+  decodedDimensions,
+  type ImagePicker,
+  type PickedImage,
+  type PictureDimensions,
+} from '@/platform/imagePicker';
 
-import type { ImagePicker, PickedImage } from '@/platform/imagePicker';
+/**
+ * The browser's file chooser, offering pictures. It lets the user choose any file all the same, so the
+ * chosen one is decoded at once: what is not a picture comes back without dimensions.
+ */
+function chooseFile(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.style.display = 'none';
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => done(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
 
-// In the browser the picker hands over the chosen File itself, whose bytes are uploaded as they are.
+async function decode(address: string): Promise<PictureDimensions | undefined> {
+  const image = new Image();
+  image.src = address;
+  try {
+    await image.decode();
+    return decodedDimensions(image.naturalWidth, image.naturalHeight);
+  } catch {
+    return undefined;
+  }
+}
+
+// The chosen File itself is handed over, and its bytes are uploaded as they are.
 export const imagePickerAdapter: ImagePicker = {
   async pickImage(): Promise<PickedImage | null> {
-    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    const file = asset.file;
-    return {
-      uri: asset.uri,
-      name: file?.name ?? asset.fileName ?? 'image',
-      size: file?.size ?? asset.fileSize ?? 0,
-      mimeType: file?.type || asset.mimeType || undefined,
-      file,
-    };
+    const file = await chooseFile();
+    if (!file) return null;
+    const uri = URL.createObjectURL(file);
+    const dimensions = await decode(uri);
+    // A file that is not a picture is refused and never shown: its address is not needed.
+    if (!dimensions) URL.revokeObjectURL(uri);
+    return { uri, name: file.name, size: file.size, mimeType: file.type || undefined, file, dimensions };
   },
 };

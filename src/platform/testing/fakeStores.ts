@@ -47,7 +47,7 @@ export class FakeBox extends Failable implements Box {
 
   constructor(
     readonly name: string,
-    readonly encryptionKey?: string,
+    public encryptionKey?: string,
   ) {
     super();
   }
@@ -66,20 +66,27 @@ export class FakeBox extends Failable implements Box {
 }
 
 /**
- * Keeps boxes across re-opens like the device does. Re-opened with another encryption key a box still holds
- * what it held: the file outlives its key, and only the app's own clearing empties it.
+ * Keeps boxes across re-opens like the device does. A box opened again in the same run under another key
+ * keeps what it holds, sealed under that key from then on; a box left from an earlier run under another key
+ * cannot be read and opens empty. `boxes` is what is on disk; a new database over it is a new run.
  */
 export class FakeBoxDatabase extends Failable implements BoxDatabase {
   readonly boxes = new Map<string, FakeBox>();
+  private readonly openThisRun = new Set<string>();
   openCount = 0;
 
   async openBox(name: string, options?: BoxOptions) {
     this.check();
     this.openCount += 1;
+    const key = options?.encryptionKey;
     const existing = this.boxes.get(name);
-    if (existing && existing.encryptionKey === options?.encryptionKey) return existing;
-    const box = new FakeBox(name, options?.encryptionKey);
-    existing?.entries.forEach((value, key) => box.entries.set(key, value));
+    const wasOpen = this.openThisRun.has(name);
+    this.openThisRun.add(name);
+    if (existing && (existing.encryptionKey === key || wasOpen)) {
+      existing.encryptionKey = key;
+      return existing;
+    }
+    const box = new FakeBox(name, key);
     this.boxes.set(name, box);
     return box;
   }

@@ -1,6 +1,7 @@
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { FakeBoxDatabase } from '@/platform/testing/fakeStores';
 import { AppConstants } from '@/utils/constants';
-import { HiveService } from '@/services/HiveService';
+import { CREDENTIALS_KEY_NAME, HiveService } from '@/services/HiveService';
 import { StorageService } from '@/services/StorageService';
 
 let device: FakePlatform;
@@ -117,8 +118,10 @@ describe('clearAllData', () => {
 
   it('wipes every secure entry, every preference and every box', async () => {
     await fillEverything();
+    const oldBoxKey = device.secureStore.entries.get(CREDENTIALS_KEY_NAME);
     await StorageService.clearAllData();
-    expect(device.secureStore.entries.size).toBe(0);
+    expect([...device.secureStore.entries.keys()]).toEqual([CREDENTIALS_KEY_NAME]);
+    expect(device.secureStore.entries.get(CREDENTIALS_KEY_NAME)).not.toBe(oldBoxKey);
     expect(device.preferences.entries.size).toBe(0);
     expect(await StorageService.isLoggedIn()).toBe(false);
     expect(await StorageService.getUserData()).toBeUndefined();
@@ -132,5 +135,17 @@ describe('clearAllData', () => {
     await expect(StorageService.clearAllData()).rejects.toThrow('keystore gone');
     expect(device.preferences.entries.size).toBe(0);
     expect(await HiveService.getCachedBanks()).toBeUndefined();
+  });
+
+  it('keeps credentials cached after signing in again in the same run for the next launch', async () => {
+    await HiveService.saveCredentials({ username: 'first_user' });
+    await StorageService.clearAllData();
+    await HiveService.saveCredentials({ username: 'second_user' });
+
+    const disk = new FakeBoxDatabase();
+    device.boxes.boxes.forEach((box, name) => disk.boxes.set(name, box));
+    device = installFakePlatform({ ...device, boxes: disk });
+    await HiveService.init();
+    expect((await HiveService.getCachedCredentials())?.source).toEqual({ username: 'second_user' });
   });
 });

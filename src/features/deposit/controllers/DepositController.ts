@@ -3,7 +3,7 @@ import { readDecimal } from '@/core/forms/decimalText';
 import { RequestFormController } from '@/core/forms/RequestFormController';
 import { submitWhileBusy, userConfirmed } from '@/core/forms/submission';
 import { debugPrint } from '@/core/log';
-import { CachedResource } from '@/core/state/CachedResource';
+import { CachedResource, type ResourceFailure } from '@/core/state/CachedResource';
 import { failureMessage, loadingMessage } from '@/core/state/resourceWords';
 import type { ImagePicker, PickedImage } from '@/platform/imagePicker';
 import { platform } from '@/platform/platform';
@@ -70,6 +70,7 @@ export class DepositController extends RequestFormController {
   private shownBanks: BankRecord[] = this.bankList.value;
   private accountNumber: string | undefined = undefined;
   private success: string | undefined = undefined;
+  private reportedFailure: ResourceFailure | undefined = undefined;
 
   get banks(): BankRecord[] {
     return this.bankList.value;
@@ -124,11 +125,17 @@ export class DepositController extends RequestFormController {
     await this.bankList.load({ forceRefresh });
   }
 
-  /** A new list of banks and a failed load both reach the screen; see `showBanks` for the choices. */
+  /**
+   * A new list of banks and a failed load both reach the screen; see `showBanks` for the choices. A failure is
+   * said once: the error box the user closed stays closed.
+   */
   private followBankList(): void {
     if (this.bankList.value !== this.shownBanks) this.showBanks(this.bankList.value);
     const failure = this.bankList.failure;
-    if (failure !== undefined) this.error = failureMessage(failure, this.banks.length > 0, MESSAGES);
+    if (failure !== undefined && failure !== this.reportedFailure) {
+      this.error = failureMessage(failure, this.banks.length > 0, MESSAGES);
+    }
+    this.reportedFailure = failure;
     this.notifyListeners();
   }
 
@@ -178,13 +185,18 @@ export class DepositController extends RequestFormController {
   readonly validateAccount = (value: string | null | undefined): string | undefined =>
     value ? undefined : MESSAGES.selectAccount;
 
-  /** Takes a screenshot from the gallery, refusing one that is too large (checked first) or of another type. */
+  /**
+   * Takes a screenshot from the gallery, refusing one that is too large (checked first), of another type, or
+   * that does not decode as a picture whatever its name says.
+   */
   async pickImageFromGallery(): Promise<void> {
     try {
       const picked = await this.imagePicker.pickImage();
       if (!picked) return;
       if (picked.size > MAX_SCREENSHOT_BYTES) return this.showErrorMessage(MESSAGES.imageTooLarge);
-      if (!isAcceptedScreenshotName(picked.name)) return this.showErrorMessage(MESSAGES.imageWrongType);
+      if (!isAcceptedScreenshotName(picked.name) || !picked.dimensions) {
+        return this.showErrorMessage(MESSAGES.imageWrongType);
+      }
       this.selectedImage = picked;
       this.notifyListeners();
     } catch (error) {

@@ -29,7 +29,8 @@ export function ScreenshotSection({
         <>
           <Image
             source={{ uri: image.uri }}
-            resizeMode="cover"
+            // The whole receipt shows, its top and bottom lines included.
+            resizeMode="contain"
             style={styles.preview}
             accessibilityLabel="Payment screenshot"
             testID="screenshot-preview"

@@ -84,7 +84,8 @@ function credentialsResource(onChange: () => void): CachedResource<CredentialsRe
 
 /**
  * The newest four transactions, from the whole history that is cached. They are asked for again a second
- * later; the shown list holds at most four, so a longer history always counts as changed.
+ * later, and the answer's newest four are compared with the four shown: an unchanged answer is neither
+ * redrawn nor stored again, however long the history.
  */
 function recentResource(onChange: () => void): CachedResource<TransactionRecord[]> {
   return new CachedResource<TransactionRecord[]>(
@@ -100,8 +101,11 @@ function recentResource(onChange: () => void): CachedResource<TransactionRecord[
       fetch: async () => answered(await ApiService.fetchTransactions(), 'transactions'),
       store: (fresh) => HiveService.saveTransactions(sourcesOf(fresh)),
       isEmpty: (list) => list.length === 0,
-      merge: (shown, fresh, inBackground) =>
-        fresh.length === 0 || (inBackground && sameRecords(shown, fresh)) ? shown : newestFour(fresh),
+      merge: (shown, fresh, inBackground) => {
+        if (fresh.length === 0) return shown;
+        const newest = newestFour(fresh);
+        return inBackground && sameRecords(shown, newest) ? shown : newest;
+      },
     },
     onChange,
   );

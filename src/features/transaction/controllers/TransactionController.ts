@@ -118,17 +118,22 @@ export class TransactionController extends ChangeNotifier {
    * redraw for anything else neither filters again nor hands the list a new one to lay out.
    */
   get filteredTransactions(): TransactionRecord[] {
-    const filters: TransactionFilters = {
-      type: this.selectedType,
-      status: this.selectedStatus,
-      startDate: this.startDate,
-      endDate: this.endDate,
-    };
+    const filters = this.filters;
     const last = this.lastFiltered;
     if (last && last.history === this.transactions && sameFilters(last.filters, filters)) return last.list;
     const list = this.transactions.filter(transactionFilter(filters));
     this.lastFiltered = { history: this.transactions, filters, list };
     return list;
+  }
+
+  /** The filters in force, as the filter sheet starts its choices from them. */
+  get filters(): TransactionFilters {
+    return {
+      type: this.selectedType,
+      status: this.selectedStatus,
+      startDate: this.startDate,
+      endDate: this.endDate,
+    };
   }
 
   get hasActiveFilters(): boolean {
@@ -169,6 +174,15 @@ export class TransactionController extends ChangeNotifier {
 
   setEndDate(date: Date | undefined): void {
     this.endDate = dayOf(date);
+    this.notifyListeners();
+  }
+
+  /** Puts the filter sheet's choices in force at once. */
+  applyFilters({ type, status, startDate, endDate }: TransactionFilters): void {
+    this.selectedType = type;
+    this.selectedStatus = status;
+    this.startDate = dayOf(startDate);
+    this.endDate = dayOf(endDate);
     this.notifyListeners();
   }
 

@@ -1,17 +1,21 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing, AppTones } from '@/core/theme/AppTheme';
 import { AppIconButton } from '@/core/widgets/AppIconButton';
 import type { TransactionController } from '@/features/transaction/controllers/TransactionController';
+import type { TransactionFilters } from '@/features/transaction/controllers/transactionFilter';
 import { ChoiceChips } from './ChoiceChips';
 import { DateRangeFields } from './DateRangeFields';
+import { isUsableDateRange } from './datePickerRanges';
 import type { FilterChoices } from './filterChoices';
+import { FilterTexts } from './filterTexts';
 import { FilledButton } from '@/core/widgets/FilledButton';
 
-type Filters = FilterChoices & Pick<TransactionController, 'availableTypes' | 'availableStatuses'>;
+type Filters = FilterChoices &
+  Pick<TransactionController, 'availableTypes' | 'availableStatuses' | 'filters' | 'applyFilters'>;
 
 // The sheet is drawn again on every choice; its fixed parts are kept from one drawing to the next.
 
@@ -40,8 +44,33 @@ const ApplyButton = memo(function ApplyButton({ onPress }: { onPress: () => void
 });
 
 /**
- * The filter choices in a sheet from the bottom. Every choice applies at once, so the list behind already
- * follows it; closing the sheet keeps what was chosen.
+ * The sheet's own copy of the filters, started from those in force each time it opens. Choosing a type starts
+ * the status choice over, as the filters do.
+ */
+function useDraft(visible: boolean, inForce: TransactionFilters) {
+  const [draft, setDraft] = useState(inForce);
+  const [openedWith, setOpenedWith] = useState(visible);
+  if (openedWith !== visible) {
+    setOpenedWith(visible);
+    if (visible) setDraft(inForce);
+  }
+  const change = useCallback(
+    (choice: Partial<TransactionFilters>) => setDraft((shown) => ({ ...shown, ...choice })),
+    [],
+  );
+  return {
+    draft,
+    chooseType: useCallback((type: string) => change({ type, status: 'All' }), [change]),
+    chooseStatus: useCallback((status: string) => change({ status }), [change]),
+    pickStart: useCallback((startDate: Date) => change({ startDate }), [change]),
+    pickEnd: useCallback((endDate: Date) => change({ endDate }), [change]),
+  };
+}
+
+/**
+ * The filter choices in a sheet from the bottom. Nothing filters the list while they are being made, so a day
+ * typed digit by digit never narrows it: "Apply Filters" puts them in force, unless the date range is one the
+ * filter cannot use, which it says under the dates. Closing the sheet drops choices not applied.
  */
 export function FilterSheet({
   visible,
@@ -55,10 +84,13 @@ export function FilterSheet({
   onClose: () => void;
 }) {
   const insets = useSafeAreaInsets();
-  const chooseType = useCallback((type: string) => filters.setTypeFilter(type), [filters]);
-  const chooseStatus = useCallback((status: string) => filters.setStatusFilter(status), [filters]);
-  const pickStart = useCallback((date: Date) => filters.setStartDate(date), [filters]);
-  const pickEnd = useCallback((date: Date) => filters.setEndDate(date), [filters]);
+  const { draft, chooseType, chooseStatus, pickStart, pickEnd } = useDraft(visible, filters.filters);
+  const rangeUsable = isUsableDateRange(draft.startDate, draft.endDate, today);
+  const apply = () => {
+    if (!rangeUsable) return;
+    filters.applyFilters(draft);
+    onClose();
+  };
   return (
     <Modal
       visible={visible}
@@ -80,27 +112,32 @@ export function FilterSheet({
             <SectionTitle>Transaction Type</SectionTitle>
             <ChoiceChips
               choices={filters.availableTypes}
-              selected={filters.selectedType}
+              selected={draft.type}
               label={filters.formatType}
               onChoose={chooseType}
             />
             <SectionTitle>Status</SectionTitle>
             <ChoiceChips
               choices={filters.availableStatuses}
-              selected={filters.selectedStatus}
+              selected={draft.status}
               label={filters.formatStatus}
               onChoose={chooseStatus}
             />
             <SectionTitle>Date Range</SectionTitle>
             <DateRangeFields
-              startDate={filters.startDate}
-              endDate={filters.endDate}
+              startDate={draft.startDate}
+              endDate={draft.endDate}
               today={today}
               format={filters.formatDate}
               onPickStart={pickStart}
               onPickEnd={pickEnd}
             />
-            <ApplyButton onPress={onClose} />
+            {!rangeUsable && (
+              <Text style={styles.refusal} accessibilityRole="alert">
+                {FilterTexts.dateRangeRefused}
+              </Text>
+            )}
+            <ApplyButton onPress={apply} />
           </ScrollView>
         </View>
       </View>
@@ -135,6 +172,12 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     fontWeight: '600',
     color: AppColors.textDark,
+  },
+  refusal: {
+    marginTop: AppSpacing.sm,
+    fontSize: AppFontSizes.caption,
+    lineHeight: 16,
+    color: AppTones.alert.ink,
   },
   apply: { marginTop: AppSpacing.xl },
   applyContent: { paddingVertical: AppSpacing.s },

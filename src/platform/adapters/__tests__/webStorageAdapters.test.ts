@@ -224,20 +224,31 @@ describe('the web cache boxes', () => {
     expect((await loadPage().boxes.openBox('transactions')).get('transactions_data')).toBeUndefined();
   });
 
-  it('seal a box opened with a key, and open it empty under another key', async () => {
+  it('seal a box opened with a key, and open it empty under another key on a later page load', async () => {
     const sealed = await loadPage().boxes.openBox('credentials', { encryptionKey: key });
     await sealed.putAll({ credentials_data: '{"username":"kx_player_7","password":"hunter22"}' });
     const stored = storage.getItem('kestrix.box.credentials')!;
     expect(stored).not.toContain('kx_player_7');
     expect(atob(stored)).not.toContain('kx_player_7');
 
-    const { boxes } = loadPage();
-    expect((await boxes.openBox('credentials', { encryptionKey: key })).get('credentials_data')).toBe(
-      '{"username":"kx_player_7","password":"hunter22"}',
-    );
-    const otherKey = await boxes.openBox('credentials', { encryptionKey: 'ab'.repeat(32) });
+    expect(
+      (await loadPage().boxes.openBox('credentials', { encryptionKey: key })).get('credentials_data'),
+    ).toBe('{"username":"kx_player_7","password":"hunter22"}');
+    const otherKey = await loadPage().boxes.openBox('credentials', { encryptionKey: 'ab'.repeat(32) });
     expect(otherKey.get('credentials_data')).toBeUndefined();
-    expect((await boxes.openBox('credentials')).get('credentials_data')).toBeUndefined();
+    expect((await loadPage().boxes.openBox('credentials')).get('credentials_data')).toBeUndefined();
+  });
+
+  it('seal what a box holds under the new key when it is opened again under one in the same run', async () => {
+    const { boxes } = loadPage();
+    await (await boxes.openBox('credentials', { encryptionKey: key })).putAll({ credentials_data: 'kept' });
+    const newKey = 'ab'.repeat(32);
+    const reopened = await boxes.openBox('credentials', { encryptionKey: newKey });
+    expect(reopened.get('credentials_data')).toBe('kept');
+    await reopened.putAll({ credentials_timestamp: 7 });
+
+    const nextLoad = await loadPage().boxes.openBox('credentials', { encryptionKey: newKey });
+    expect([nextLoad.get('credentials_data'), nextLoad.get('credentials_timestamp')]).toEqual(['kept', 7]);
   });
 
   it('open empty over damaged stored text', async () => {

@@ -1,6 +1,6 @@
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
-import { HiveService } from '@/services/HiveService';
+import { CREDENTIALS_KEY_NAME, HiveService } from '@/services/HiveService';
 import { WebSocketService } from '@/services/WebSocketService';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { fakeScreenContext } from '@/testing/fakeScreenContext';
@@ -332,7 +332,7 @@ describe('session expiry and missing session', () => {
         await AuthController.deleteAccount(screen, 'a', () => {}, onError);
       }
       expect(seenAtReport).toEqual(['Your session has expired. Please login again.', 'tok|1']);
-      expect(device.secureStore.entries.size).toBe(0);
+      expect([...device.secureStore.entries.keys()]).toEqual([CREDENTIALS_KEY_NAME]);
       expect(device.preferences.entries.size).toBe(0);
       expect(screen.navigator.calls).toEqual(['clearAndGo /login']);
     },
@@ -343,7 +343,7 @@ describe('session expiry and missing session', () => {
     server.answerJson(401, {});
     screen.mounted = false;
     await run('changePassword');
-    expect(device.secureStore.entries.size).toBe(0);
+    expect([...device.secureStore.entries.keys()]).toEqual([CREDENTIALS_KEY_NAME]);
     expect(screen.navigator.calls).toEqual([]);
   });
 
@@ -414,7 +414,7 @@ describe('logout', () => {
         body: undefined,
       },
     ]);
-    expect(device.secureStore.entries.size).toBe(0);
+    expect([...device.secureStore.entries.keys()]).toEqual([CREDENTIALS_KEY_NAME]);
     expect(device.preferences.entries.size).toBe(0);
   });
 

@@ -3,6 +3,7 @@ import { Button } from 'react-native';
 
 import { useAppNavigator } from '@/core/navigation/ScreenContext';
 import { snackBars } from '@/core/widgets/snackBars';
+import { CREDENTIALS_KEY_NAME } from '@/services/HiveService';
 import { renderInApp } from '@/testing/renderInApp';
 import {
   pressButton,
@@ -123,7 +124,7 @@ describe('ChangePasswordScreen request', () => {
 
     expect(snackBars.queue.map((m) => m.text)).toEqual(['Your session has expired. Please login again.']);
     expect(stack()).toEqual(['/login']);
-    expect(world.device.secureStore.entries.size).toBe(0);
+    expect([...world.device.secureStore.entries.keys()]).toEqual([CREDENTIALS_KEY_NAME]);
   });
 
   it('changes nothing when the answer arrives after the screen has gone', async () => {

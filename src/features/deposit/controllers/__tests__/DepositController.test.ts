@@ -93,6 +93,7 @@ const screenshot = (name = 'receipt.png', size = 150_000): PickedImage => ({
   name,
   size,
   file: new Blob([new Uint8Array(8)]),
+  dimensions: { width: 1080, height: 2400 },
 });
 
 describe('loading the banks', () => {
@@ -218,6 +219,39 @@ describe('loading the banks', () => {
     await controller.loadBanks({ forceRefresh: true });
     expect(controller.errorMessage).toBeUndefined();
   });
+});
+
+describe('"Refresh Banks" pressed during the first load', () => {
+  it.each([
+    ['the refresh', [jazz], [jazz]],
+    ['the first load', [hbl], [hbl, jazz]],
+  ])(
+    'keeps the loading view until an answer arrives; here %s answers first',
+    async (early, firstShown, last) => {
+      const first = server.answerLater();
+      const refresh = server.answerLater();
+      const loading = controller.initialize();
+      await settle();
+      const refreshing = controller.loadBanks({ forceRefresh: true });
+      await settle();
+      expect(controller).toMatchObject({
+        isLoading: true,
+        isRefreshing: true,
+        loadingMessage: 'Getting latest banks...',
+      });
+
+      const [sooner, later] = early === 'the refresh' ? [refresh, first] : [first, refresh];
+      sooner.reply(200, firstShown);
+      await settle();
+      expect(controller.isLoading).toBe(false);
+      expect(sourcesOf(controller.banks)).toEqual(firstShown);
+
+      later.reply(200, [hbl, jazz]);
+      await Promise.all([loading, refreshing]);
+      expect(sourcesOf(controller.banks)).toEqual(last);
+      expect(controller).toMatchObject({ isLoading: false, isRefreshing: false, loadingMessage: undefined });
+    },
+  );
 });
 
 describe('load failures', () => {
@@ -369,6 +403,23 @@ describe('picking the screenshot', () => {
     await controller.pickImageFromGallery();
     expect(controller.errorMessage).toBe(message);
     expect(controller.selectedImage).toEqual(message ? earlier : device.imagePicker.next);
+  });
+
+  it.each([
+    ['a file that does not decode', 'notes.png', 1000, 'Only JPG, JPEG, PNG, and WEBP formats are allowed'],
+    [
+      'an oversized one, which hears of its size first',
+      'big.png',
+      3_000_000,
+      'Image size must be less than 2MB',
+    ],
+  ])('refuses %s at once and keeps the earlier picture', async (_case, name, size, message) => {
+    const earlier = screenshot('earlier.png');
+    controller.selectedImage = earlier;
+    device.imagePicker.next = { ...screenshot(name, size), dimensions: undefined };
+    await controller.pickImageFromGallery();
+    expect(controller.errorMessage).toBe(message);
+    expect(controller.selectedImage).toBe(earlier);
   });
 
   it('changes nothing when the user picks nothing', async () => {

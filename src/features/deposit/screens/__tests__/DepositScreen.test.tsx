@@ -2,14 +2,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Button, ScrollView } from 'react-native';
 
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { bankOf } from '@/services/walletRecords';
+import { HiveService } from '@/services/HiveService';
+import { StorageService } from '@/services/StorageService';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { FIRST_RENDER_MS } from '@/testing/firstRender';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 import { overrideState } from '@/testing/overrideState';
 import { DepositController } from '@/features/deposit/controllers/DepositController';
 import { DepositScreen } from '@/features/deposit/screens/DepositScreen';
 
-/** The real choices, checks and messages, with loading and sending replaced by what the test decides. */
+/**
+ * The real choices, checks and messages over a fixed list of banks, with sending replaced by what the test
+ * decides: for the form's layout and interactions once the banks are there.
+ */
 class FakeDepositController extends DepositController {
   readonly calls: string[] = [];
   submitAnswer: (() => Promise<boolean>) | undefined;
@@ -38,7 +46,7 @@ class FakeDepositController extends DepositController {
   }
 }
 
-const banks = [
+const bankSources = [
   {
     id: 1,
     name: 'Meezan Bank',
@@ -49,9 +57,11 @@ const banks = [
   },
   { id: 2, bank_name: 'JazzCash', account_number: 3001234567, account_name: 'Kestrix Wallet' },
   { id: 3, name: 'Empty Bank', accounts: [] },
-].map(bankOf);
+];
+const banks = bankSources.map(bankOf);
 
-const screenshot = { uri: 'file:///receipt.png', name: 'receipt.png', size: 1000 };
+const pixels = { width: 1080, height: 2400 };
+const screenshot = { uri: 'file:///receipt.png', name: 'receipt.png', size: 1000, dimensions: pixels };
 
 let device: FakePlatform;
 let deposit: FakeDepositController;
@@ -77,44 +87,89 @@ async function choose(field: string, item: string) {
   await nextFrames();
 }
 
-describe('DepositScreen sections', () => {
-  it('starts loading, with the banks loading state and the submit button disabled', () => {
-    renderDeposit();
-    deposit.show({ loadingMessage: 'Loading banks...' });
-    expect(deposit.calls).toEqual(['initialize']);
-    expect(screen.getByText('Deposit Funds')).toBeTruthy();
-    expect(screen.getByText('Loading Banks...')).toBeTruthy();
-    expect(screen.getByText('Loading banks...')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Submit Deposit Request' })).toBeDisabled();
-    fireEvent.press(screen.getByText('Retry'));
-    expect(deposit.calls).toEqual(['initialize', 'refresh']);
+describe('DepositScreen over its controller', () => {
+  let server: FakeFetch;
+  let controller: DepositController;
+
+  beforeAll(() => setDebugPrint(silentDebugPrint));
+
+  beforeEach(async () => {
+    await HiveService.init();
+    await StorageService.saveToken('token-1');
+    server = installFakeFetch();
   });
 
-  it('shows the no-banks state, whose Refresh reloads', () => {
-    renderDeposit();
-    deposit.show({ isLoading: false, banks: [] });
-    expect(screen.getByText('No Banks Available')).toBeTruthy();
+  function renderScreen() {
+    controller = new DepositController();
+    return renderInApp(<DepositScreen createController={() => controller} />);
+  }
+
+  const submit = () => screen.getByRole('button', { name: 'Submit Deposit Request' });
+  const headerSpinner = () => screen.queryByTestId('header-refresh-spinner');
+
+  it(
+    'keeps the loading state through "Refresh Banks" pressed during the first load, with submit disabled',
+    async () => {
+      const first = server.answerLater();
+      const refresh = server.answerLater();
+      renderScreen();
+      expect(screen.getByText('Deposit Funds')).toBeTruthy();
+      expect(screen.getByText('Loading Banks...')).toBeTruthy();
+      expect(screen.getByText('Loading banks...')).toBeTruthy();
+      expect(submit()).toBeDisabled();
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+
+      fireEvent.press(screen.getByLabelText('Refresh Banks'));
+      await waitFor(() => expect(screen.getByText('Getting latest banks...')).toBeTruthy());
+      expect(screen.getByText('Loading Banks...')).toBeTruthy();
+      expect(screen.queryByText('No Banks Available')).toBeNull();
+      expect(headerSpinner()).not.toBeNull();
+      expect(submit()).toBeDisabled();
+
+      await act(async () => refresh.reply(200, []));
+      expect(await screen.findByText('No Banks Available')).toBeTruthy();
+      expect(submit()).toBeEnabled();
+      await act(async () => first.reply(200, bankSources));
+      expect(screen.getByText('No Banks Available')).toBeTruthy();
+      expect(headerSpinner()).toBeNull();
+    },
+    FIRST_RENDER_MS,
+  );
+
+  it('retries from the loading state', async () => {
+    const first = server.answerLater();
+    renderScreen();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    server.answerJson(200, bankSources);
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Select Bank & Account')).toBeTruthy();
+    await act(async () => first.reply(200, []));
+    expect(screen.queryByText('No Banks Available')).toBeNull();
+  });
+
+  it('shows the no-banks state, whose Refresh asks again with the header spinner meanwhile', async () => {
+    server.answerJson(200, []);
+    renderScreen();
+    expect(await screen.findByText('No Banks Available')).toBeTruthy();
     expect(
       screen.getByText('Bank accounts are not currently available. Please try again later.'),
     ).toBeTruthy();
+    expect(submit()).toBeEnabled();
+
+    const refresh = server.answerLater();
     fireEvent.press(screen.getByText('Refresh'));
-    expect(deposit.calls.at(-1)).toBe('refresh');
-    expect(screen.getByRole('button', { name: 'Submit Deposit Request' })).toBeEnabled();
-  });
-
-  it('shows the header spinner while refreshing, and the refresh button otherwise', () => {
-    renderDeposit();
-    deposit.show({ isLoading: false, banks });
-    fireEvent.press(screen.getByLabelText('Refresh Banks'));
-    expect(deposit.calls.at(-1)).toBe('refresh');
-    deposit.show({ isRefreshing: true });
-    expect(screen.getByTestId('header-refresh-spinner')).toBeTruthy();
+    await waitFor(() => expect(headerSpinner()).not.toBeNull());
     expect(screen.queryByLabelText('Refresh Banks')).toBeNull();
+    expect(screen.getByText('No Banks Available')).toBeTruthy();
+    await act(async () => refresh.reply(200, bankSources));
+    expect(await screen.findByText('Select Bank & Account')).toBeTruthy();
+    expect(headerSpinner()).toBeNull();
   });
 
-  it('lays the sections out in order, with the Urdu steps and note exactly as written', () => {
-    renderDeposit();
-    deposit.show({ isLoading: false, banks });
+  it('lays the sections out in order, with the Urdu steps and note exactly as written', async () => {
+    server.answerJson(200, bankSources);
+    renderScreen();
+    await screen.findByText('Select Bank & Account');
     const order = [
       'Deposit Funds',
       'Deposit Amount (PKR)',
@@ -196,7 +251,7 @@ describe('DepositScreen screenshot and messages', () => {
     expect(screen.getByText('Allowed formats: JPG, JPEG, PNG, WEBP | Max size: 2MB')).toBeTruthy();
     device.imagePicker.next = screenshot;
     fireEvent.press(screen.getByText('Choose from Gallery'));
-    expect(await screen.findByTestId('screenshot-preview')).toBeTruthy();
+    expect(await screen.findByTestId('screenshot-preview')).toHaveProp('resizeMode', 'contain');
     expect(screen.queryByText('Required: One payment screenshot')).toBeNull();
     fireEvent.press(screen.getByText('Remove Image'));
     expect(screen.queryByTestId('screenshot-preview')).toBeNull();
@@ -205,7 +260,12 @@ describe('DepositScreen screenshot and messages', () => {
   it('keeps the earlier picture and says why when a picture is too large', async () => {
     renderDeposit();
     deposit.show({ isLoading: false, banks, selectedImage: screenshot });
-    device.imagePicker.next = { uri: 'file:///big.png', name: 'big.png', size: 3 * 1024 * 1024 };
+    device.imagePicker.next = {
+      uri: 'file:///big.png',
+      name: 'big.png',
+      size: 3 * 1024 * 1024,
+      dimensions: pixels,
+    };
     fireEvent.press(screen.getByText('Choose from Gallery'));
     expect(await screen.findByText('Image size must be less than 2MB')).toBeTruthy();
     expect(screen.getByTestId('screenshot-preview').props.source).toEqual({ uri: 'file:///receipt.png' });
@@ -225,7 +285,7 @@ describe('DepositScreen screenshot and messages', () => {
 });
 
 describe('DepositScreen message in view', () => {
-  const tooLarge = { uri: 'file:///big.png', name: 'big.png', size: 3 * 1024 * 1024 };
+  const tooLarge = { uri: 'file:///big.png', name: 'big.png', size: 3 * 1024 * 1024, dimensions: pixels };
 
   it.each([
     ['a submit without a screenshot', 'Submit Deposit Request', true, 'Please upload payment screenshot'],

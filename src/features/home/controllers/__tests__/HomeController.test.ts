@@ -251,7 +251,7 @@ describe('copying credentials', () => {
 });
 
 describe('recent transactions', () => {
-  it('shows the newest four of the cache, and re-stores and re-shows the backend list a second later', async () => {
+  it('shows the newest four of a longer cache, and compares the answer a second later four with four', async () => {
     await HiveService.saveTransactions(sixDays);
     await controller._loadRecentTransactions();
     expect(ids()).toEqual([6, 5, 4, 3]);
@@ -262,11 +262,17 @@ describe('recent transactions', () => {
     const heard = jest.fn();
     controller.addListener(heard);
     await wait(1000);
+    expect(heard).not.toHaveBeenCalled();
+    expect(controller.recentTransactions).toBe(shown);
+    expect(HiveService.shouldRefreshTransactionsInBackground()).toBe(true);
 
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(controller.recentTransactions).not.toBe(shown);
-    expect(ids()).toEqual([6, 5, 4, 3]);
+    const withNewest = [...sixDays, txn(7)];
+    server.answerJson(200, withNewest);
+    await controller._loadRecentTransactions();
+    await wait(1000);
+    expect(ids()).toEqual([7, 6, 5, 4]);
     expect(HiveService.shouldRefreshTransactionsInBackground()).toBe(false);
+    expect((await HiveService.getCachedTransactions())?.map((t) => t.source)).toEqual(withNewest);
   });
 
   it('leaves four shown records alone when the backend has the same four', async () => {

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
+import { StorageService } from '@/services/StorageService';
 import { appSettingsOf, credentialsOf, transactionOf } from '@/services/walletRecords';
-import { installFakeFetch } from '@/testing/fakeFetch';
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { FIRST_RENDER_MS } from '@/testing/firstRender';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 import { overrideState } from '@/testing/overrideState';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
 
-/** The real derived values and toggles, with loading replaced by state the test sets. */
+/** The real derived values and toggles, with loading replaced by state the test sets: for layout alone. */
 class FakeHomeController extends HomeController {
   readonly calls: string[] = [];
   override async initialize() {
@@ -45,6 +48,97 @@ function renderHome() {
 const stored = { username: 'player_881', password: 's3cret-pass' };
 const credentials = credentialsOf(stored);
 
+describe('HomeScreen over its controller', () => {
+  let server: FakeFetch;
+  let controller: HomeController;
+
+  beforeAll(() => setDebugPrint(silentDebugPrint));
+
+  beforeEach(async () => {
+    await StorageService.saveToken('token-1');
+    server = installFakeFetch();
+  });
+
+  function renderScreen() {
+    controller = new HomeController();
+    return renderInApp(<HomeScreen createController={() => controller} />);
+  }
+
+  const spinner = (testID: string) => screen.queryByTestId(testID);
+  const txn = (day: number) => ({
+    id: day,
+    type: 'deposit',
+    status: 'approved',
+    amount: 100 * day,
+    date: `2026-01-0${day} 10:00:00`,
+  });
+
+  it(
+    'shows each part loading until the backend answers it: settings, then credentials, then transactions',
+    async () => {
+      const settingsAnswer = server.answerLater();
+      const credentialsAnswer = server.answerLater();
+      const transactionsAnswer = server.answerLater();
+      renderScreen();
+      await waitFor(() => expect(spinner('welcome-spinner')).not.toBeNull());
+      expect(screen.queryByText('Kestrix Credentials')).toBeNull();
+
+      await act(async () => settingsAnswer.reply(200, { data: { banner_text: 'Hi' } }));
+      await waitFor(() => expect(spinner('credentials-spinner')).not.toBeNull());
+      expect(screen.getByText('Loading credentials...')).toBeTruthy();
+
+      await act(async () => credentialsAnswer.reply(200, { data: stored }));
+      expect(await screen.findByText('player_881')).toBeTruthy();
+      expect(screen.getByText('Kestrix credentials available')).toBeTruthy();
+      await waitFor(() => expect(spinner('recent-transactions-spinner')).not.toBeNull());
+      expect(screen.queryByText('No recent transactions')).toBeNull();
+
+      await act(async () => transactionsAnswer.reply(200, [1, 2, 3, 4, 5, 6].map(txn)));
+      await waitFor(() => expect(screen.getAllByTestId('recent-transaction-row')).toHaveLength(4));
+      expect(spinner('recent-transactions-spinner')).toBeNull();
+    },
+    FIRST_RENDER_MS,
+  );
+
+  it('keeps the credentials loading through a refresh started during their first load', async () => {
+    server.answerJson(200, { data: {} });
+    const first = server.answerLater();
+    const refresh = server.answerLater();
+    renderScreen();
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    act(() => void controller.refreshCredentials());
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    expect(screen.getByText('Loading credentials...')).toBeTruthy();
+    expect(screen.queryByText('Kestrix credentials not assigned yet')).toBeNull();
+
+    await act(async () => refresh.reply(200, { data: stored }));
+    expect(await screen.findByText('player_881')).toBeTruthy();
+    server.answerJson(200, []);
+    await act(async () => first.reply(200, { data: { username: 'stale_user', password: 'x' } }));
+    await waitFor(() => expect(server.requests).toHaveLength(4));
+    expect(screen.getByText('player_881')).toBeTruthy();
+    expect(screen.queryByText('stale_user')).toBeNull();
+  });
+
+  it('refreshes the credentials from its button, with the spinner in its place meanwhile', async () => {
+    // Nothing cached, so no re-check a moment later asks the backend behind the test's back.
+    server
+      .answerJson(200, { data: { banner_text: 'Hi' } })
+      .answerJson(200, { data: stored })
+      .answerJson(200, [txn(1)]);
+    renderScreen();
+    expect(await screen.findByText('player_881')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('recent-transaction-row')).toHaveLength(1));
+
+    const refresh = server.answerLater();
+    fireEvent.press(screen.getByLabelText('Refresh credentials'));
+    await waitFor(() => expect(spinner('credentials-spinner')).not.toBeNull());
+    await act(async () => refresh.reply(200, { data: { username: 'player_990', password: 'p' } }));
+    expect(await screen.findByText('player_990')).toBeTruthy();
+    expect(spinner('credentials-spinner')).toBeNull();
+  });
+});
+
 describe('HomeScreen welcome card', () => {
   it('starts the controller and shows the initial state until its first step ends', () => {
     renderHome();
@@ -55,14 +149,6 @@ describe('HomeScreen welcome card', () => {
     expect(screen.getByText('No recent transactions')).toBeTruthy();
     expect(screen.getByText('Your transactions will appear here')).toBeTruthy();
     expect(screen.queryByTestId('banner-box')).toBeNull();
-  });
-
-  it('shows only a spinner while the settings load', () => {
-    renderHome();
-    home.show({ isLoadingSettings: true });
-    expect(screen.getByTestId('welcome-spinner')).toBeTruthy();
-    expect(screen.queryByText('Welcome back!')).toBeNull();
-    expect(screen.queryByText('Kestrix Credentials')).toBeNull();
   });
 
   it.each([
@@ -131,12 +217,6 @@ describe('HomeScreen welcome card', () => {
     fireEvent.press(screen.getByLabelText('Show password'));
     expect(screen.getByText(long.password).props.numberOfLines).toBeUndefined();
   });
-
-  it('refreshes the credentials from its button', () => {
-    renderHome();
-    fireEvent.press(screen.getByLabelText('Refresh credentials'));
-    expect(home.calls).toEqual(['initialize', 'refreshCredentials']);
-  });
 });
 
 describe('HomeScreen banner', () => {
@@ -179,13 +259,6 @@ describe('HomeScreen banner', () => {
 });
 
 describe('HomeScreen recent transactions and actions', () => {
-  it('shows the spinner while the transactions load', () => {
-    renderHome();
-    home.show({ isLoadingTransactions: true });
-    expect(screen.getByTestId('recent-transactions-spinner')).toBeTruthy();
-    expect(screen.queryByText('No recent transactions')).toBeNull();
-  });
-
   it('shows one row per record, in order, with its sign, amount and chip', () => {
     renderHome();
     home.show({

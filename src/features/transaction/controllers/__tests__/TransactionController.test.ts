@@ -238,6 +238,22 @@ describe('failures', () => {
     expect(sourcesOf(controller.transactions)).toEqual([deposit(1)]);
   });
 
+  it("keeps a failed refresh's error bar when a background check fails quietly after it", async () => {
+    await cacheSaved([deposit(1)], 6);
+    const background = server.answerLater();
+    await controller.initialize();
+    const refresh = server.answerLater();
+    const refreshing = controller.loadTransactions({ forceRefresh: true });
+    refresh.fail();
+    await refreshing;
+    const shown = 'Could not fetch new data. Using cached transactions.';
+    expect(controller.errorMessage).toBe(shown);
+
+    background.reply(200, [42]);
+    await settle();
+    expect(controller).toMatchObject({ errorMessage: shown, isCheckingForUpdates: false });
+  });
+
   it('changes nothing when a background check gets an empty list', async () => {
     await cacheSaved([deposit(1)], 6);
     server.answerJson(200, []);
@@ -269,7 +285,9 @@ describe('failures', () => {
 });
 
 describe('overlapping loads', () => {
-  it('lets the one that completes last decide the list', async () => {
+  const shownIds = () => controller.transactions.map((t) => t.source.id);
+
+  it('drops an answer older than the one shown: a slow background check cannot undo a refresh', async () => {
     await cacheSaved([deposit(1)], 6);
     const background = server.answerLater();
     await controller.initialize();
@@ -277,12 +295,68 @@ describe('overlapping loads', () => {
 
     server.answerJson(200, [deposit(1), deposit(2)]);
     await controller.loadTransactions({ forceRefresh: true });
-    expect(controller.transactions.map((t) => t.source.id)).toEqual([1, 2]);
+    expect(shownIds()).toEqual([1, 2]);
 
     background.reply(200, [deposit(3)]);
     await settle();
-    expect(controller.transactions.map((t) => t.source.id)).toEqual([3]);
+    expect(shownIds()).toEqual([1, 2]);
+    expect(await cachedList()).toEqual([deposit(1), deposit(2)]);
     expect(controller.isCheckingForUpdates).toBe(false);
+  });
+
+  describe('a refresh pressed during the first load', () => {
+    /** Both requests under way, neither answered. */
+    async function refreshDuringFirstLoad() {
+      const first = server.answerLater();
+      const refresh = server.answerLater();
+      const loading = controller.initialize();
+      await settle();
+      const refreshing = controller.loadTransactions({ forceRefresh: true });
+      await settle();
+      return { first, refresh, loading, refreshing };
+    }
+
+    it('keeps the loading view until the refresh answers, and the first answer cannot undo it', async () => {
+      const { first, refresh, loading, refreshing } = await refreshDuringFirstLoad();
+      expect([controller.isLoading, controller.isRefreshing]).toEqual([true, true]);
+      expect(controller.loadingMessage).toBe('Getting latest transactions...');
+
+      refresh.reply(200, [deposit(2)]);
+      await refreshing;
+      expect([controller.isLoading, controller.isRefreshing]).toEqual([false, false]);
+      expect(shownIds()).toEqual([2]);
+
+      first.reply(200, [deposit(1)]);
+      await loading;
+      expect(shownIds()).toEqual([2]);
+    });
+
+    it('ends the loading view with the first load when it answers first, then shows the refresh', async () => {
+      const { first, refresh, loading, refreshing } = await refreshDuringFirstLoad();
+
+      first.reply(200, [deposit(1)]);
+      await loading;
+      expect([controller.isLoading, controller.isRefreshing]).toEqual([false, true]);
+      expect(shownIds()).toEqual([1]);
+
+      refresh.reply(200, [deposit(1), deposit(2)]);
+      await refreshing;
+      expect([controller.isLoading, controller.isRefreshing]).toEqual([false, false]);
+      expect(shownIds()).toEqual([1, 2]);
+    });
+
+    it('stays loading when one of the two fails while the other may still answer', async () => {
+      const { first, refresh, loading, refreshing } = await refreshDuringFirstLoad();
+
+      refresh.fail();
+      await refreshing;
+      expect(controller.isLoading).toBe(true);
+
+      first.reply(200, [deposit(1)]);
+      await loading;
+      expect(controller.isLoading).toBe(false);
+      expect(shownIds()).toEqual([1]);
+    });
   });
 });
 

@@ -1,30 +1,21 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import type { FakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
+import type { JsonObject } from '@/services/jsonShapes';
+import type { FakeFetch } from '@/testing/fakeFetch';
+import { installSignedInDevice } from '@/testing/signedInDevice';
+import { FIRST_RENDER_MS } from '@/testing/firstRender';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 import { overrideState } from '@/testing/overrideState';
 import { transactionOf } from '@/services/walletRecords';
 import { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import { TransactionScreen } from '@/features/transaction/screens/TransactionScreen';
 
-/** The real filters and vocabulary, with loading replaced by state the test sets. */
-class FakeTransactionController extends TransactionController {
-  readonly calls: string[] = [];
-  override async initialize() {
-    this.calls.push('initialize');
-  }
-  override async loadTransactions(options: { forceRefresh?: boolean } = {}) {
-    this.calls.push(options.forceRefresh ? 'refresh' : 'load');
-  }
-  show(state: Partial<TransactionController>) {
-    act(() => {
-      overrideState(this, state);
-      this.notifyListeners();
-    });
-  }
-}
-
-const records = [
+const sources = [
   {
     id: 1,
     type: 'deposit',
@@ -35,32 +26,80 @@ const records = [
   },
   { id: 2, type: 'withdraw', status: 'approved', amount: 700, date: '2024-03-06' },
   { id: 3, type: 'deposit', status: 'approved', amount: 2000, date: '2024-03-07', comment: 'Bonus added' },
-].map(transactionOf);
+];
 
-let controller: FakeTransactionController;
+let device: FakePlatform;
+let server: FakeFetch;
+let controller: TransactionController;
 
-function renderScreen() {
-  controller = new FakeTransactionController();
-  return renderInApp(<TransactionScreen createController={() => controller} />);
-}
+beforeAll(() => setDebugPrint(silentDebugPrint));
+
+beforeEach(async () => {
+  ({ device, server } = await installSignedInDevice());
+});
 
 afterEach(() => act(resetAppOverlay));
 
-describe('TransactionScreen states', () => {
-  it('starts the controller once, after the first frame, in the loading view', () => {
-    renderScreen();
-    expect(controller.calls).toEqual(['initialize']);
-    expect(screen.getByText('Loading transactions...')).toBeTruthy();
-    controller.show({ loadingMessage: 'Loading from cache...' });
-    expect(screen.getByText('Loading from cache...')).toBeTruthy();
-    expect(screen.queryByTestId('progress-bar')).toBeNull();
-  });
+function renderScreen() {
+  controller = new TransactionController();
+  return renderInApp(<TransactionScreen createController={() => controller} />);
+}
 
-  it('lists every record as a card with its reference, amount and status', () => {
-    renderScreen();
-    controller.show({ isLoading: false, transactions: records });
-    expect(screen.getAllByTestId('transaction-card')).toHaveLength(3);
-    const first = within(screen.getAllByTestId('transaction-card')[0]);
+/** The screen once its first load has listed what the backend answered. */
+async function renderLoaded(list: unknown[] = sources) {
+  server.answerJson(200, list);
+  const rendered = renderScreen();
+  await screen.findAllByTestId('transaction-card');
+  return rendered;
+}
+
+const cards = () => screen.queryAllByTestId('transaction-card');
+
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn() },
+}));
+const openPicker = jest.mocked(DateTimePickerAndroid.open);
+
+/** Opens the phone's date picker from a date button and picks a day in it. */
+function pickDay(button: 'start-date-button' | 'end-date-button', day: Date) {
+  fireEvent.press(screen.getByTestId(button));
+  const { onChange } = openPicker.mock.calls.at(-1)![0];
+  act(() => onChange?.({ type: 'set', nativeEvent: { timestamp: day.getTime(), utcOffset: 0 } }, day));
+}
+const loadingView = () => screen.queryByTestId('transactions-loading');
+const headerSpinner = () => screen.queryByTestId('refresh-spinner');
+
+describe('TransactionScreen over its controller', () => {
+  it(
+    'keeps the loading view through a refresh pressed during the first load, and lists what arrives',
+    async () => {
+      const first = server.answerLater();
+      const refresh = server.answerLater();
+      renderScreen();
+      expect(within(loadingView()!).getByText(/^(Loading|Fetching) /)).toBeTruthy();
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      expect(screen.getByText('Fetching transactions...')).toBeTruthy();
+
+      fireEvent.press(screen.getByLabelText('Refresh'));
+      await waitFor(() => expect(server.requests).toHaveLength(2));
+      expect(within(loadingView()!).getByText('Getting latest transactions...')).toBeTruthy();
+      expect(headerSpinner()).not.toBeNull();
+      expect(screen.queryByText('No transactions found')).toBeNull();
+      expect(screen.queryByText("You haven't made any transactions yet")).toBeNull();
+
+      await act(async () => refresh.reply(200, sources));
+      await waitFor(() => expect(cards()).toHaveLength(3));
+      expect(loadingView()).toBeNull();
+      await act(async () => first.reply(200, []));
+      expect(cards()).toHaveLength(3);
+      expect(headerSpinner()).toBeNull();
+    },
+    FIRST_RENDER_MS,
+  );
+
+  it('lists every record as a card with its reference, amount and status', async () => {
+    await renderLoaded();
+    const first = within(cards()[0]);
     expect(first.getByText('TX-1')).toBeTruthy();
     expect(first.getByText('+PKR 1500.00')).toBeTruthy();
     expect(first.getByText('Processing')).toBeTruthy();
@@ -69,102 +108,116 @@ describe('TransactionScreen states', () => {
     expect(screen.getByText('Bonus added')).toBeTruthy();
   });
 
-  it('offers a refresh when there are no transactions at all', () => {
+  it('offers a refresh when there are no transactions at all, which asks the backend again', async () => {
+    server.answerJson(200, []);
     renderScreen();
-    controller.show({ isLoading: false, transactions: [] });
+    expect(await screen.findByText("You haven't made any transactions yet")).toBeTruthy();
     expect(screen.getByText('No transactions found')).toBeTruthy();
-    expect(screen.getByText("You haven't made any transactions yet")).toBeTruthy();
+    server.answerJson(200, sources);
     fireEvent.press(screen.getByText('Refresh'));
-    expect(controller.calls).toEqual(['initialize', 'refresh']);
+    await waitFor(() => expect(cards()).toHaveLength(3));
   });
 
-  it('offers to clear the filters when they leave nothing, and clearing brings the list back', () => {
-    renderScreen();
-    controller.show({ isLoading: false, transactions: records });
+  it('offers to clear the filters when they leave nothing, and clearing brings the list back', async () => {
+    await renderLoaded();
     act(() => controller.setTypeFilter('withdraw'));
     act(() => controller.setStatusFilter('rejected'));
     expect(screen.getByText('Try changing your filters')).toBeTruthy();
     fireEvent.press(screen.getByText('Clear All Filters'));
-    expect(screen.getAllByTestId('transaction-card')).toHaveLength(3);
+    expect(cards()).toHaveLength(3);
     expect(screen.queryByTestId('active-filters-bar')).toBeNull();
   });
 
-  it('shows the error bar, whose retry refreshes', () => {
-    renderScreen();
-    controller.show({
-      isLoading: false,
-      transactions: records,
-      errorMessage: 'Could not fetch new data. Using cached transactions.',
-    });
-    expect(screen.getByText('Could not fetch new data. Using cached transactions.')).toBeTruthy();
-    fireEvent.press(within(screen.getByTestId('error-bar')).getByLabelText('Retry'));
-    expect(controller.calls.at(-1)).toBe('refresh');
-    expect(screen.getAllByTestId('transaction-card')).toHaveLength(3);
-  });
-
-  it.each<[string, Partial<TransactionController>, { spinner: boolean; progress: boolean }]>([
-    ['idle', { loadingMessage: undefined }, { spinner: false, progress: false }],
-    [
-      'refreshing',
-      { isRefreshing: true, loadingMessage: 'Getting latest transactions...' },
-      { spinner: true, progress: false },
-    ],
-    [
-      'checking in the background',
-      { isCheckingForUpdates: true, loadingMessage: 'Checking for new transactions...' },
-      { spinner: true, progress: true },
-    ],
-  ])('while %s shows the header spinner and progress bar as due', (_case, state, expected) => {
-    renderScreen();
-    controller.show({ isLoading: false, transactions: records, ...state });
-    expect(screen.queryByTestId('refresh-spinner') !== null).toBe(expected.spinner);
-    expect(screen.queryByLabelText('Refresh') !== null).toBe(!expected.spinner);
-    expect(screen.queryByTestId('progress-bar') !== null).toBe(expected.progress);
-    if (state.loadingMessage) {
-      expect(screen.queryByText(state.loadingMessage) !== null).toBe(expected.progress);
-    }
-    expect(screen.getAllByTestId('transaction-card')).toHaveLength(3);
-  });
-
-  it('refreshes from the header and goes home with the back arrow', async () => {
-    const { stack } = renderScreen();
-    controller.show({ isLoading: false, transactions: records });
+  it('shows the error bar over the kept list when a refresh fails, and its retry clears it', async () => {
+    await renderLoaded();
+    server.failNetwork();
     fireEvent.press(screen.getByLabelText('Refresh'));
-    expect(controller.calls).toEqual(['initialize', 'refresh']);
+    const message = 'Could not fetch new data. Using cached transactions.';
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(cards()).toHaveLength(3);
+
+    server.answerJson(200, sources);
+    fireEvent.press(within(screen.getByTestId('error-bar')).getByLabelText('Retry'));
+    await waitFor(() => expect(screen.queryByTestId('error-bar')).toBeNull());
+    expect(cards()).toHaveLength(3);
+  });
+
+  it('while the user refreshes, shows the header spinner over the kept list and no progress bar', async () => {
+    await renderLoaded();
+    expect([headerSpinner(), screen.queryByTestId('progress-bar')]).toEqual([null, null]);
+    const refresh = server.answerLater();
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await waitFor(() => expect(headerSpinner()).not.toBeNull());
+    expect(screen.queryByLabelText('Refresh')).toBeNull();
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
+    expect(screen.queryByText('Getting latest transactions...')).toBeNull();
+    expect(cards()).toHaveLength(3);
+    await act(async () => refresh.reply(200, sources));
+    await waitFor(() => expect(headerSpinner()).toBeNull());
+  });
+
+  it('while it checks an old cache in the background, shows the spinner and the progress bar', async () => {
+    await HiveService.saveTransactions(sources as JsonObject[]);
+    device.clock.advance(6 * 60_000);
+    const check = server.answerLater();
+    renderScreen();
+    await waitFor(() => expect(screen.getByText('Checking for new transactions...')).toBeTruthy());
+    expect(
+      within(screen.getByTestId('progress-bar')).getByText('Checking for new transactions...'),
+    ).toBeTruthy();
+    expect(headerSpinner()).not.toBeNull();
+    expect(cards()).toHaveLength(3);
+    await act(async () => check.reply(200, sources));
+    await waitFor(() => expect(screen.queryByTestId('progress-bar')).toBeNull());
+  });
+
+  it('goes home with the back arrow', async () => {
+    const { stack } = await renderLoaded();
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(stack()).toEqual(['/home']));
   });
 
-  it('leaves the list as drawn for a change elsewhere on the screen, and draws it again for its records', () => {
-    renderScreen();
-    controller.show({ isLoading: false, transactions: records });
-    const listProps = () => screen.UNSAFE_getByType(FlatList).props;
-    const drawn = listProps();
-    controller.show({ isCheckingForUpdates: true, loadingMessage: 'Checking for new transactions...' });
-    expect(listProps()).toBe(drawn);
-    act(() => controller.setTypeFilter('deposit'));
-    expect(listProps()).not.toBe(drawn);
-  });
-
-  it('draws only a window of a long list', () => {
-    renderScreen();
+  it('draws only a window of a long list', async () => {
     const many = Array.from({ length: 3000 }, (_, i) => ({
       id: i,
       type: 'deposit',
       status: 'approved',
       amount: i,
-    })).map(transactionOf);
-    controller.show({ isLoading: false, transactions: many });
-    const drawn = screen.getAllByTestId('transaction-card').length;
-    expect(drawn).toBeGreaterThan(0);
-    expect(drawn).toBeLessThan(100);
+    }));
+    await renderLoaded(many);
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(100);
+  });
+});
+
+/** The real filters and vocabulary, with loading replaced by a state the test sets: for layout alone. */
+class FixedTransactionController extends TransactionController {
+  override async initialize() {}
+  show(state: Partial<TransactionController>) {
+    act(() => {
+      overrideState(this, state);
+      this.notifyListeners();
+    });
+  }
+}
+
+describe('TransactionScreen list drawing', () => {
+  it('leaves the list as drawn for a change elsewhere on the screen, and draws it again for its records', () => {
+    const fixed = new FixedTransactionController();
+    renderInApp(<TransactionScreen createController={() => fixed} />);
+    fixed.show({ isLoading: false, transactions: sources.map(transactionOf) });
+    const listProps = () => screen.UNSAFE_getByType(FlatList).props;
+    const drawn = listProps();
+    fixed.show({ isCheckingForUpdates: true, loadingMessage: 'Checking for new transactions...' });
+    expect(listProps()).toBe(drawn);
+    act(() => fixed.setTypeFilter('deposit'));
+    expect(listProps()).not.toBe(drawn);
   });
 });
 
 describe('TransactionScreen filters', () => {
-  it('shows each active filter as a chip that only its close symbol removes', () => {
-    renderScreen();
-    controller.show({ isLoading: false, transactions: records });
+  it('shows each active filter as a chip that only its close symbol removes', async () => {
+    await renderLoaded();
     act(() => controller.setTypeFilter('deposit'));
     act(() => controller.setStatusFilter('processing'));
     act(() => controller.setEndDate(new Date(2024, 2, 6)));
@@ -182,9 +235,8 @@ describe('TransactionScreen filters', () => {
     expect([controller.selectedType, controller.selectedStatus]).toEqual(['All', 'All']);
   });
 
-  it('"Clear All" removes every filter', () => {
-    renderScreen();
-    controller.show({ isLoading: false, transactions: records });
+  it('"Clear All" removes every filter', async () => {
+    await renderLoaded();
     act(() => controller.setStartDate(new Date(2024, 2, 6)));
     expect(screen.getByText('Date: 6/3/2024 - End')).toBeTruthy();
     fireEvent.press(screen.getByText('Clear All'));
@@ -192,35 +244,63 @@ describe('TransactionScreen filters', () => {
     expect(screen.queryByText('Active Filters:')).toBeNull();
   });
 
-  it('narrows the list behind the sheet as chips are chosen, and Apply only closes it', () => {
-    renderScreen();
-    controller.show({ isLoading: false, transactions: records });
+  it('filters nothing while choices are made, applies them with Apply, and drops them on Close', async () => {
+    await renderLoaded();
     fireEvent.press(screen.getByLabelText('Filter'));
-    const sheet = within(screen.getByTestId('filter-sheet'));
+    let sheet = within(screen.getByTestId('filter-sheet'));
     expect(sheet.getByText('Filter Transactions')).toBeTruthy();
     expect(sheet.getAllByText('All')).toHaveLength(2);
-    expect(sheet.getByText('Withdraw')).toBeTruthy();
     expect(sheet.getByText('Start Date')).toBeTruthy();
     expect(sheet.getByText('End Date')).toBeTruthy();
 
     fireEvent.press(sheet.getByText('Deposit'));
-    expect(screen.getAllByTestId('transaction-card')).toHaveLength(2);
     fireEvent.press(sheet.getByText('Completed'));
-    expect(screen.getAllByTestId('transaction-card')).toHaveLength(1);
-    fireEvent.press(sheet.getByText('Completed'));
-    expect(controller.selectedStatus).toBe('All');
-    fireEvent.press(sheet.getByText('Withdraw'));
-    expect(controller.selectedType).toBe('withdraw');
-    expect(screen.getAllByTestId('transaction-card')).toHaveLength(1);
+    pickDay('start-date-button', new Date(2024, 2, 6));
+    expect(sheet.getByText('6/3/2024')).toBeTruthy();
+    expect(cards()).toHaveLength(3);
+    expect(controller.hasActiveFilters).toBe(false);
 
     fireEvent.press(sheet.getByText('Apply Filters'));
     expect(screen.queryByTestId('filter-sheet')).toBeNull();
-    expect(screen.getByText('Type: Withdraw')).toBeTruthy();
+    expect(cards()).toHaveLength(1);
+    expect(screen.getByText('Type: Deposit')).toBeTruthy();
+    expect(screen.getByText('Status: Completed')).toBeTruthy();
+    expect(screen.getByText('Date: 6/3/2024 - End')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Filter'));
+    sheet = within(screen.getByTestId('filter-sheet'));
+    fireEvent.press(sheet.getByText('Withdraw'));
+    expect(controller.selectedType).toBe('deposit');
+    fireEvent.press(sheet.getByLabelText('Close'));
+    expect(cards()).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Filter'));
+    sheet = within(screen.getByTestId('filter-sheet'));
+    expect(sheet.getByRole('button', { name: 'Deposit' })).toBeSelected();
+    expect(sheet.getByRole('button', { name: 'Withdraw' })).not.toBeSelected();
   });
 
-  it('keeps the view of a card that stays listed when the filter changes', () => {
-    renderScreen();
-    controller.show({ isLoading: false, transactions: records });
+  it('refuses a start after the end under the dates, and Apply applies nothing until it is mended', async () => {
+    await renderLoaded();
+    fireEvent.press(screen.getByLabelText('Filter'));
+    const sheet = within(screen.getByTestId('filter-sheet'));
+    expect(sheet.queryByText('Start date must be before end date')).toBeNull();
+    pickDay('end-date-button', new Date(2024, 2, 5));
+    pickDay('start-date-button', new Date(2024, 2, 7));
+    expect(sheet.getByText('Start date must be before end date')).toBeTruthy();
+
+    fireEvent.press(sheet.getByText('Apply Filters'));
+    expect(screen.getByTestId('filter-sheet')).toBeTruthy();
+    expect([controller.startDate, controller.endDate]).toEqual([undefined, undefined]);
+
+    pickDay('start-date-button', new Date(2024, 2, 5));
+    expect(sheet.queryByText('Start date must be before end date')).toBeNull();
+    fireEvent.press(sheet.getByText('Apply Filters'));
+    expect(screen.getByText('Date: 5/3/2024 - 5/3/2024')).toBeTruthy();
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('keeps the view of a card that stays listed when the filter changes', async () => {
+    await renderLoaded();
     const cardOf = (reference: string) =>
       screen.getAllByTestId('transaction-card').find((card) => within(card).queryByText(reference));
     const third = cardOf('TX-3');
@@ -231,14 +311,18 @@ describe('TransactionScreen filters', () => {
     expect(cardOf('TX-3')).toBe(third);
   });
 
-  it('shows the chosen days on the date buttons', () => {
-    renderScreen();
-    controller.show({ isLoading: false, transactions: records });
+  it('shows the days in force on the date buttons, the end picker opening on the start day', async () => {
+    await renderLoaded();
     act(() => controller.setStartDate(new Date(2024, 2, 5)));
     fireEvent.press(screen.getByLabelText('Filter'));
     const sheet = within(screen.getByTestId('filter-sheet'));
     expect(sheet.getByText('5/3/2024')).toBeTruthy();
     expect(sheet.getByText('End Date')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('end-date-button'));
+    expect(openPicker.mock.calls.at(-1)?.[0]).toMatchObject({
+      value: new Date(2024, 2, 5),
+      minimumDate: new Date(2024, 2, 5),
+    });
     fireEvent.press(sheet.getByLabelText('Close'));
     expect(screen.queryByTestId('filter-sheet')).toBeNull();
   });
