@@ -44,33 +44,27 @@ const ApplyButton = memo(function ApplyButton({ onPress }: { onPress: () => void
 });
 
 /**
- * The sheet's own copy of the filters, started from those in force each time it opens. Choosing a type starts
- * the status choice over, as the filters do.
+ * The sheet's own copy of the date range, started from the one in force each time it opens: a day typed digit
+ * by digit must not narrow the list before it is whole.
  */
-function useDraft(visible: boolean, inForce: TransactionFilters) {
-  const [draft, setDraft] = useState(inForce);
+function useDateDraft(visible: boolean, { startDate, endDate }: TransactionFilters) {
+  const [draft, setDraft] = useState({ startDate, endDate });
   const [openedWith, setOpenedWith] = useState(visible);
   if (openedWith !== visible) {
     setOpenedWith(visible);
-    if (visible) setDraft(inForce);
+    if (visible) setDraft({ startDate, endDate });
   }
-  const change = useCallback(
-    (choice: Partial<TransactionFilters>) => setDraft((shown) => ({ ...shown, ...choice })),
-    [],
-  );
   return {
     draft,
-    chooseType: useCallback((type: string) => change({ type, status: 'All' }), [change]),
-    chooseStatus: useCallback((status: string) => change({ status }), [change]),
-    pickStart: useCallback((startDate: Date) => change({ startDate }), [change]),
-    pickEnd: useCallback((endDate: Date) => change({ endDate }), [change]),
+    pickStart: useCallback((startDate: Date) => setDraft((shown) => ({ ...shown, startDate })), []),
+    pickEnd: useCallback((endDate: Date) => setDraft((shown) => ({ ...shown, endDate })), []),
   };
 }
 
 /**
- * The filter choices in a sheet from the bottom. Nothing filters the list while they are being made, so a day
- * typed digit by digit never narrows it: "Apply Filters" puts them in force, unless the date range is one the
- * filter cannot use, which it says under the dates. Closing the sheet drops choices not applied.
+ * The filter choices in a sheet from the bottom. A type or status chip applies at once, so the list behind
+ * already follows it; the dates wait for "Apply Filters", which refuses a range the filter cannot use and says
+ * so under the dates. Closing the sheet keeps the chips chosen and drops dates not applied.
  */
 export function FilterSheet({
   visible,
@@ -84,11 +78,13 @@ export function FilterSheet({
   onClose: () => void;
 }) {
   const insets = useSafeAreaInsets();
-  const { draft, chooseType, chooseStatus, pickStart, pickEnd } = useDraft(visible, filters.filters);
+  const chooseType = useCallback((type: string) => filters.setTypeFilter(type), [filters]);
+  const chooseStatus = useCallback((status: string) => filters.setStatusFilter(status), [filters]);
+  const { draft, pickStart, pickEnd } = useDateDraft(visible, filters.filters);
   const rangeUsable = isUsableDateRange(draft.startDate, draft.endDate, today);
   const apply = () => {
     if (!rangeUsable) return;
-    filters.applyFilters(draft);
+    filters.applyFilters({ ...filters.filters, ...draft });
     onClose();
   };
   return (
@@ -112,14 +108,14 @@ export function FilterSheet({
             <SectionTitle>Transaction Type</SectionTitle>
             <ChoiceChips
               choices={filters.availableTypes}
-              selected={draft.type}
+              selected={filters.selectedType}
               label={filters.formatType}
               onChoose={chooseType}
             />
             <SectionTitle>Status</SectionTitle>
             <ChoiceChips
               choices={filters.availableStatuses}
-              selected={draft.status}
+              selected={filters.selectedStatus}
               label={filters.formatStatus}
               onChoose={chooseStatus}
             />

@@ -244,7 +244,7 @@ describe('TransactionScreen filters', () => {
     expect(screen.queryByText('Active Filters:')).toBeNull();
   });
 
-  it('filters nothing while choices are made, applies them with Apply, and drops them on Close', async () => {
+  it('applies a chip at once, keeps the dates for Apply, and drops dates not applied on Close', async () => {
     await renderLoaded();
     fireEvent.press(screen.getByLabelText('Filter'));
     let sheet = within(screen.getByTestId('filter-sheet'));
@@ -255,10 +255,12 @@ describe('TransactionScreen filters', () => {
 
     fireEvent.press(sheet.getByText('Deposit'));
     fireEvent.press(sheet.getByText('Completed'));
+    expect(cards()).toHaveLength(1);
+    expect(controller.hasActiveFilters).toBe(true);
     pickDay('start-date-button', new Date(2024, 2, 6));
     expect(sheet.getByText('6/3/2024')).toBeTruthy();
-    expect(cards()).toHaveLength(3);
-    expect(controller.hasActiveFilters).toBe(false);
+    expect(controller.startDate).toBeUndefined();
+    expect(screen.queryByText(/^Date: /)).toBeNull();
 
     fireEvent.press(sheet.getByText('Apply Filters'));
     expect(screen.queryByTestId('filter-sheet')).toBeNull();
@@ -269,14 +271,13 @@ describe('TransactionScreen filters', () => {
 
     fireEvent.press(screen.getByLabelText('Filter'));
     sheet = within(screen.getByTestId('filter-sheet'));
-    fireEvent.press(sheet.getByText('Withdraw'));
-    expect(controller.selectedType).toBe('deposit');
+    pickDay('start-date-button', new Date(2024, 2, 9));
     fireEvent.press(sheet.getByLabelText('Close'));
-    expect(cards()).toHaveLength(1);
+    expect(screen.getByText('Date: 6/3/2024 - End')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Filter'));
     sheet = within(screen.getByTestId('filter-sheet'));
+    expect(sheet.getByText('6/3/2024')).toBeTruthy();
     expect(sheet.getByRole('button', { name: 'Deposit' })).toBeSelected();
-    expect(sheet.getByRole('button', { name: 'Withdraw' })).not.toBeSelected();
   });
 
   it('refuses a start after the end under the dates, and Apply applies nothing until it is mended', async () => {
