@@ -54,6 +54,7 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
   private currentStep: LoadingStep = 'start';
   private lastFailure: ResourceFailure | undefined = undefined;
   private readonly pendingChecks = new Set<ReturnType<typeof setTimeout>>();
+  private refreshAwaitingLoad = false;
 
   /** `onChange` hears every change of the value or the status: the controller redraws its screen. */
   constructor(
@@ -95,6 +96,25 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
     }
   }
 
+  /**
+   * Asks the backend now, whatever the freshness rule says, as a quiet check does: no status is shown and
+   * no failure reported, and an answer that changes nothing is neither shown nor cached. Asked while the
+   * first load is under way, it runs once that load has shown something, so its answer is not overwritten
+   * by a cache it predates; asked again before then, it still runs once.
+   */
+  refreshQuietly(): void {
+    if (this.isDisposed || this.refreshAwaitingLoad) return;
+    if (!this.firstLoadPending) return this.runQuietCheck();
+    this.refreshAwaitingLoad = true;
+    const afterFirstLoad = () => {
+      if (this.firstLoadPending) return;
+      this.removeListener(afterFirstLoad);
+      this.refreshAwaitingLoad = false;
+      this.runQuietCheck();
+    };
+    this.addListener(afterFirstLoad);
+  }
+
   /** Drops the quiet checks that have not started. */
   override dispose(): void {
     this.pendingChecks.forEach((timer) => clearTimeout(timer));
@@ -125,9 +145,7 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
     if (this.isDisposed) return;
     const timer = setTimeout(() => {
       this.pendingChecks.delete(timer);
-      this.checkQuietly().catch((error: unknown) =>
-        debugPrint(`${this.rules.name} re-check failed: ${String(error)}`),
-      );
+      this.runQuietCheck();
     }, quiet.delayMs);
     this.pendingChecks.add(timer);
   }
@@ -141,6 +159,12 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
     } catch (error) {
       this.fail(inBackground ? 'check' : 'fetch', error);
     }
+  }
+
+  private runQuietCheck(): void {
+    this.checkQuietly().catch((error: unknown) =>
+      debugPrint(`${this.rules.name} re-check failed: ${String(error)}`),
+    );
   }
 
   private async checkQuietly(): Promise<void> {

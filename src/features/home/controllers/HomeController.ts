@@ -5,6 +5,7 @@ import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
 import { platform } from '@/platform/platform';
 import { ApiService } from '@/services/ApiService';
 import { HiveService } from '@/services/HiveService';
+import { recordsRefresh } from '@/services/recordsRefresh';
 import { textForm } from '@/services/jsonShapes';
 import type { AppSettingsRecord } from '@/services/StorageService';
 import { formatRelativeDate } from '@/features/transaction/controllers/transactionDates';
@@ -19,6 +20,9 @@ import {
 import { getDisplayStatus } from '@/features/transaction/controllers/transactionVocabulary';
 
 export type { CredentialsRecord };
+
+/** The card's credentials could not be checked with the backend: what it shows may be out of date. */
+export type CredentialsFailure = 'notChecked';
 
 const PASSWORD_MASK = '\u2022'.repeat(8);
 const NO_USERNAME = 'No username available';
@@ -70,7 +74,7 @@ function credentialsResource(onChange: () => void): CachedResource<CredentialsRe
       },
       isStale: () => true,
       quietCheck: { delayMs: CREDENTIALS_RECHECK_MS },
-      fetch: () => ApiService.getKestrixCredentials(),
+      fetch: () => ApiService.requestKestrixCredentials(),
       store: async (fresh) => {
         if (fresh) await HiveService.saveCredentials(fresh.source);
       },
@@ -126,6 +130,11 @@ export class HomeController extends ChangeNotifier {
   private readonly credentialsRecord = credentialsResource(() => this.notifyListeners());
   private readonly recent = recentResource(() => this.notifyListeners());
   private readonly pendingRechecks = new Set<ReturnType<typeof setTimeout>>();
+  // A staff decision or a filed request reaches the card and the rows while the tab is open.
+  private readonly stopRefreshes = recordsRefresh.listen(() => {
+    this.credentialsRecord.refreshQuietly();
+    this.recent.refreshQuietly();
+  });
 
   readonly getDisplayStatus = getDisplayStatus;
 
@@ -139,6 +148,11 @@ export class HomeController extends ChangeNotifier {
 
   get isLoadingCredentials(): boolean {
     return isUnderWay(this.credentialsRecord);
+  }
+
+  /** Set from a load of the credentials that failed until the next one starts. */
+  get credentialsFailure(): CredentialsFailure | undefined {
+    return this.credentialsRecord.failure && 'notChecked';
   }
 
   /** Whether a load of the credentials has ended, with or without a record. */
@@ -185,6 +199,7 @@ export class HomeController extends ChangeNotifier {
   override dispose(): void {
     this.pendingRechecks.forEach((timer) => clearTimeout(timer));
     this.pendingRechecks.clear();
+    this.stopRefreshes();
     this.credentialsRecord.dispose();
     this.recent.dispose();
     super.dispose();
