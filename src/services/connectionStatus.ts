@@ -8,8 +8,8 @@ export const FAILURES_FOR_OFFLINE = 3;
 
 /**
  * Whether the app is cut off from its backend: the device reports no connection, or the last requests all
- * failed on the network. Any answer, or the device's connection coming back, ends it; what is shown is then
- * asked for again once, since it may have changed meanwhile.
+ * failed on the network. The device's connection coming back, or an answer after the failures, ends it; what
+ * is shown is then asked for again once, since it may have changed meanwhile.
  */
 export class ConnectionStatus extends ChangeNotifier {
   private deviceConnected = true;
@@ -45,9 +45,9 @@ export class ConnectionStatus extends ChangeNotifier {
         this.failuresInARow += 1;
         return;
       }
-      // An answer proves a connection, whatever the device last said.
+      // Only the device ends its own report of no connection: a request sent before the loss may still
+      // bring its answer after it.
       this.failuresInARow = 0;
-      this.deviceConnected = true;
     });
   }
 

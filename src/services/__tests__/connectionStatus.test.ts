@@ -44,6 +44,9 @@ describe('the device connection', () => {
     device.networkConnection.report(false);
     expect(connectionStatus.isOffline).toBe(true);
     device.networkConnection.report(false);
+    // A request sent before the loss may still be answered after it.
+    await request('answered');
+    expect(connectionStatus.isOffline).toBe(true);
 
     server.answerJson(200, { data: [] });
     device.networkConnection.report(true);
