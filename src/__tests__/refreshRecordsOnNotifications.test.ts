@@ -87,6 +87,40 @@ describe('a notification about the user', () => {
     expect(paths()).toEqual(['/transactions']);
   });
 
+  it('refreshes a home tab whose first load had not yet shown anything as soon as that load has', async () => {
+    await HiveService.saveAppSettings({ is_banner_active: false });
+    await HiveService.saveCredentials({ username: 'player_k77', password: 'p1' });
+    await HiveService.saveTransactions([withdrawal('pending')]);
+    const home = alive(new HomeController());
+    live.deliver(PRIVATE, 'notification.created', { data: { title: 'Credentials changed' } });
+    await wait(1000);
+    expect(server.requests).toEqual([]);
+
+    server.answerJson(200, { data: { username: 'player_k78', password: 'p2' } });
+    server.answerJson(200, { data: [withdrawal('rejected')] });
+    await home.initialize();
+    await wait(0);
+
+    // Well before the tab's own checks one and two seconds after it opened.
+    expect(paths()).toEqual(['/kestrix-credential', '/transactions']);
+    expect(home.vireonUsername).toBe('player_k78');
+    expect(home.recentTransactions.map((t) => t.status)).toEqual(['rejected']);
+  });
+
+  it("refreshes a history whose first load had not yet shown anything once, by that load's own check", async () => {
+    await HiveService.saveTransactions([withdrawal('pending')]);
+    const history = alive(new TransactionController());
+    live.deliver(PRIVATE, 'notification.created', { data: decided });
+    await wait(1000);
+    expect(server.requests).toEqual([]);
+
+    server.answerJson(200, { data: [withdrawal('rejected')] });
+    await history.initialize();
+    await wait(0);
+    expect(paths()).toEqual(['/transactions']);
+    expect(history.transactions.map((t) => t.status)).toEqual(['rejected']);
+  });
+
   it('refreshes once for a push message received in the foreground', async () => {
     const history = await historyOpenOn('pending');
     server.answerJson(200, { data: [withdrawal('approved')] });

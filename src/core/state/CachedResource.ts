@@ -100,7 +100,8 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
    * Asks the backend now, whatever the freshness rule says, as a quiet check does: no status is shown and
    * no failure reported, and an answer that changes nothing is neither shown nor cached. Asked while the
    * first load is under way, it runs once that load has shown something, so its answer is not overwritten
-   * by a cache it predates; asked again before then, it still runs once.
+   * by a cache it predates, and only when that load did not start a check of its own; asked again before
+   * then, it still runs once.
    */
   refreshQuietly(): void {
     if (this.isDisposed || this.refreshAwaitingLoad) return;
@@ -110,7 +111,10 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
       if (this.firstLoadPending) return;
       this.removeListener(afterFirstLoad);
       this.refreshAwaitingLoad = false;
-      this.runQuietCheck();
+      // The load starts its own check, if any, right after it has shown the cache.
+      void Promise.resolve().then(() => {
+        if (this.currentStatus !== 'checking') this.runQuietCheck();
+      });
     };
     this.addListener(afterFirstLoad);
   }
