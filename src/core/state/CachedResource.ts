@@ -54,7 +54,7 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
   private currentStep: LoadingStep = 'start';
   private lastFailure: ResourceFailure | undefined = undefined;
   private readonly pendingChecks = new Set<ReturnType<typeof setTimeout>>();
-  private refreshAwaitingLoad = false;
+  private refreshAfterFirstLoad: Promise<boolean> | undefined = undefined;
 
   /** `onChange` hears every change of the value or the status: the controller redraws its screen. */
   constructor(
@@ -101,22 +101,24 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
    * no failure reported, and an answer that changes nothing is neither shown nor cached. Asked while the
    * first load is under way, it runs once that load has shown something, so its answer is not overwritten
    * by a cache it predates, and only when that load did not start a check of its own; asked again before
-   * then, it still runs once.
+   * then, it still runs once. Answers whether the backend answered it.
    */
-  refreshQuietly(): void {
-    if (this.isDisposed || this.refreshAwaitingLoad) return;
+  refreshQuietly(): Promise<boolean> {
+    if (this.isDisposed) return Promise.resolve(false);
     if (!this.firstLoadPending) return this.runQuietCheck();
-    this.refreshAwaitingLoad = true;
-    const afterFirstLoad = () => {
-      if (this.firstLoadPending) return;
-      this.removeListener(afterFirstLoad);
-      this.refreshAwaitingLoad = false;
-      // The load starts its own check, if any, right after it has shown the cache.
-      void Promise.resolve().then(() => {
-        if (this.currentStatus !== 'checking') this.runQuietCheck();
-      });
-    };
-    this.addListener(afterFirstLoad);
+    this.refreshAfterFirstLoad ??= new Promise<boolean>((resolve) => {
+      const afterFirstLoad = () => {
+        if (this.firstLoadPending) return;
+        this.removeListener(afterFirstLoad);
+        this.refreshAfterFirstLoad = undefined;
+        // The load starts its own check, if any, right after it has shown the cache.
+        void Promise.resolve().then(() =>
+          resolve(this.currentStatus === 'checking' ? false : this.runQuietCheck()),
+        );
+      };
+      this.addListener(afterFirstLoad);
+    });
+    return this.refreshAfterFirstLoad;
   }
 
   /** Drops the quiet checks that have not started. */
@@ -149,7 +151,7 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
     if (this.isDisposed) return;
     const timer = setTimeout(() => {
       this.pendingChecks.delete(timer);
-      this.runQuietCheck();
+      void this.runQuietCheck();
     }, quiet.delayMs);
     this.pendingChecks.add(timer);
   }
@@ -165,9 +167,14 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
     }
   }
 
-  private runQuietCheck(): void {
-    this.checkQuietly().catch((error: unknown) =>
-      debugPrint(`${this.rules.name} re-check failed: ${String(error)}`),
+  /** Whether the backend answered; a failure is only logged. */
+  private runQuietCheck(): Promise<boolean> {
+    return this.checkQuietly().then(
+      () => true,
+      (error: unknown) => {
+        debugPrint(`${this.rules.name} re-check failed: ${String(error)}`);
+        return false;
+      },
     );
   }
 

@@ -130,10 +130,16 @@ export class HomeController extends ChangeNotifier {
   private readonly credentialsRecord = credentialsResource(() => this.notifyListeners());
   private readonly recent = recentResource(() => this.notifyListeners());
   private readonly pendingRechecks = new Set<ReturnType<typeof setTimeout>>();
+  // A failed load's notice stays until the next load, or until a refresh got the backend's answer after all.
+  private credentialsAnsweredSinceLoad = false;
   // A staff decision or a filed request reaches the card and the rows while the tab is open.
   private readonly stopRefreshes = recordsRefresh.listen(() => {
-    this.credentialsRecord.refreshQuietly();
-    this.recent.refreshQuietly();
+    void this.credentialsRecord.refreshQuietly().then((answered) => {
+      if (!answered || this.credentialsAnsweredSinceLoad) return;
+      this.credentialsAnsweredSinceLoad = true;
+      this.notifyListeners();
+    });
+    void this.recent.refreshQuietly();
   });
 
   readonly getDisplayStatus = getDisplayStatus;
@@ -150,9 +156,9 @@ export class HomeController extends ChangeNotifier {
     return isUnderWay(this.credentialsRecord);
   }
 
-  /** Set from a load of the credentials that failed until the next one starts. */
+  /** Set from a load of the credentials that failed until the next one starts or a refresh is answered. */
   get credentialsFailure(): CredentialsFailure | undefined {
-    return this.credentialsRecord.failure && 'notChecked';
+    return this.credentialsRecord.failure && !this.credentialsAnsweredSinceLoad ? 'notChecked' : undefined;
   }
 
   /** Whether a load of the credentials has ended, with or without a record. */
@@ -234,6 +240,7 @@ export class HomeController extends ChangeNotifier {
   }
 
   async _loadKestrixCredentials({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
+    this.credentialsAnsweredSinceLoad = false;
     await this.credentialsRecord.load({ forceRefresh });
   }
 

@@ -62,7 +62,7 @@ function historyResource(onChange: () => void): CachedResource<TransactionRecord
 export class TransactionController extends ChangeNotifier {
   private readonly history = historyResource(() => this.notifyListeners());
   // A staff decision reaches the list while it is open, with no tap and no freshness limit.
-  private readonly stopRefreshes = recordsRefresh.listen(() => this.history.refreshQuietly());
+  private readonly stopRefreshes = recordsRefresh.listen(() => void this.history.refreshQuietly());
   selectedType: string = 'All';
   selectedStatus: string = 'All';
   startDate: Date | undefined = undefined;

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { useController } from '@/core/state/useController';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { WelcomeCard } from '@/features/home/widgets/WelcomeCard';
-import { installFakePlatform } from '@/platform/testing/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { connectionStatus } from '@/services/connectionStatus';
 import { HiveService } from '@/services/HiveService';
 import { StorageService } from '@/services/StorageService';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
@@ -19,6 +20,7 @@ function Card() {
   return <WelcomeCard home={home} />;
 }
 
+let device: FakePlatform;
 let server: FakeFetch;
 const stored = { username: 'player_881', password: 's3cret-pass' };
 
@@ -26,7 +28,7 @@ beforeAll(() => setDebugPrint(silentDebugPrint));
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  installFakePlatform();
+  device = installFakePlatform();
   await HiveService.init();
   await StorageService.saveToken('token-1');
   server = installFakeFetch();
@@ -34,8 +36,11 @@ beforeEach(async () => {
   await HiveService.saveTransactions([{ id: 1, type: 'deposit', status: 'pending', amount: 500, date: '' }]);
 });
 
-afterEach(() => {
+afterEach(async () => {
   act(resetAppOverlay);
+  // The card's controller is released in a microtask after the unmount, which the fake clock holds back.
+  cleanup();
+  await jest.advanceTimersByTimeAsync(0);
   jest.useRealTimers();
 });
 
@@ -55,6 +60,29 @@ describe('a credentials load that could not reach the backend', () => {
 
     expect(screen.getByText('Could not refresh credentials. Showing the saved ones.')).toBeTruthy();
     expect(screen.getByText('player_881')).toBeTruthy();
+  });
+
+  it('stops saying so once the refresh after the connection came back was answered', async () => {
+    const stopWatching = connectionStatus.watch();
+    try {
+      await HiveService.saveCredentials(stored);
+      renderInApp(<Card />);
+      await settle();
+      act(() => device.networkConnection.report(false));
+      server.failNetwork();
+      fireEvent.press(screen.getByLabelText('Refresh credentials'));
+      await settle();
+      expect(screen.getByText('Could not refresh credentials. Showing the saved ones.')).toBeTruthy();
+
+      server.answerJson(200, { data: { username: 'player_882', password: 'new-pass' } });
+      server.answerJson(200, { data: [] });
+      act(() => device.networkConnection.report(true));
+
+      expect(await screen.findByText('Kestrix credentials available')).toBeTruthy();
+      expect(screen.getByText('player_882')).toBeTruthy();
+    } finally {
+      stopWatching();
+    }
   });
 
   it.each<[string, string, (fake: FakeFetch) => void]>([
