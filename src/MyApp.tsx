@@ -16,6 +16,8 @@ import { useFirstFrameDrawn } from './core/widgets/useFirstFrameDrawn';
 import { appLock } from './features/appLock/controllers/AppLockController';
 import { AppLockScreen } from './features/appLock/screens/AppLockScreen';
 import { endSessionOnExpiry } from './endSessionOnExpiry';
+import { refreshRecordsOnNotifications } from './refreshRecordsOnNotifications';
+import { connectionStatus } from './services/connectionStatus';
 import { showNotificationBanners } from './showNotificationBanners';
 
 // Text scaling is switched off for the whole app: every text and text field ignores the system font scale
@@ -27,6 +29,8 @@ export function MyApp() {
   // The lock engages only once the splash has decided, seconds after the first frame.
   const lockReady = useFirstFrameDrawn();
   useEffect(showNotificationBanners, []);
+  useEffect(refreshRecordsOnNotifications, []);
+  useEffect(() => connectionStatus.watch(), []);
   // The fonts of the pages behind the splash are looked up while it waits.
   useEffect(() => warmUpTextLooks(themeTextLooks(AppTheme.lightTheme)), []);
   useEffect(

@@ -66,7 +66,9 @@ test("after A signs out, B signing in on the same browser sees none of A's data,
   // Home's first texts are also its empty state: look once its cache reads and re-checks are over.
   await page.waitForTimeout(2500);
   await nothingShown(page, ['player_of_a', 'secret-of-a', '+PKR 777.00']);
-  await shown(page.getByText('Kestrix credentials not assigned yet')).waitFor();
+  // B's credentials could not be fetched, and the card says so rather than that none are assigned.
+  await shown(page.getByText('Could not load credentials. Please check your connection.')).waitFor();
+  await shown(page.getByText('No username available', { exact: true })).waitFor();
   await shown(page.getByText('No recent transactions')).waitFor();
   await page.snap('b-home');
 

@@ -33,7 +33,9 @@ test('cutting the sandbox while the app is open', async () => {
   await shown(page.getByLabel('Refresh credentials')).click();
   await page.waitForTimeout(4000);
   await shown(page.getByText('Welcome back!')).waitFor();
-  await shown(page.getByText('Kestrix credentials available')).waitFor();
+  // The saved credentials stay, and the card and the bar say that they could not be checked.
+  await shown(page.getByText('Could not refresh credentials. Showing the saved ones.')).waitFor();
+  await shown(page.getByText('You are offline. Showing saved data.')).waitFor();
   await shown(page.getByText('outage_player', { exact: true })).waitFor();
   assert.deepEqual(page.errors, []);
   await page.snap('while-down');
@@ -48,5 +50,7 @@ test('cutting the sandbox while the app is open', async () => {
   await assignCredentials(staff, customer.email, 'player_after_outage', 'pw-after-outage');
   await shown(page.getByLabel('Refresh credentials')).click();
   await shown(page.getByText('player_after_outage', { exact: true })).waitFor({ timeout: 10_000 });
+  await shown(page.getByText('Kestrix credentials available')).waitFor();
+  assert.equal(await shown(page.getByText('You are offline. Showing saved data.')).count(), 0);
   await page.snap('after-outage');
 });

@@ -5,6 +5,7 @@ import { clipboardAdapter } from './adapters/clipboardAdapter';
 import { imagePickerAdapter } from './adapters/imagePickerAdapter';
 import { liveConnectionAdapter } from './adapters/liveConnectionAdapter';
 import { localNotificationsAdapter } from './adapters/localNotificationsAdapter';
+import { networkConnectionAdapter } from './adapters/networkConnectionAdapter';
 import { preferenceStoreAdapter } from './adapters/preferenceStoreAdapter';
 import { pushMessagingAdapter } from './adapters/pushMessagingAdapter';
 import { randomAdapter } from './adapters/randomAdapter';
@@ -32,6 +33,7 @@ export function createDevicePlatform(): Platform {
     deviceAuthentication: deviceAuthenticationAdapter,
     appActivity: appActivityAdapter,
     screenPrivacy: screenPrivacyAdapter,
+    networkConnection: networkConnectionAdapter,
     webViewSurface: WebViewSurface,
   };
 }

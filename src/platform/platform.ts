@@ -8,6 +8,7 @@ import type { DeviceAuthentication } from './deviceAuthentication';
 import type { ImagePicker } from './imagePicker';
 import type { LiveConnectionFactory } from './liveChannel';
 import type { LocalNotifications } from './localNotifications';
+import type { NetworkConnection } from './networkConnection';
 import type { PreferenceStore } from './preferenceStore';
 import type { PushMessaging } from './pushMessaging';
 import type { RandomSource } from './random';
@@ -32,6 +33,7 @@ export interface Platform {
   deviceAuthentication: DeviceAuthentication;
   appActivity: AppActivity;
   screenPrivacy: ScreenPrivacy;
+  networkConnection: NetworkConnection;
   /** The embedded browser's component; screens reach it here so that only the device build loads it. */
   webViewSurface: ComponentType<WebViewSurfaceProps>;
 }

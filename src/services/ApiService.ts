@@ -161,6 +161,11 @@ function withdrawalRefusal(status: number, text: string): SubmissionResult {
 /** GETs a wallet endpoint and decodes its answer; any status but 200 counts as a failure. */
 async function getJson(path: string): Promise<unknown> {
   const { status, text } = await sendRequest({ method: 'GET', path, credentials: 'session' });
+  return jsonAnswer(path, status, text);
+}
+
+/** The decoded body of a 200; any other status, or a body that is not JSON, is a failure. */
+function jsonAnswer(path: string, status: number, text: string): unknown {
   if (status !== 200) throw new Error(`${path} answered ${status}`);
   const body = tryParseJson(text);
   if (body === undefined) throw new Error(`${path} answered with something that is not JSON`);
@@ -238,14 +243,24 @@ export class ApiService {
 
   /** The exchange credentials, or nothing when the request failed or the backend has none for the user. */
   static getKestrixCredentials(): Promise<CredentialsRecord | undefined> {
-    return orNothing('getKestrixCredentials', async () => {
-      const body = await getJson(AppConstants.endpoints.kestrixCredential);
-      if (!isJsonObject(body)) return undefined;
-      if (textForm(body.message).includes('not found')) return undefined;
-      if (body.data === undefined || body.data === null) return credentialsOf({ ...body });
-      const data = dataObject(body);
-      return data && credentialsOf(data);
-    });
+    return orNothing('getKestrixCredentials', ApiService.requestKestrixCredentials);
+  }
+
+  /**
+   * The exchange credentials, or nothing when the backend has none for the user (it says "not found", with
+   * a 200 or a 404); throws when the backend could not be asked or gave no usable answer, so that a caller
+   * can tell "none assigned" from "could not check".
+   */
+  static async requestKestrixCredentials(): Promise<CredentialsRecord | undefined> {
+    const path = AppConstants.endpoints.kestrixCredential;
+    const { status, text } = await sendRequest({ method: 'GET', path, credentials: 'session' });
+    if (status === 404) return undefined;
+    const body = jsonAnswer(path, status, text);
+    if (!isJsonObject(body)) return undefined;
+    if (textForm(body.message).includes('not found')) return undefined;
+    if (body.data === undefined || body.data === null) return credentialsOf({ ...body });
+    const data = dataObject(body);
+    return data && credentialsOf(data);
   }
 
   /** The app settings, cached on the way (they are trusted for one minute), or nothing. */

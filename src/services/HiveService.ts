@@ -248,6 +248,9 @@ export class HiveService {
     saveFetchedList(TRANSACTIONS, transactions);
   static readonly getCachedTransactions = async () => HiveService.readCachedList(TRANSACTIONS);
   static readonly shouldRefreshTransactionsInBackground = () => isDueForRefresh(TRANSACTIONS);
+  /** The cached history is known to be behind the backend: its next showing checks it at once. */
+  static readonly markTransactionsStale = async () =>
+    openedBox(TRANSACTIONS.box).putAll({ [TRANSACTIONS.keys.fresh]: 0 });
 
   static async clearAppSettingsCache(): Promise<void> {
     await HiveService._appSettingsBoxInstance().clear();

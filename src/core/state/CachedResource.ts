@@ -65,6 +65,7 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
   private requestsStarted = 0;
   private shownRequest = 0;
   private readonly pendingChecks = new Set<ReturnType<typeof setTimeout>>();
+  private refreshAfterFirstLoad: Promise<boolean> | undefined = undefined;
 
   /** `onChange` hears every change of the value or the status: the controller redraws its screen. */
   constructor(
@@ -123,6 +124,29 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
     }
   }
 
+  /**
+   * Asks the backend now, whatever the freshness rule says, as a quiet check does: no status is shown and
+   * no failure reported, and an answer that changes nothing is neither shown nor cached. Asked while the
+   * first load is under way, it runs once that load has shown something, so its answer is not overwritten
+   * by a cache it predates, and only when that load did not start a check of its own; asked again before
+   * then, it still runs once. Answers whether the backend answered it.
+   */
+  refreshQuietly(): Promise<boolean> {
+    if (this.isDisposed) return Promise.resolve(false);
+    if (!this.firstLoadPending) return this.runQuietCheck();
+    this.refreshAfterFirstLoad ??= new Promise<boolean>((resolve) => {
+      const afterFirstLoad = () => {
+        if (this.firstLoadPending) return;
+        this.removeListener(afterFirstLoad);
+        this.refreshAfterFirstLoad = undefined;
+        // The load starts its own check, if any, right after it has shown the cache.
+        void Promise.resolve().then(() => resolve(this.checksUnderWay > 0 ? false : this.runQuietCheck()));
+      };
+      this.addListener(afterFirstLoad);
+    });
+    return this.refreshAfterFirstLoad;
+  }
+
   /** Drops the quiet checks that have not started. */
   override dispose(): void {
     this.pendingChecks.forEach((timer) => clearTimeout(timer));
@@ -169,9 +193,7 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
     if (this.isDisposed) return;
     const timer = setTimeout(() => {
       this.pendingChecks.delete(timer);
-      this.checkQuietly().catch((error: unknown) =>
-        debugPrint(`${this.rules.name} re-check failed: ${String(error)}`),
-      );
+      void this.runQuietCheck();
     }, quiet.delayMs);
     this.pendingChecks.add(timer);
   }
@@ -194,6 +216,17 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
     } catch (error) {
       this.fail(failure, error);
     }
+  }
+
+  /** Whether the backend answered; a failure is only logged. */
+  private runQuietCheck(): Promise<boolean> {
+    return this.checkQuietly().then(
+      () => true,
+      (error: unknown) => {
+        debugPrint(`${this.rules.name} re-check failed: ${String(error)}`);
+        return false;
+      },
+    );
   }
 
   private async checkQuietly(): Promise<void> {

@@ -7,6 +7,7 @@ import { AppColors, AppShapes } from '@/core/theme/AppTheme';
 import { TOUCH_TARGET } from '@/core/widgets/AppIconButton';
 import { AppDrawer } from './AppDrawer';
 import { BottomNavBar } from './BottomNavBar';
+import { OfflineBar } from './OfflineBar';
 import { shellTabs } from './shellTabs';
 import { SideDrawer } from './SideDrawer';
 
@@ -36,6 +37,7 @@ export function AppShell() {
         <Appbar.Content title="Kestrix" titleStyle={styles.title} />
         <View style={styles.balanceSpace} />
       </Appbar.Header>
+      <OfflineBar />
       {/* Keyed by tab, so choosing another tab discards the old screen and its controller. */}
       <View style={styles.body} key={selectedIndex}>
         <TabScreen />

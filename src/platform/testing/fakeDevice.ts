@@ -12,6 +12,7 @@ import type {
   LocalNotifications,
   NotificationChannel,
 } from '@/platform/localNotifications';
+import type { NetworkConnection } from '@/platform/networkConnection';
 import type { ForegroundPresentation, PushMessage, PushMessaging } from '@/platform/pushMessaging';
 import type { RandomSource } from '@/platform/random';
 import type { ScreenPrivacy } from '@/platform/screenPrivacy';
@@ -193,5 +194,26 @@ export class FakeScreenPrivacy extends Failable implements ScreenPrivacy {
   async setProtected(on: boolean) {
     this.check();
     this.isProtected = on;
+  }
+}
+
+/** A connection the test cuts and restores; it starts connected, as a device that has reported nothing. */
+export class FakeNetworkConnection implements NetworkConnection {
+  connected = true;
+  private readonly listeners = new Set<(connected: boolean) => void>();
+
+  subscribe(listener: (connected: boolean) => void) {
+    this.listeners.add(listener);
+    listener(this.connected);
+    return () => void this.listeners.delete(listener);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  report(connected: boolean) {
+    this.connected = connected;
+    this.listeners.forEach((l) => l(connected));
   }
 }

@@ -6,6 +6,7 @@ import {
   FakeDeviceAuthentication,
   FakeImagePicker,
   FakeLocalNotifications,
+  FakeNetworkConnection,
   FakePushMessaging,
   FakeRandom,
   FakeScreenPrivacy,
@@ -30,6 +31,7 @@ export interface FakePlatform extends Platform {
   deviceAuthentication: FakeDeviceAuthentication;
   appActivity: FakeAppActivity;
   screenPrivacy: FakeScreenPrivacy;
+  networkConnection: FakeNetworkConnection;
 }
 
 /** Installs a fresh set of in-memory fakes as the platform and returns them for the test to steer. */
@@ -49,6 +51,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     deviceAuthentication: new FakeDeviceAuthentication(),
     appActivity: new FakeAppActivity(),
     screenPrivacy: new FakeScreenPrivacy(),
+    networkConnection: new FakeNetworkConnection(),
     webViewSurface: FakeWebViewSurface,
     ...overrides,
   } as FakePlatform;

@@ -1,5 +1,6 @@
 import { AppConstants } from '@/utils/constants';
 import { StorageService } from '@/services/StorageService';
+import { requestOutcomes } from './requestOutcomes';
 import { sessionExpiry } from './sessionExpiry';
 
 /**
@@ -79,8 +80,11 @@ async function withinLimit(url: string, { init, limitMs }: Prepared): Promise<Ht
     }, limitMs);
   });
   try {
-    return await Promise.race([exchange(url, { ...init, signal: controller.signal }), expired]);
+    const answer = await Promise.race([exchange(url, { ...init, signal: controller.signal }), expired]);
+    requestOutcomes.report('answered');
+    return answer;
   } catch (error) {
+    requestOutcomes.report('networkFailure');
     throw new NetworkError(error);
   } finally {
     clearTimeout(timer);

@@ -15,6 +15,7 @@ import {
   submissionMessage,
 } from '@/services/ApiService';
 import { cachedRecordList, RecordLists } from '@/services/cachedRecordLists';
+import { recordsRefresh } from '@/services/recordsRefresh';
 import { sameRecords, UNKNOWN_BANK, type AccountRecord, type BankRecord } from '@/services/walletRecords';
 import { depositConfirmationContent, type DepositConfirmation } from './depositConfirmation';
 
@@ -253,6 +254,7 @@ export class DepositController extends RequestFormController {
       }
       this.showSuccessMessage(submissionMessage(result) ?? MESSAGES.submitted);
       this.clearForm();
+      recordsRefresh.request('filed');
       return true;
     });
   }

@@ -5,6 +5,7 @@ import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
 import { platform } from '@/platform/platform';
 import { ApiService } from '@/services/ApiService';
 import { HiveService } from '@/services/HiveService';
+import { recordsRefresh } from '@/services/recordsRefresh';
 import type { AppSettingsRecord } from '@/services/StorageService';
 import type { TransactionDate } from '@/services/transactionDate';
 import { formatRelativeDate } from '@/features/transaction/controllers/transactionDates';
@@ -19,6 +20,9 @@ import {
 import { getDisplayStatus } from '@/features/transaction/controllers/transactionVocabulary';
 
 export type { CredentialsRecord };
+
+/** The card's credentials could not be checked with the backend: what it shows may be out of date. */
+export type CredentialsFailure = 'notChecked';
 
 const PASSWORD_MASK = '\u2022'.repeat(8);
 const NO_USERNAME = 'No username available';
@@ -70,7 +74,7 @@ function credentialsResource(onChange: () => void): CachedResource<CredentialsRe
       },
       isStale: () => true,
       quietCheck: { delayMs: CREDENTIALS_RECHECK_MS },
-      fetch: () => ApiService.getKestrixCredentials(),
+      fetch: () => ApiService.requestKestrixCredentials(),
       store: async (fresh) => {
         if (fresh) await HiveService.saveCredentials(fresh.source);
       },
@@ -130,6 +134,17 @@ export class HomeController extends ChangeNotifier {
   private readonly credentialsRecord = credentialsResource(() => this.notifyListeners());
   private readonly recent = recentResource(() => this.notifyListeners());
   private readonly pendingRechecks = new Set<ReturnType<typeof setTimeout>>();
+  // A failed load's notice stays until the next load, or until a refresh got the backend's answer after all.
+  private credentialsAnsweredSinceLoad = false;
+  // A staff decision or a filed request reaches the card and the rows while the tab is open.
+  private readonly stopRefreshes = recordsRefresh.listen(() => {
+    void this.credentialsRecord.refreshQuietly().then((answered) => {
+      if (!answered || this.credentialsAnsweredSinceLoad) return;
+      this.credentialsAnsweredSinceLoad = true;
+      this.notifyListeners();
+    });
+    void this.recent.refreshQuietly();
+  });
 
   readonly getDisplayStatus = getDisplayStatus;
 
@@ -143,6 +158,11 @@ export class HomeController extends ChangeNotifier {
 
   get isLoadingCredentials(): boolean {
     return isUnderWay(this.credentialsRecord);
+  }
+
+  /** Set from a load of the credentials that failed until the next one starts or a refresh is answered. */
+  get credentialsFailure(): CredentialsFailure | undefined {
+    return this.credentialsRecord.failure && !this.credentialsAnsweredSinceLoad ? 'notChecked' : undefined;
   }
 
   /** Whether a load of the credentials has ended, with or without a record. */
@@ -189,6 +209,7 @@ export class HomeController extends ChangeNotifier {
   override dispose(): void {
     this.pendingRechecks.forEach((timer) => clearTimeout(timer));
     this.pendingRechecks.clear();
+    this.stopRefreshes();
     this.credentialsRecord.dispose();
     this.recent.dispose();
     super.dispose();
@@ -223,6 +244,7 @@ export class HomeController extends ChangeNotifier {
   }
 
   async _loadKestrixCredentials({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
+    this.credentialsAnsweredSinceLoad = false;
     await this.credentialsRecord.load({ forceRefresh });
   }
 

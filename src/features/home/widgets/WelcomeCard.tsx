@@ -4,11 +4,13 @@ import { ActivityIndicator, Icon, Text, Tooltip } from 'react-native-paper';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
 import { AppIconButton, TOUCH_TARGET } from '@/core/widgets/AppIconButton';
 import type { HomeController } from '@/features/home/controllers/HomeController';
+import { HomeTexts } from './homeTexts';
 
 type Credentials = Pick<
   HomeController,
   | 'isLoadingSettings'
   | 'isLoadingCredentials'
+  | 'credentialsFailure'
   | 'hasCredentials'
   | 'vireonUsername'
   | 'maskedPassword'
@@ -20,8 +22,16 @@ type Credentials = Pick<
 
 function statusLine(home: Credentials): string {
   if (home.isLoadingCredentials) return 'Loading credentials...';
+  if (home.credentialsFailure) {
+    return home.hasCredentials ? HomeTexts.credentialsNotRefreshed : HomeTexts.credentialsNotLoaded;
+  }
   if (home.hasCredentials) return 'Kestrix credentials available';
   return 'Kestrix credentials not assigned yet';
+}
+
+function statusIcon(home: Credentials): string {
+  if (home.credentialsFailure && !home.isLoadingCredentials) return 'alert-circle-outline';
+  return home.hasCredentials ? 'check-circle-outline' : 'information-outline';
 }
 
 /** A white icon button of the card. */
@@ -107,11 +117,7 @@ function CredentialsSection({ home }: { home: Credentials }) {
         )}
       </CredentialRow>
       <View style={styles.status} accessible>
-        <Icon
-          source={home.hasCredentials ? 'check-circle-outline' : 'information-outline'}
-          size={16}
-          color={AppColors.white}
-        />
+        <Icon source={statusIcon(home)} size={16} color={AppColors.white} />
         <Text style={styles.statusText}>{statusLine(home)}</Text>
       </View>
     </View>

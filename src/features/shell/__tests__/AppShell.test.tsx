@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
 import { HiveService } from '@/services/HiveService';
+import { connectionStatus } from '@/services/connectionStatus';
+import { sendRequest } from '@/services/http/httpClient';
 import type { JsonObject } from '@/services/jsonShapes';
 import { StorageService } from '@/services/StorageService';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
@@ -310,5 +312,51 @@ describe('AppDrawer sign-out', () => {
     await act(async () => reply.reply(200, {}));
     await waitFor(() => expect(stack()).toEqual(['/login']));
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+});
+
+describe('the offline bar', () => {
+  let stopWatching: () => void;
+  beforeEach(() => {
+    stopWatching = connectionStatus.watch();
+  });
+  afterEach(() => stopWatching());
+
+  const OFFLINE = 'You are offline. Showing saved data.';
+  const failOnNetwork = async () => {
+    backend.failNetwork();
+    await sendRequest({ method: 'GET', path: '/api/banks', credentials: 'session' }).catch(() => undefined);
+  };
+
+  it('shows under the app bar while the device has no connection, and goes when it returns', async () => {
+    renderInApp(<AppShell />);
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    act(() => device.networkConnection.report(false));
+    const bar = screen.getByTestId('offline-bar');
+    expect(within(bar).getByText(OFFLINE)).toBeTruthy();
+    // Between the app bar (its menu button) and the tab's screen, in the order the page is laid out.
+    const marks = ['Open navigation menu', 'offline-bar', 'probe-Home'];
+    type Node = typeof screen.UNSAFE_root;
+    const markOf = (node: Node) =>
+      marks.find((mark) => node.props.testID === mark || node.props.accessibilityLabel === mark);
+    const laidOut = screen.UNSAFE_root.findAll(
+      (node: Node) => typeof node.type === 'string' && !!markOf(node),
+    );
+    expect([...new Set(laidOut.map(markOf))]).toEqual(marks);
+    act(() => device.networkConnection.report(true));
+    await waitFor(() => expect(screen.queryByTestId('offline-bar')).toBeNull());
+  });
+
+  it('shows after three requests in a row failed on the network, and goes with the next answer', async () => {
+    renderInApp(<AppShell />);
+    await act(failOnNetwork);
+    await act(failOnNetwork);
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    await act(failOnNetwork);
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+
+    backend.answerJson(200, { data: [] });
+    await act(() => sendRequest({ method: 'GET', path: '/api/banks', credentials: 'session' }));
+    expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { CachedResource } from '@/core/state/CachedResource';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { failureMessage, loadingMessage, type ResourceWords } from '@/core/state/resourceWords';
 import { cachedRecordList, RecordLists } from '@/services/cachedRecordLists';
+import { recordsRefresh } from '@/services/recordsRefresh';
 import { sameRecords, type TransactionRecord } from '@/services/walletRecords';
 import { formatDate, formatDateTime, parseTransactionDate } from './transactionDates';
 import { sameFilters, transactionFilter, type TransactionFilters } from './transactionFilter';
@@ -60,6 +61,8 @@ function historyResource(onChange: () => void): CachedResource<TransactionRecord
  */
 export class TransactionController extends ChangeNotifier {
   private readonly history = historyResource(() => this.notifyListeners());
+  // A staff decision reaches the list while it is open, with no tap and no freshness limit.
+  private readonly stopRefreshes = recordsRefresh.listen(() => void this.history.refreshQuietly());
   selectedType: string = 'All';
   selectedStatus: string = 'All';
   startDate: Date | undefined = undefined;
@@ -147,6 +150,13 @@ export class TransactionController extends ChangeNotifier {
 
   async initialize(): Promise<void> {
     await this.loadTransactions();
+  }
+
+  /** Stops the refreshes that notifications start; the screen's controller is not used again. */
+  override dispose(): void {
+    this.stopRefreshes();
+    this.history.dispose();
+    super.dispose();
   }
 
   /** Shows the cached list at once when there is one; otherwise, or when forced, asks the backend. */

@@ -4,6 +4,7 @@ import { RequestFormController } from '@/core/forms/RequestFormController';
 import { submitWhileBusy, userConfirmed } from '@/core/forms/submission';
 import { TextInputController } from '@/core/forms/TextInputController';
 import { ApiService, submissionError } from '@/services/ApiService';
+import { recordsRefresh } from '@/services/recordsRefresh';
 import { withdrawConfirmationContent, type WithdrawConfirmation } from './withdrawConfirmation';
 
 const MESSAGES = {
@@ -91,8 +92,12 @@ export class WithdrawController extends RequestFormController {
         amount,
       );
       const refusal = submissionError(result);
-      if (refusal !== undefined) this.showErrorMessage(refusal);
-      return refusal === undefined;
+      if (refusal !== undefined) {
+        this.showErrorMessage(refusal);
+        return false;
+      }
+      recordsRefresh.request('filed');
+      return true;
     });
   }
 

@@ -495,6 +495,8 @@ describe('submitting', () => {
     fillIn({ amount: '1500' });
     const dialog = confirmation(true);
     server.answerJson(201, { message: 'Deposit request submitted successfully' });
+    // The history is asked for again once the request is filed.
+    server.answerJson(200, { data: [] });
     const submitting: boolean[] = [];
     controller.addListener(() => submitting.push(controller.isSubmitting));
 
@@ -533,13 +535,17 @@ describe('submitting', () => {
     });
     expect(controller.amountController.text).toBe('');
     expect(sourcesOf(controller.banks)).toEqual([hbl, jazz, meezan]);
+    await settle();
+    expect(server.requests.map((r) => r.url.split('/api')[1])).toEqual(['/deposit', '/transactions']);
   });
 
   it('names the success itself when the backend sends no message', async () => {
     fillIn();
     server.answerJson(200, { id: 5 });
+    server.answerJson(200, { data: [] });
     expect(await controller.submitDepositToApi(1500)).toBe(true);
     expect(controller.successMessage).toBe('Deposit request submitted successfully!');
+    await settle();
   });
 
   it.each<[string, (fake: FakeFetch) => void, string]>([

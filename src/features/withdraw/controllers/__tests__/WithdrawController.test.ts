@@ -12,6 +12,8 @@ let controller: WithdrawController;
 
 beforeAll(() => setDebugPrint(silentDebugPrint));
 
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
 beforeEach(async () => {
   installFakePlatform();
   await HiveService.init();
@@ -124,6 +126,8 @@ describe('submitWithdrawal', () => {
     fillIn('1500', ' HBL ', '0123456789', '   ');
     const dialog = confirmation(true);
     server.answerJson(201, { message: 'Withdrawal request submitted' });
+    // The history is asked for again once the request is filed.
+    server.answerJson(200, { data: [] });
     expect(await controller.submitWithdrawal(dialog)).toBe(true);
 
     expect(dialog.shown[0]).toEqual({
@@ -150,6 +154,8 @@ describe('submitWithdrawal', () => {
     });
     expect(controller.bankNameController.text).toBe(' HBL ');
     expect(controller.errorMessage).toBeUndefined();
+    await settle();
+    expect(server.requests.map((r) => r.url.split('/api')[1])).toEqual(['/withdraw', '/transactions']);
   });
 });
 
@@ -160,9 +166,11 @@ describe('submitWithdrawalToApi', () => {
     const answer = server.answerLater();
     const sending = controller.submitWithdrawalToApi(1500);
     expect(controller).toMatchObject({ isSubmitting: true, errorMessage: undefined });
+    server.answerJson(200, { data: [] });
     answer.reply(200, { ok: true });
     expect(await sending).toBe(true);
     expect(controller.isSubmitting).toBe(false);
+    await settle();
   });
 
   it.each<[string, (fake: FakeFetch) => void, string]>([
