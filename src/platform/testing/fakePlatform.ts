@@ -9,6 +9,7 @@ import {
   FakePushMessaging,
   FakeRandom,
   FakeScreenPrivacy,
+  FakeShare,
   FakeUrlLauncher,
 } from './fakeDevice';
 import { FakeLiveConnectionFactory } from './fakeLiveConnection';
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   random: FakeRandom;
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
+  share: FakeShare;
   imagePicker: FakeImagePicker;
   pushMessaging: FakePushMessaging;
   localNotifications: FakeLocalNotifications;
@@ -42,6 +44,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     random: new FakeRandom(),
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
+    share: new FakeShare(),
     imagePicker: new FakeImagePicker(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),

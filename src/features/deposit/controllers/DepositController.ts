@@ -16,6 +16,7 @@ import {
 } from '@/services/ApiService';
 import { cachedRecordList, RecordLists } from '@/services/cachedRecordLists';
 import { sameRecords, UNKNOWN_BANK, type AccountRecord, type BankRecord } from '@/services/walletRecords';
+import type { DepositPrefill } from '@/features/deposit/depositPrefill';
 import { depositConfirmationContent, type DepositConfirmation } from './depositConfirmation';
 
 const MESSAGES = {
@@ -70,6 +71,14 @@ export class DepositController extends RequestFormController {
   private shownBanks: BankRecord[] = this.bankList.value;
   private accountNumber: string | undefined = undefined;
   private success: string | undefined = undefined;
+  /** The bank a request filed again was paid into, chosen once a list that offers it is shown. */
+  private wantedBankName: string | undefined;
+
+  constructor(prefill?: DepositPrefill) {
+    super();
+    this.amountController.text = prefill?.amount ?? '';
+    this.wantedBankName = prefill?.bankName;
+  }
 
   get banks(): BankRecord[] {
     return this.bankList.value;
@@ -138,6 +147,7 @@ export class DepositController extends RequestFormController {
    */
   private showBanks(banks: BankRecord[]): void {
     this.shownBanks = banks;
+    this.chooseWantedBank(banks);
     if (this.selectedBankId === undefined) return;
     const chosen = this.findBank(this.selectedBankId);
     this.bankAccounts = chosen ? this._parseBankAccounts(chosen) : [];
@@ -145,6 +155,16 @@ export class DepositController extends RequestFormController {
     if (!this.bankAccounts.some((account) => account.number === this.accountNumber)) {
       this.accountNumber = undefined;
     }
+  }
+
+  /** The first list that names the wanted bank chooses it, unless the user chose one already. */
+  private chooseWantedBank(banks: BankRecord[]): void {
+    const wanted = banks.find((bank) => bank.name === this.wantedBankName);
+    if (!wanted) return;
+    this.wantedBankName = undefined;
+    if (this.selectedBankId !== undefined) return;
+    this.selectedBankId = wanted.id;
+    this.bankAccounts = this._parseBankAccounts(wanted);
   }
 
   /** The bank choice's change handler: a new bank brings its own accounts and no account chosen. */

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
@@ -9,22 +9,30 @@ import { tintStyles } from './tintStyles';
 import { transactionCardView, type TransactionVocabulary } from './transactionCardView';
 
 /**
- * One transaction in the history list; cards are not tappable. The vocabulary is pure, so a card redraws
- * only when its record changes.
+ * One transaction in the history list; a tap opens the request's own page. The vocabulary is pure and the
+ * opener kept by the list, so a card redraws only when its record changes. The whole card is one button, so
+ * a screen reader reads its texts as the button's name.
  */
 export const TransactionCard = memo(function TransactionCard({
   record,
   words,
+  onOpen,
 }: {
   record: TransactionRecord;
   words: TransactionVocabulary;
+  onOpen: (record: TransactionRecord) => void;
 }) {
   const view = transactionCardView(record, words);
   const typeTint = tintStyles(view.typeColor);
   const statusTint = tintStyles(view.statusColor);
   return (
-    <View style={styles.card} testID="transaction-card">
-      <View style={styles.top} accessible>
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="transaction-card"
+      accessibilityRole="button"
+      onPress={() => onOpen(record)}
+    >
+      <View style={styles.top}>
         <View style={styles.identity}>
           <CardText style={styles.reference} numberOfLines={1}>
             {view.reference}
@@ -50,12 +58,12 @@ export const TransactionCard = memo(function TransactionCard({
           )}
           <CardText style={styles.date}>{view.dateLine}</CardText>
         </View>
-        <View style={[styles.statusPill, statusTint.outlinedPill]} accessible>
+        <View style={[styles.statusPill, statusTint.outlinedPill]}>
           <Icon source={view.statusIcon} size={14} color={view.statusColor} />
           <CardText style={[styles.statusText, statusTint.text]}>{view.statusLabel}</CardText>
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 });
 
@@ -69,6 +77,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
+  pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: AppSpacing.m },
   identity: { flexShrink: 1, alignItems: 'flex-start', gap: AppSpacing.s },
   reference: { fontSize: AppFontSizes.lead, lineHeight: 20, fontWeight: '600', color: AppColors.textDark },
