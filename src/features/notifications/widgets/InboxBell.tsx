@@ -22,7 +22,7 @@ export function InboxBell({
   return (
     <View>
       <Appbar.Action
-        icon={badge ? 'bell' : 'bell-outline'}
+        icon="bell-outline"
         color={AppShapes.appBar.foreground}
         onPress={() => navigator.push(RouteNames.notifications)}
         accessibilityLabel={Texts.bellLabel(unread)}
