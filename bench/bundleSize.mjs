@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { requestPagesBytes } from './requestPagesBytes.mjs';
 import { packageBytes } from './sourceMapPackages.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -53,18 +54,20 @@ const entryBytes = (dir) => sizeOf(bundlesIn(dir).filter((p) => /\/index-[^/]*\.
  * The Android bundle's packages by size. Hermes moves its debug information into the source map when it
  * writes one, so this is a separate export whose bundle is smaller than the one measured above.
  */
-function androidPackages() {
+function androidSourceMap() {
   const dir = exportBundle(root, 'android', ['--source-maps']);
-  return packageBytes(filesUnder(dir).find((p) => p.endsWith('.hbc.map')));
+  return filesUnder(dir).find((p) => p.endsWith('.hbc.map'));
 }
 
 export function measureBundles() {
   const webDir = exportBundle(root, 'web');
+  const androidMap = androidSourceMap();
   return {
     android: {
       app: bundleBytes(exportBundle(root, 'android')),
       blank: bundleBytes(exportBundle(join(root, 'bench/blank'), 'android')),
-      packages: androidPackages(),
+      packages: packageBytes(androidMap),
+      requestPages: requestPagesBytes(androidMap),
     },
     web: {
       app: bundleBytes(webDir),

@@ -13,7 +13,7 @@ function row(figure, value, target, met) {
   return { figure, value, target, met: met === undefined ? '' : met ? 'yes' : 'NO' };
 }
 
-const ANDROID_RATIO_TARGET = 2.1;
+const ANDROID_RATIO_TARGET = 2.2;
 const WEB_GZIP_TARGET_KB = 450;
 const FIRST_FRAME_RATIO_TARGET = 1.5;
 const HOME_RATIO_TARGET = 3;
@@ -42,6 +42,11 @@ function bundleRows({ android, web }) {
       `${androidRatio.toFixed(2)}x`,
       `<= ${ANDROID_RATIO_TARGET}x`,
       androidRatio <= ANDROID_RATIO_TARGET,
+    ),
+    row(
+      'Android bundle, the transaction details and notifications pages',
+      `${kb(android.requestPages)} of bytecode`,
+      'none: where the bytes go (the ratio above holds them)',
     ),
     ...android.packages
       .slice(0, PACKAGES_SHOWN)

@@ -34,6 +34,11 @@ export function packageOf(source) {
 
 /** Bytes by package, largest first. */
 export function packageBytes(mapPath) {
+  return bytesBySource(mapPath, packageOf);
+}
+
+/** Bytes by whatever `groupOf` names for each source path (undefined leaves a source out), largest first. */
+export function bytesBySource(mapPath, groupOf) {
   const map = JSON.parse(readFileSync(mapPath, 'utf8'));
   const totals = new Map();
   let source = 0;
@@ -43,13 +48,14 @@ export function packageBytes(mapPath) {
     for (const segment of line.split(',').filter(Boolean)) {
       const [columnStep, sourceStep] = segmentValues(segment);
       column += columnStep;
-      if (open) totals.set(open.name, (totals.get(open.name) ?? 0) + column - open.column);
+      if (open?.name !== undefined)
+        totals.set(open.name, (totals.get(open.name) ?? 0) + column - open.column);
       if (sourceStep === undefined) {
         open = undefined;
         continue;
       }
       source += sourceStep;
-      open = { name: packageOf(map.sources[source]), column };
+      open = { name: groupOf(map.sources[source]), column };
     }
   }
   return [...totals].sort((a, b) => b[1] - a[1]);

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Badge } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import type { AppNavigator } from '@/core/navigation/AppNavigator';
 import { RouteNames } from '@/core/navigation/routeNames';
@@ -31,9 +31,9 @@ export function InboxBell({
       {badge !== undefined && (
         // The button's label already says the count: the badge is only drawn, and lets taps through.
         <View style={styles.badgeSlot} pointerEvents="none" aria-hidden>
-          <Badge size={18} style={styles.badge} testID="inbox-unread-badge">
+          <Text style={styles.badge} testID="inbox-unread-badge">
             {badge}
-          </Badge>
+          </Text>
         </View>
       )}
     </View>
@@ -42,5 +42,17 @@ export function InboxBell({
 
 const styles = StyleSheet.create({
   badgeSlot: { position: 'absolute', top: 6, right: 6 },
-  badge: { backgroundColor: AppColors.snackError, color: AppColors.white },
+  badge: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    overflow: 'hidden',
+    backgroundColor: AppColors.snackError,
+    color: AppColors.white,
+    fontSize: 11,
+    lineHeight: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });
