@@ -5,6 +5,7 @@ import { Icon } from 'react-native-paper';
 import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
 import type { TransactionRecord } from '@/services/walletRecords';
 import { CardText } from './CardText';
+import { StatusPill } from './StatusPill';
 import { tintStyles } from './tintStyles';
 import { transactionCardView, type TransactionVocabulary } from './transactionCardView';
 
@@ -24,7 +25,6 @@ export const TransactionCard = memo(function TransactionCard({
 }) {
   const view = transactionCardView(record, words);
   const typeTint = tintStyles(view.typeColor);
-  const statusTint = tintStyles(view.statusColor);
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -58,10 +58,7 @@ export const TransactionCard = memo(function TransactionCard({
           )}
           <CardText style={styles.date}>{view.dateLine}</CardText>
         </View>
-        <View style={[styles.statusPill, statusTint.outlinedPill]}>
-          <Icon source={view.statusIcon} size={14} color={view.statusColor} />
-          <CardText style={[styles.statusText, statusTint.text]}>{view.statusLabel}</CardText>
-        </View>
+        <StatusPill icon={view.statusIcon} label={view.statusLabel} color={view.statusColor} />
       </View>
     </Pressable>
   );
@@ -103,14 +100,4 @@ const styles = StyleSheet.create({
   meta: { flexShrink: 1, gap: AppSpacing.xxs },
   bank: { fontSize: AppFontSizes.small, lineHeight: 18, color: AppColors.textDark },
   date: { fontSize: AppFontSizes.caption, lineHeight: 16, color: AppColors.textMuted },
-  statusPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: AppSpacing.xs,
-    borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: AppSpacing.ms,
-    paddingVertical: AppSpacing.xs,
-  },
-  statusText: { fontSize: AppFontSizes.caption, lineHeight: 16, fontWeight: '600' },
 });

@@ -9,6 +9,7 @@ import { AppBarPage } from '@/core/widgets/AppBarPage';
 import { FilledButton } from '@/core/widgets/FilledButton';
 import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
 import type { TransactionRecord } from '@/services/walletRecords';
+import { StatusPill } from '@/features/transaction/widgets/StatusPill';
 import { tintStyles } from '@/features/transaction/widgets/tintStyles';
 import {
   TransactionDetailsController,
@@ -62,7 +63,6 @@ function Details({ record }: { record: TransactionRecord }) {
   const screen = useScreenContext();
   const [details] = useState(() => new TransactionDetailsController(record));
   const { view } = details;
-  const statusTint = tintStyles(view.statusColor);
   const meaning = meaningLine(view);
 
   const copyReference = async () => {
@@ -86,10 +86,7 @@ function Details({ record }: { record: TransactionRecord }) {
           <View style={[styles.typePill, tintStyles(view.typeColor).pill]}>
             <Text style={[styles.pillText, tintStyles(view.typeColor).text]}>{view.typeLabel}</Text>
           </View>
-          <View style={[styles.statusPill, statusTint.outlinedPill]} accessible>
-            <Icon source={view.statusIcon} size={14} color={view.statusColor} />
-            <Text style={[styles.pillText, statusTint.text]}>{view.statusLabel}</Text>
-          </View>
+          <StatusPill icon={view.statusIcon} label={view.statusLabel} color={view.statusColor} />
         </View>
         {meaning !== undefined && <Text style={styles.meaning}>{meaning}</Text>}
         <Button mode="outlined" icon="content-copy" onPress={() => void copyReference()} style={styles.copy}>
@@ -139,15 +136,6 @@ const styles = StyleSheet.create({
   amount: { fontSize: AppFontSizes.display, lineHeight: 30, fontWeight: 'bold', textAlign: 'center' },
   statusRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: AppSpacing.sm },
   typePill: { borderRadius: AppRadius.m, paddingHorizontal: AppSpacing.sm, paddingVertical: AppSpacing.xxs },
-  statusPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: AppSpacing.xs,
-    borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: AppSpacing.ms,
-    paddingVertical: AppSpacing.xs,
-  },
   pillText: { fontSize: AppFontSizes.caption, lineHeight: 16, fontWeight: '600' },
   meaning: { fontSize: AppFontSizes.body, lineHeight: 20, color: AppColors.textBody, textAlign: 'center' },
   copy: { alignSelf: 'center', marginTop: AppSpacing.xs },
