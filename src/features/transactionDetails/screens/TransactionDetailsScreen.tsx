@@ -36,7 +36,8 @@ function meaningLine(view: TransactionDetailsView): string | undefined {
 /**
  * One request as the app holds it: its reference to quote, what its status means, a receipt to keep, the
  * support chat about it, and for a refused request a way to file it again. A page opened without a record
- * (a reload in the browser keeps none) says so and leads back to the history.
+ * (the browser's Forward back to a page that was closed: the record stays only while its page does) says so
+ * and leads back to the history.
  */
 export function TransactionDetailsScreen({ record }: { record: TransactionRecord | undefined }) {
   const screen = useScreenContext();
