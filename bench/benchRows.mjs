@@ -43,6 +43,11 @@ export function bundleRows({ android, web }) {
       `<= ${ANDROID_RATIO_TARGET}x`,
       androidRatio <= ANDROID_RATIO_TARGET,
     ),
+    row(
+      'Android bundle, the transaction details and notifications pages',
+      `${kb(android.requestPages)} of bytecode`,
+      'none: where the bytes go (the ratio above holds them)',
+    ),
     ...android.packages
       .slice(0, PACKAGES_SHOWN)
       .map(([name, bytes], i) =>

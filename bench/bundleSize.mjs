@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { requestPagesBytes } from './requestPagesBytes.mjs';
 import { appFolderBytes, packageBytes } from './sourceMapPackages.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -57,7 +58,11 @@ const entryBytes = (dir) => sizeOf(bundlesIn(dir).filter((p) => /\/index-[^/]*\.
 function androidComposition() {
   const dir = exportBundle(root, 'android', ['--source-maps']);
   const map = filesUnder(dir).find((p) => p.endsWith('.hbc.map'));
-  return { packages: packageBytes(map), appFolders: appFolderBytes(map) };
+  return {
+    packages: packageBytes(map),
+    appFolders: appFolderBytes(map),
+    requestPages: requestPagesBytes(map),
+  };
 }
 
 export function measureBundles() {

@@ -48,7 +48,7 @@ export function appFolderOf(source) {
 }
 
 /** Bytes by the group `groupOf` gives each source (undefined leaves it out), largest first. */
-function bytesBy(mapPath, groupOf) {
+export function bytesBySource(mapPath, groupOf) {
   const map = JSON.parse(readFileSync(mapPath, 'utf8'));
   const totals = new Map();
   let source = 0;
@@ -72,7 +72,7 @@ function bytesBy(mapPath, groupOf) {
 }
 
 /** Bytes by package, largest first. */
-export const packageBytes = (mapPath) => bytesBy(mapPath, packageOf);
+export const packageBytes = (mapPath) => bytesBySource(mapPath, packageOf);
 
 /** Bytes by folder of the app (each feature, the services, core and platform), largest first. */
-export const appFolderBytes = (mapPath) => bytesBy(mapPath, appFolderOf);
+export const appFolderBytes = (mapPath) => bytesBySource(mapPath, appFolderOf);

@@ -1,4 +1,5 @@
 import { setDebugPrint, silentDebugPrint, debugPrint } from './core/log';
+import { keepNotificationInbox } from './keepNotificationInbox';
 import { markStartUp } from './core/startUpMarks';
 import { platform } from './platform/platform';
 import { HiveService } from './services/HiveService';
@@ -38,6 +39,7 @@ export async function runStartUp(): Promise<void> {
   await pushMessaging.initialize(AppConstants.pushOptions);
   markStartUp('push-messaging');
   await HiveService.init();
+  keepNotificationInbox();
   markStartUp('cache-boxes');
   if (await preferences.containsKey(LEGACY_SETTINGS_KEY)) {
     await preferences.remove(LEGACY_SETTINGS_KEY);

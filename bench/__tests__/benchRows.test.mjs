@@ -16,6 +16,7 @@ function bundles({ androidApp = 2.2 * 1000 * KB, webGzip = 450 * KB } = {}) {
       app: sizes(androidApp),
       blank: sizes(1000 * KB),
       packages: [['react-native', 500 * KB]],
+      requestPages: 17 * KB,
       appFolders: [
         ['src/features/home', 20 * KB],
         ['src/services', 10 * KB],

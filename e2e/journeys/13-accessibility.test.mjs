@@ -122,6 +122,19 @@ test('every screen and dialog passes an axe-core audit without serious or critic
   await shown(page.getByText('18/12/2025')).waitFor();
   await shown(page.getByLabel('Close', { exact: true })).click();
   await page.getByRole('dialog', { name: 'Filter Transactions' }).waitFor({ state: 'detached' });
+  await shown(page.getByTestId('transaction-card')).click();
+  await shown(page.getByText('Staff are reviewing this request.')).waitFor();
+  await expectNoSeriousA11yProblems(page, 'transaction details');
+  await shown(page.getByLabel('Back')).click();
+  // The credentials staff assigned were announced to the user: the inbox lists that notification.
+  await shown(page.getByLabel(/^Notifications, \d+ unread$/)).click();
+  await shown(page.getByTestId('inbox-notification')).waitFor();
+  await expectNoSeriousA11yProblems(page, 'notifications');
+  await shown(page.getByRole('button', { name: 'Clear all' })).click();
+  await shown(page.getByText('Clear all notifications')).waitFor();
+  await expectNoSeriousA11yProblems(page, 'clear notifications dialog');
+  await cancelDialog(page);
+  await shown(page.getByLabel('Back')).click();
 
   await shown(page.getByLabel('Open navigation menu')).click();
   await shown(page.getByText('Settings', { exact: true })).waitFor();

@@ -47,6 +47,8 @@ test("after A signs out, B signing in on the same browser sees none of A's data,
   await shown(page.getByText('+PKR 777.00', { exact: true })).waitFor({ timeout: 10_000 });
   await shown(page.getByRole('tab', { name: 'Home' })).click();
   await shown(page.getByText('+PKR 777.00', { exact: true })).waitFor({ timeout: 10_000 });
+  // Staff giving A credentials told A so: A's inbox holds that notification.
+  await shown(page.getByLabel(/^Notifications, \d+ unread$/)).waitFor({ timeout: 15_000 });
   await page.snap('a-signed-in');
   const [tokenOfA] = tokens;
   assert.equal(tokens.size, 1, 'the app sent one bearer token while A was signed in');
@@ -71,6 +73,9 @@ test("after A signs out, B signing in on the same browser sees none of A's data,
   await shown(page.getByText('No username available', { exact: true })).waitFor();
   await shown(page.getByText('No recent transactions')).waitFor();
   await page.snap('b-home');
+  await shown(page.getByLabel('Notifications', { exact: true })).click();
+  await shown(page.getByText('No notifications yet')).waitFor();
+  await page.goBack();
 
   await shown(page.getByRole('tab', { name: 'History' })).click();
   await shown(page.getByText('No transactions found')).waitFor({ timeout: 10_000 });

@@ -1,6 +1,7 @@
 import { debugPrint, setDebugPrint } from '@/core/log';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
+import { notificationInbox } from '@/services/NotificationInbox';
 import * as Notifications from '@/services/NotificationService';
 import * as LiveChannel from '@/services/WebSocketService';
 import { runStartUp } from '@/startup';
@@ -54,6 +55,17 @@ it('runs its steps one after another in order, showing a launch message before t
     'ws.init',
   ]);
   expect(device.pushMessaging.presentation).toEqual({ alert: true, badge: true, sound: true });
+});
+
+it('keeps the launch message in the inbox, and every notification shown after it', async () => {
+  device.pushMessaging.initialMessage = { notification: { title: 'Bonus', body: 'Claim it today' } };
+  await runStartUp();
+  device.pushMessaging.deliver({ data: { title: 'Deposit approved', body: 'PKR 1500.00' } });
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(notificationInbox.notifications.map((n) => [n.title, n.body, n.source])).toEqual([
+    ['🔔 Deposit approved', 'PKR 1500.00', 'firebase'],
+    ['🔔 Bonus', 'Claim it today', 'firebase_initial'],
+  ]);
 });
 
 it('removes only the legacy settings preference', async () => {

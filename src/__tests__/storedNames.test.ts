@@ -38,6 +38,7 @@ const STORED_NAMES = {
     credentials: ['credentials_timestamp', 'kestrix_credentials'],
     banks: ['banks_data', 'banks_fresh_timestamp', 'banks_timestamp'],
     transactions: ['transaction_fresh_timestamp', 'transactions_data', 'transactions_timestamp'],
+    notifications: ['notifications_data', 'notifications_timestamp'],
   },
 };
 
@@ -48,6 +49,7 @@ it('stores every value under the names an installed app holds', async () => {
   await HiveService.saveCredentials({ username: 'u', password: 'p' });
   await HiveService.saveBanks([{ id: 1 }]);
   await HiveService.saveTransactions([{ id: 2 }]);
+  await HiveService.saveNotifications([{ title: 'Deposit approved' }]);
   const lock = new AppLockController();
   await lock.refresh();
   device.deviceAuthentication.answer = 'success';
@@ -113,6 +115,6 @@ it('removes the legacy settings preference of earlier versions at a wipe, with t
     // its credentials where the next launch can read them.
     secureStore: ['credentials_box_key'],
     preferences: [],
-    boxes: { app_settings: [], credentials: [], banks: [], transactions: [] },
+    boxes: { app_settings: [], credentials: [], banks: [], transactions: [], notifications: [] },
   });
 });

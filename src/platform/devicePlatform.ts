@@ -11,6 +11,7 @@ import { pushMessagingAdapter } from './adapters/pushMessagingAdapter';
 import { randomAdapter } from './adapters/randomAdapter';
 import { screenPrivacyAdapter } from './adapters/screenPrivacyAdapter';
 import { secureStoreAdapter } from './adapters/secureStoreAdapter';
+import { shareAdapter } from './adapters/shareAdapter';
 import { urlLauncherAdapter } from './adapters/urlLauncherAdapter';
 import { WebViewSurface } from './adapters/WebViewSurface';
 import { systemClock } from './clock';
@@ -26,6 +27,7 @@ export function createDevicePlatform(): Platform {
     random: randomAdapter,
     urlLauncher: urlLauncherAdapter,
     clipboard: clipboardAdapter,
+    share: shareAdapter,
     imagePicker: imagePickerAdapter,
     pushMessaging: pushMessagingAdapter,
     localNotifications: localNotificationsAdapter,

@@ -14,6 +14,7 @@ import type { PushMessaging } from './pushMessaging';
 import type { RandomSource } from './random';
 import type { ScreenPrivacy } from './screenPrivacy';
 import type { SecureStore } from './secureStore';
+import type { Share } from './share';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebViewSurfaceProps } from './webViewPage';
 
@@ -26,6 +27,7 @@ export interface Platform {
   random: RandomSource;
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
+  share: Share;
   imagePicker: ImagePicker;
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;

@@ -18,6 +18,7 @@ const BOX = {
   credentials: 'credentials',
   banks: 'banks',
   transactions: 'transactions',
+  notifications: 'notifications',
 } as const;
 
 const KEY = {
@@ -31,6 +32,8 @@ const KEY = {
   transactionsData: 'transactions_data',
   transactionsTimestamp: 'transactions_timestamp',
   transactionFreshTimestamp: 'transaction_fresh_timestamp',
+  notificationsData: 'notifications_data',
+  notificationsTimestamp: 'notifications_timestamp',
 } as const;
 
 /** Where the credentials box's encryption key lives in the secure store. */
@@ -161,7 +164,10 @@ async function openUnlessOpen(name: string, opener: () => Promise<void>): Promis
   if (!boxesOpenInStore().has(name)) await opener();
 }
 
-/** The local cache of server data: four boxes of JSON text beside millisecond save times. */
+/**
+ * The local cache of server data (four boxes of JSON text beside millisecond save times), and the
+ * notifications the app has shown, kept in a fifth box for the inbox.
+ */
 export class HiveService {
   static async init(): Promise<void> {
     await Promise.all([
@@ -169,6 +175,7 @@ export class HiveService {
       openUnlessOpen(BOX.credentials, openCredentialsBox),
       openUnlessOpen(BOX.banks, () => open(BOX.banks)),
       openUnlessOpen(BOX.transactions, () => open(BOX.transactions)),
+      openUnlessOpen(BOX.notifications, () => open(BOX.notifications)),
     ]);
   }
 
@@ -191,6 +198,9 @@ export class HiveService {
   }
   static _transactionBoxInstance(): Box {
     return openedBox(BOX.transactions);
+  }
+  static _notificationsBoxInstance(): Box {
+    return openedBox(BOX.notifications);
   }
 
   static async saveAppSettings(settings: JsonObject): Promise<void> {
@@ -252,6 +262,23 @@ export class HiveService {
   static readonly markTransactionsStale = async () =>
     openedBox(TRANSACTIONS.box).putAll({ [TRANSACTIONS.keys.fresh]: 0 });
 
+  /** The inbox's whole list, newest first, as the inbox writes it. */
+  static async saveNotifications(notifications: JsonObject[]): Promise<void> {
+    await HiveService._notificationsBoxInstance().putAll({
+      [KEY.notificationsData]: JSON.stringify(notifications),
+      [KEY.notificationsTimestamp]: now(),
+    });
+  }
+
+  /**
+   * The raw text of the inbox's list, read at once (the bell asks on every drawing); the inbox decodes it,
+   * and only when it changed.
+   */
+  static cachedNotificationsText(): string | undefined {
+    const stored = HiveService._notificationsBoxInstance().get(KEY.notificationsData);
+    return typeof stored === 'string' ? stored : undefined;
+  }
+
   static async clearAppSettingsCache(): Promise<void> {
     await HiveService._appSettingsBoxInstance().clear();
   }
@@ -264,6 +291,9 @@ export class HiveService {
   static async clearTransactionsCache(): Promise<void> {
     await HiveService._transactionBoxInstance().clear();
   }
+  static async clearNotificationsCache(): Promise<void> {
+    await HiveService._notificationsBoxInstance().clear();
+  }
 
   static async clearAllCaches(): Promise<void> {
     await Promise.all([
@@ -271,6 +301,7 @@ export class HiveService {
       HiveService.clearCredentialsCache(),
       HiveService.clearBanksCache(),
       HiveService.clearTransactionsCache(),
+      HiveService.clearNotificationsCache(),
     ]);
   }
 

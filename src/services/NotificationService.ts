@@ -45,6 +45,8 @@ export interface ShownNotification {
   title: string;
   body: string;
   source: NotificationSource;
+  /** The picture's address when the notification had one, whether or not its download worked. */
+  pictureUrl: string | undefined;
 }
 
 export type ShownNotificationListener = (notification: ShownNotification) => void;
@@ -101,7 +103,8 @@ export class NotificationService {
       vibrationPattern: VIBRATION_PATTERN_MS,
       payload: '',
     });
-    shownListeners.forEach((listener) => listener({ title: fullTitle, body, source }));
+    const shown = { title: fullTitle, body, source, pictureUrl: pictureUrl || undefined };
+    shownListeners.forEach((listener) => listener(shown));
   }
 
   /** The picture's bytes, held in memory only for the notification; null unless the answer is a 200. */

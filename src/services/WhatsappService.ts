@@ -27,8 +27,10 @@ function pathSegment(number: string): string {
   return number.replace(/[/?#%\\]/g, (ch) => encodeURIComponent(ch));
 }
 
-export function supportChatLink(number: string): string {
-  return `${CLICK_TO_CHAT}/${pathSegment(number)}?text=${encodeURIComponent(GREETING)}`;
+/** The link to the chat; a line about what the user asks after, when given, follows the greeting. */
+export function supportChatLink(number: string, about?: string): string {
+  const text = about ? `${GREETING}\n${about}` : GREETING;
+  return `${CLICK_TO_CHAT}/${pathSegment(number)}?text=${encodeURIComponent(text)}`;
 }
 
 /**
@@ -36,12 +38,15 @@ export function supportChatLink(number: string): string {
  * failure to tell the user, if any; nothing is launched once the screen that asked has gone.
  */
 export class WhatsappService {
-  async openSupportChat(screen: { readonly mounted: boolean }): Promise<SupportChatFailure | undefined> {
+  async openSupportChat(
+    screen: { readonly mounted: boolean },
+    about?: string,
+  ): Promise<SupportChatFailure | undefined> {
     const number = await supportNumber();
     if (!screen.mounted) return undefined;
     if (number === '') return 'unavailable';
     try {
-      const opened = await platform().urlLauncher.openUrl(supportChatLink(number));
+      const opened = await platform().urlLauncher.openUrl(supportChatLink(number, about));
       if (!opened) throw new Error('Could not launch WhatsApp');
       return undefined;
     } catch (error) {

@@ -7,10 +7,13 @@ import type { ScreenContext } from '@/core/navigation/ScreenContext';
 export class FakeNavigator implements AppNavigator {
   readonly calls: string[] = [];
   readonly pushedPages: (() => ReactElement)[] = [];
+  /** What each named route was pushed with, in order (undefined for a plain push). */
+  readonly pushedArguments: unknown[] = [];
   stackDepth = 1;
 
-  push(name: string) {
+  push(name: string, routeArguments?: unknown) {
     this.calls.push(`push ${name}`);
+    this.pushedArguments.push(routeArguments);
   }
   replace(name: string) {
     this.calls.push(`replace ${name}`);

@@ -3,26 +3,36 @@ import { useContext, useEffect, useState } from 'react';
 
 import { RouteNames } from './routeNames';
 import { RouteTableContext } from './routeTable';
-import { PAGE, releaseUnnamedPage, unnamedPage, type StackParamList } from './stackRoutes';
+import {
+  PAGE,
+  pageArgumentsOf,
+  releasePageArguments,
+  releaseUnnamedPage,
+  unnamedPage,
+  type StackParamList,
+} from './stackRoutes';
 import { UnknownRouteScreen } from './UnknownRouteScreen';
 
 type Props = NativeStackScreenProps<StackParamList, typeof PAGE>;
 
 /** One stack page: a named route resolved through the route table, or a page pushed without a name. */
 export function PageScreen({ route }: Props) {
-  const { route: name, pageId } = route.params ?? { route: RouteNames.root };
+  const { route: name, pageId, argumentsId } = route.params ?? { route: RouteNames.root };
   const routes = useContext(RouteTableContext);
   // The content is built once per page, so a route pushed again gets a fresh screen with fresh state.
   const [content] = useState(() => {
     if (pageId !== undefined) return unnamedPage(pageId)?.() ?? <UnknownRouteScreen name={pageId} />;
     if (!routes) throw new Error('PageScreen is drawn outside the RootNavigator');
-    return routes.generateRoute({ name: name ?? RouteNames.root }).build();
+    return routes
+      .generateRoute({ name: name ?? RouteNames.root, arguments: pageArgumentsOf(argumentsId) })
+      .build();
   });
   useEffect(
     () => () => {
       if (pageId !== undefined) releaseUnnamedPage(pageId);
+      if (argumentsId !== undefined) releasePageArguments(argumentsId);
     },
-    [pageId],
+    [pageId, argumentsId],
   );
   return content;
 }

@@ -10,6 +10,8 @@ export const RouteNames = {
   vireon: '/vireon',
   transaction: '/transaction',
   settings: '/settings',
+  transactionDetails: '/transaction-details',
+  notifications: '/notifications',
 } as const;
 
 const names: ReadonlySet<string> = new Set(Object.values(RouteNames));

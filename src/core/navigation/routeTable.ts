@@ -2,6 +2,8 @@ import { createContext, type ReactElement } from 'react';
 
 export interface RouteSettings {
   name: string;
+  /** What the route was pushed with; a page given none, or something else, shows what it can without. */
+  arguments?: unknown;
 }
 
 /** A resolved route: the page content for one navigation. */

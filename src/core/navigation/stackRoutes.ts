@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 /** The stack has one screen type; its params say which page it shows. */
 export const PAGE = 'Page';
 
-export type PageParams = { route: string; pageId?: undefined } | { route?: undefined; pageId: string };
+export type PageParams =
+  | { route: string; argumentsId?: string; pageId?: undefined }
+  | { route?: undefined; argumentsId?: undefined; pageId: string };
 
 export type StackParamList = { [PAGE]: PageParams };
 
@@ -23,4 +25,23 @@ export function unnamedPage(id: string): (() => ReactElement) | undefined {
 
 export function releaseUnnamedPage(id: string): void {
   unnamedPages.delete(id);
+}
+
+// What a named route was pushed with stays here, not in the params: the browser writes params into its
+// history, and a record handed to a page must not end up there.
+const pageArguments = new Map<string, unknown>();
+let nextArgumentsId = 1;
+
+export function registerPageArguments(value: unknown): string {
+  const id = `arguments-${nextArgumentsId++}`;
+  pageArguments.set(id, value);
+  return id;
+}
+
+export function pageArgumentsOf(id: string | undefined): unknown {
+  return id === undefined ? undefined : pageArguments.get(id);
+}
+
+export function releasePageArguments(id: string): void {
+  pageArguments.delete(id);
 }

@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { useAppNavigator } from '@/core/navigation/ScreenContext';
 import { AppColors, AppShapes } from '@/core/theme/AppTheme';
 import { TOUCH_TARGET } from '@/core/widgets/AppIconButton';
+import { InboxBell } from '@/features/notifications/widgets/InboxBell';
 import { AppDrawer } from './AppDrawer';
 import { BottomNavBar } from './BottomNavBar';
 import { OfflineBar } from './OfflineBar';
@@ -35,7 +36,7 @@ export function AppShell() {
           style={TOUCH_TARGET}
         />
         <Appbar.Content title="Kestrix" titleStyle={styles.title} />
-        <View style={styles.balanceSpace} />
+        <InboxBell navigator={navigator} />
       </Appbar.Header>
       <OfflineBar />
       {/* Keyed by tab, so choosing another tab discards the old screen and its controller. */}
@@ -60,7 +61,5 @@ const styles = StyleSheet.create({
   },
   // Size and weight come from the theme's title style.
   title: { color: AppShapes.appBar.foreground },
-  // Mirrors the menu button's width so that the title stays centred on the bar.
-  balanceSpace: { width: 48 },
   body: { flex: 1 },
 });

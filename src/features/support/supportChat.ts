@@ -8,12 +8,16 @@ export const SupportChatTexts: Record<SupportChatFailure, string> = {
   cannotOpen: 'Unable to open WhatsApp',
 };
 
-/** The support chat from any screen: a chat that cannot open is explained in a red snack bar. */
+/**
+ * The support chat from any screen: a chat that cannot open is explained in a red snack bar. `about` is a
+ * line typed in after the greeting, naming what the user asks about.
+ */
 export async function openSupportChat(
   screen: { readonly mounted: boolean },
   chat: WhatsappService = new WhatsappService(),
+  about?: string,
 ): Promise<void> {
-  const failure = await chat.openSupportChat(screen);
+  const failure = await chat.openSupportChat(screen, about);
   if (failure && screen.mounted)
     showSnackBar(SupportChatTexts[failure], { color: SnackBarColors.error, durationMs: SNACK_MS });
 }

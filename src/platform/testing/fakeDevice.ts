@@ -16,6 +16,7 @@ import type { NetworkConnection } from '@/platform/networkConnection';
 import type { ForegroundPresentation, PushMessage, PushMessaging } from '@/platform/pushMessaging';
 import type { RandomSource } from '@/platform/random';
 import type { ScreenPrivacy } from '@/platform/screenPrivacy';
+import type { Share, ShareOutcome } from '@/platform/share';
 import type { UrlLauncher } from '@/platform/urlLauncher';
 import { Failable } from './failure';
 
@@ -58,6 +59,16 @@ export class FakeClipboard implements Clipboard {
     if (this.refuses) return false;
     this.text = text;
     return true;
+  }
+}
+
+/** Keeps what was handed to the share sheet; `outcome` is how the sheet ends ('unavailable': a browser without it). */
+export class FakeShare implements Share {
+  readonly shared: { title: string; text: string }[] = [];
+  outcome: ShareOutcome = 'shared';
+  async shareText(content: { title: string; text: string }) {
+    if (this.outcome !== 'unavailable') this.shared.push(content);
+    return this.outcome;
   }
 }
 

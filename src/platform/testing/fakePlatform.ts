@@ -10,6 +10,7 @@ import {
   FakePushMessaging,
   FakeRandom,
   FakeScreenPrivacy,
+  FakeShare,
   FakeUrlLauncher,
 } from './fakeDevice';
 import { FakeLiveConnectionFactory } from './fakeLiveConnection';
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   random: FakeRandom;
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
+  share: FakeShare;
   imagePicker: FakeImagePicker;
   pushMessaging: FakePushMessaging;
   localNotifications: FakeLocalNotifications;
@@ -44,6 +46,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     random: new FakeRandom(),
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
+    share: new FakeShare(),
     imagePicker: new FakeImagePicker(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),

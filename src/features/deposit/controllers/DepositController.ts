@@ -17,6 +17,7 @@ import {
 import { cachedRecordList, RecordLists } from '@/services/cachedRecordLists';
 import { recordsRefresh } from '@/services/recordsRefresh';
 import { sameRecords, UNKNOWN_BANK, type AccountRecord, type BankRecord } from '@/services/walletRecords';
+import type { DepositPrefill } from '@/features/deposit/depositPrefill';
 import { depositConfirmationContent, type DepositConfirmation } from './depositConfirmation';
 
 const MESSAGES = {
@@ -72,6 +73,15 @@ export class DepositController extends RequestFormController {
   private accountNumber: string | undefined = undefined;
   private success: string | undefined = undefined;
   private reportedFailure: ResourceFailure | undefined = undefined;
+
+  /** The bank a request filed again was paid into, chosen once a list that offers it is shown. */
+  private wantedBankName: string | undefined;
+
+  constructor(prefill?: DepositPrefill) {
+    super();
+    this.amountController.text = prefill?.amount ?? '';
+    this.wantedBankName = prefill?.bankName;
+  }
 
   get banks(): BankRecord[] {
     return this.bankList.value;
@@ -146,6 +156,7 @@ export class DepositController extends RequestFormController {
    */
   private showBanks(banks: BankRecord[]): void {
     this.shownBanks = banks;
+    this.chooseWantedBank(banks);
     if (this.selectedBankId === undefined) return;
     const chosen = this.findBank(this.selectedBankId);
     this.bankAccounts = chosen ? this._parseBankAccounts(chosen) : [];
@@ -153,6 +164,16 @@ export class DepositController extends RequestFormController {
     if (!this.bankAccounts.some((account) => account.number === this.accountNumber)) {
       this.accountNumber = undefined;
     }
+  }
+
+  /** The first list that names the wanted bank chooses it, unless the user chose one already. */
+  private chooseWantedBank(banks: BankRecord[]): void {
+    const wanted = banks.find((bank) => bank.name === this.wantedBankName);
+    if (!wanted) return;
+    this.wantedBankName = undefined;
+    if (this.selectedBankId !== undefined) return;
+    this.selectedBankId = wanted.id;
+    this.bankAccounts = this._parseBankAccounts(wanted);
   }
 
   /** The bank choice's change handler: a new bank brings its own accounts and no account chosen. */

@@ -6,6 +6,7 @@ import { useScreenContext } from '@/core/navigation/ScreenContext';
 import { useStartUpMark } from '@/core/startUpMarks';
 import { useController } from '@/core/state/useController';
 import { AppShapes, AppSpacing } from '@/core/theme/AppTheme';
+import type { TransactionRecord } from '@/services/walletRecords';
 import { openSupportChat } from '@/features/support/supportChat';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { BannerBox } from '@/features/home/widgets/BannerBox';
@@ -28,6 +29,9 @@ export function HomeScreen({
     { label: 'Whatsapp', icon: 'whatsapp', onPress: () => void openSupportChat(screen) },
   ]);
   const [viewAll] = useState(() => () => screen.navigator.push(RouteNames.transaction));
+  const [openDetails] = useState(
+    () => (record: TransactionRecord) => screen.navigator.push(RouteNames.transactionDetails, record),
+  );
   // The controller notifies several times while it reads its caches: the sections that did not change are
   // not drawn again (a banner only when the settings did).
   const banner = useMemo(() => bannerContent(home.appSettings), [home.appSettings]);
@@ -44,6 +48,7 @@ export function HomeScreen({
         records={home.recentTransactions}
         words={home}
         onViewAll={viewAll}
+        onOpen={openDetails}
       />
     </ScrollView>
   );

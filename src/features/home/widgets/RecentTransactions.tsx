@@ -1,5 +1,5 @@
 import { Fragment, memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Icon, Text } from 'react-native-paper';
 
 import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
@@ -7,11 +7,24 @@ import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { TransactionRecord } from '@/services/walletRecords';
 import { homeRowView, type HomeRowWords } from './homeRowView';
 
-function TransactionRow({ record, words }: { record: TransactionRecord; words: HomeRowWords }) {
+function TransactionRow({
+  record,
+  words,
+  onOpen,
+}: {
+  record: TransactionRecord;
+  words: HomeRowWords;
+  onOpen: (record: TransactionRecord) => void;
+}) {
   const row = homeRowView(record, words);
   const tone = row.isDeposit ? AppColors.brandGreen : AppColors.snackError;
   return (
-    <View style={styles.row} testID="recent-transaction-row" accessible>
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="recent-transaction-row"
+      accessibilityRole="button"
+      onPress={() => onOpen(record)}
+    >
       <View style={[styles.leading, { backgroundColor: withOpacity(tone, 0.1) }]}>
         <Icon source={row.isDeposit ? 'arrow-down' : 'arrow-up'} size={22} color={tone} />
       </View>
@@ -23,7 +36,7 @@ function TransactionRow({ record, words }: { record: TransactionRecord; words: H
         </View>
       </View>
       <Text style={[styles.amount, { color: row.amountColor }]}>{row.amountText}</Text>
-    </View>
+    </Pressable>
   );
 }
 
@@ -37,17 +50,19 @@ function EmptyPanel() {
   );
 }
 
-/** The four newest transactions under a green bar that leads to the full history. */
+/** The four newest transactions under a green bar that leads to the full history; a row opens its request. */
 export const RecentTransactions = memo(function RecentTransactions({
   loading,
   records,
   words,
   onViewAll,
+  onOpen,
 }: {
   loading: boolean;
   records: readonly TransactionRecord[];
   words: HomeRowWords;
   onViewAll: () => void;
+  onOpen: (record: TransactionRecord) => void;
 }) {
   const body = () => {
     if (loading) {
@@ -61,7 +76,7 @@ export const RecentTransactions = memo(function RecentTransactions({
     return records.map((record, index) => (
       <Fragment key={`${String(record.id ?? '')}#${index}`}>
         {index > 0 && <Divider />}
-        <TransactionRow record={record} words={words} />
+        <TransactionRow record={record} words={words} onOpen={onOpen} />
       </Fragment>
     ));
   };
@@ -106,6 +121,7 @@ const styles = StyleSheet.create({
   },
   emptyHint: { fontSize: AppFontSizes.small, lineHeight: 18, color: AppColors.textMuted },
   row: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.m, paddingVertical: AppSpacing.m },
+  pressed: { opacity: 0.85 },
   leading: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'flex-start', gap: AppSpacing.xxs },
   title: { fontSize: AppFontSizes.lead, lineHeight: 20, fontWeight: '600', color: AppColors.textDark },

@@ -1,11 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Divider, Text } from 'react-native-paper';
 
 import { useState } from 'react';
 import { useScreenContext } from '@/core/navigation/ScreenContext';
-import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
-import { AppBarBackButton } from '@/core/widgets/AppIconButton';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { AppBarPage } from '@/core/widgets/AppBarPage';
 import { AppConstants } from '@/utils/constants';
 import { appLock } from '@/features/appLock/controllers/AppLockController';
 import { ChangePasswordScreen } from '@/features/auth/screens/ChangePasswordScreen';
@@ -34,11 +33,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-      <Appbar.Header mode="center-aligned" style={styles.bar}>
-        <AppBarBackButton onPress={() => navigator.pop()} />
-        <Appbar.Content title={SettingsTexts.title} titleStyle={styles.title} />
-      </Appbar.Header>
+    <AppBarPage title={SettingsTexts.title} onBack={() => navigator.pop()}>
       <ScrollView contentContainerStyle={styles.list}>
         <SettingsSectionHeading title={SettingsTexts.account} />
         <SettingsItem
@@ -84,19 +79,11 @@ export function SettingsScreen() {
           </FilledButton>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </AppBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: AppShapes.page,
-  bar: {
-    backgroundColor: AppColors.surface,
-    elevation: 0,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.border,
-  },
-  title: { fontSize: AppFontSizes.heading, fontWeight: '600', color: AppColors.textDark },
   list: { paddingBottom: AppSpacing.xxxl },
   version: { fontSize: AppFontSizes.body, color: AppColors.textMuted },
   deleteArea: { paddingHorizontal: AppSpacing.l, paddingTop: AppSpacing.xxxl },

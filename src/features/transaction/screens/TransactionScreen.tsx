@@ -61,6 +61,10 @@ export function TransactionScreen({
     [controller, navigator],
   );
   const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const openDetails = useCallback(
+    (record: TransactionRecord) => navigator.push(RouteNames.transactionDetails, record),
+    [navigator],
+  );
   const records = controller.isLoading ? [] : controller.filteredTransactions;
   const showProgress =
     controller.loadingMessage !== undefined && !controller.isLoading && !controller.isRefreshing;
@@ -71,7 +75,12 @@ export function TransactionScreen({
       return <TransactionEmptyState filtered={controller.hasActiveFilters} actions={actions} />;
     }
     return (
-      <HistoryList controller={controller} onRefresh={actions.refresh} cardsPerScreen={cardsPerScreen} />
+      <HistoryList
+        controller={controller}
+        onRefresh={actions.refresh}
+        onOpen={openDetails}
+        cardsPerScreen={cardsPerScreen}
+      />
     );
   };
 
@@ -101,10 +110,12 @@ const NO_RECORDS: TransactionRecord[] = [];
 const HistoryList = memo(function HistoryList({
   controller,
   onRefresh,
+  onOpen,
   cardsPerScreen,
 }: {
   controller: TransactionController;
   onRefresh: () => void;
+  onOpen: (record: TransactionRecord) => void;
   cardsPerScreen: number;
 }) {
   const records = useNotifierSelector(controller, (c) => (c.isLoading ? NO_RECORDS : c.filteredTransactions));
@@ -112,8 +123,10 @@ const HistoryList = memo(function HistoryList({
   const isRefreshing = useNotifierSelector(controller, (c) => c.isRefreshing);
   const keyOf = useMemo(() => transactionListKeys(history), [history]);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<TransactionRecord>) => <TransactionCard record={item} words={controller} />,
-    [controller],
+    ({ item }: ListRenderItemInfo<TransactionRecord>) => (
+      <TransactionCard record={item} words={controller} onOpen={onOpen} />
+    ),
+    [controller, onOpen],
   );
   return (
     <FlatList

@@ -1,30 +1,38 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
 import type { TransactionRecord } from '@/services/walletRecords';
 import { CardText } from './CardText';
+import { StatusPill } from './StatusPill';
 import { tintStyles } from './tintStyles';
 import { transactionCardView, type TransactionVocabulary } from './transactionCardView';
 
 /**
- * One transaction in the history list; cards are not tappable. The vocabulary is pure, so a card redraws
- * only when its record changes.
+ * One transaction in the history list; a tap opens the request's own page. The vocabulary is pure and the
+ * opener kept by the list, so a card redraws only when its record changes. The whole card is one button, so
+ * a screen reader reads its texts as the button's name.
  */
 export const TransactionCard = memo(function TransactionCard({
   record,
   words,
+  onOpen,
 }: {
   record: TransactionRecord;
   words: TransactionVocabulary;
+  onOpen: (record: TransactionRecord) => void;
 }) {
   const view = transactionCardView(record, words);
   const typeTint = tintStyles(view.typeColor);
-  const statusTint = tintStyles(view.statusColor);
   return (
-    <View style={styles.card} testID="transaction-card">
-      <View style={styles.top} accessible>
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="transaction-card"
+      accessibilityRole="button"
+      onPress={() => onOpen(record)}
+    >
+      <View style={styles.top}>
         <View style={styles.identity}>
           <CardText style={styles.reference} numberOfLines={1}>
             {view.reference}
@@ -50,12 +58,9 @@ export const TransactionCard = memo(function TransactionCard({
           )}
           <CardText style={styles.date}>{view.dateLine}</CardText>
         </View>
-        <View style={[styles.statusPill, statusTint.outlinedPill]} accessible>
-          <Icon source={view.statusIcon} size={14} color={view.statusColor} />
-          <CardText style={[styles.statusText, statusTint.text]}>{view.statusLabel}</CardText>
-        </View>
+        <StatusPill icon={view.statusIcon} label={view.statusLabel} color={view.statusColor} />
       </View>
-    </View>
+    </Pressable>
   );
 });
 
@@ -69,6 +74,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
+  pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: AppSpacing.m },
   identity: { flexShrink: 1, alignItems: 'flex-start', gap: AppSpacing.s },
   reference: { fontSize: AppFontSizes.lead, lineHeight: 20, fontWeight: '600', color: AppColors.textDark },
@@ -94,14 +100,4 @@ const styles = StyleSheet.create({
   meta: { flexShrink: 1, gap: AppSpacing.xxs },
   bank: { fontSize: AppFontSizes.small, lineHeight: 18, color: AppColors.textDark },
   date: { fontSize: AppFontSizes.caption, lineHeight: 16, color: AppColors.textMuted },
-  statusPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: AppSpacing.xs,
-    borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: AppSpacing.ms,
-    paddingVertical: AppSpacing.xs,
-  },
-  statusText: { fontSize: AppFontSizes.caption, lineHeight: 16, fontWeight: '600' },
 });

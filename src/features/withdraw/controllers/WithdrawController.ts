@@ -5,6 +5,7 @@ import { submitWhileBusy, userConfirmed } from '@/core/forms/submission';
 import { TextInputController } from '@/core/forms/TextInputController';
 import { ApiService, submissionError } from '@/services/ApiService';
 import { recordsRefresh } from '@/services/recordsRefresh';
+import type { WithdrawPrefill } from '@/features/withdraw/withdrawPrefill';
 import { withdrawConfirmationContent, type WithdrawConfirmation } from './withdrawConfirmation';
 
 const MESSAGES = {
@@ -38,6 +39,16 @@ export class WithdrawController extends RequestFormController {
   readonly bankNameController = new TextInputController();
   readonly accountNumberController = new TextInputController();
   readonly accountNameController = new TextInputController();
+
+  /** A request filed again opens with the earlier one's texts, for the user to check and send. */
+  constructor(prefill?: WithdrawPrefill) {
+    super();
+    if (!prefill) return;
+    this.amountController.text = prefill.amount;
+    this.bankNameController.text = prefill.bankName;
+    this.accountNumberController.text = prefill.accountNumber;
+    this.accountNameController.text = prefill.accountHolder;
+  }
 
   /** The amount as typed, or 0 while the text is not a number. */
   get currentAmount(): number {

@@ -1,0 +1,84 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+
+import { RouteNames } from '@/core/navigation/routeNames';
+import { useAppNavigator } from '@/core/navigation/ScreenContext';
+import { useController } from '@/core/state/useController';
+import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
+import { AppBarPage } from '@/core/widgets/AppBarPage';
+import type { InboxNotification } from '@/services/NotificationInbox';
+import { NotificationsController } from '@/features/notifications/controllers/NotificationsController';
+import { NotificationsTexts as Texts } from '@/features/notifications/notificationsTexts';
+import { confirmClearInbox } from '@/features/notifications/widgets/ClearInboxDialog';
+import { InboxNotificationCard } from '@/features/notifications/widgets/InboxNotificationCard';
+
+/** Every notification the app showed, newest first, to read again after its banner has gone. */
+export function NotificationsScreen({
+  createController = () => new NotificationsController(),
+}: {
+  createController?: () => NotificationsController;
+}) {
+  const inbox = useController(createController, (c) => c.initialize());
+  const navigator = useAppNavigator();
+  const { notifications } = inbox;
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<InboxNotification>) => (
+      <InboxNotificationCard
+        notification={item}
+        time={inbox.formatTime(item)}
+        onViewHistory={inbox.offersHistory(item) ? () => navigator.push(RouteNames.transaction) : undefined}
+      />
+    ),
+    [inbox, navigator],
+  );
+  const clearAll =
+    notifications.length > 0 ? (
+      <Button textColor={AppColors.snackError} onPress={() => void inbox.clearAll(confirmClearInbox)}>
+        {Texts.clearAll}
+      </Button>
+    ) : undefined;
+
+  return (
+    <AppBarPage title={Texts.title} onBack={() => navigator.pop()} actions={clearAll}>
+      {notifications.length === 0 ? (
+        <View style={styles.empty}>
+          <Icon source="bell-outline" size={48} color={AppColors.hint} />
+          <Text style={styles.emptyTitle}>{Texts.empty}</Text>
+          <Text style={styles.emptyHint}>{Texts.emptyHint}</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={notifications}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Gap}
+        />
+      )}
+    </AppBarPage>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: AppSpacing.l, paddingBottom: AppSpacing.xxxl },
+  gap: { height: AppSpacing.m },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: AppSpacing.sm,
+    padding: AppSpacing.l,
+  },
+  emptyTitle: { fontSize: AppFontSizes.title, lineHeight: 22, fontWeight: '600', color: AppColors.textDark },
+  emptyHint: {
+    fontSize: AppFontSizes.small,
+    lineHeight: 18,
+    color: AppColors.textMuted,
+    textAlign: 'center',
+  },
+});

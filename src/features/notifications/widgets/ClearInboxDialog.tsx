@@ -1,0 +1,34 @@
+import { Button, Text } from 'react-native-paper';
+
+import { AppColors } from '@/core/theme/AppTheme';
+import { AlertDialogCard } from '@/core/widgets/AlertDialogCard';
+import { showDialog } from '@/core/widgets/dialogs/dialogs';
+import { NotificationsTexts as Texts } from '@/features/notifications/notificationsTexts';
+
+function ClearInboxDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
+  return (
+    <AlertDialogCard
+      title={Texts.clearTitle}
+      actions={
+        <>
+          <Button onPress={() => onAnswer(false)} textColor={AppColors.textMuted}>
+            {Texts.cancel}
+          </Button>
+          <Button onPress={() => onAnswer(true)} textColor={AppColors.snackError}>
+            {Texts.clearAll}
+          </Button>
+        </>
+      }
+    >
+      <Text style={{ color: AppColors.textDark, fontSize: 15 }}>{Texts.clearQuestion}</Text>
+    </AlertDialogCard>
+  );
+}
+
+/** Asks before the inbox is emptied; tapping outside or going back answers no. */
+export function confirmClearInbox(): Promise<boolean> {
+  return showDialog<boolean>((close) => <ClearInboxDialog onAnswer={close} />, {
+    dismissable: true,
+    dismissAnswer: false,
+  });
+}
