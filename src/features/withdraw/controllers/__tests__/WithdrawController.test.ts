@@ -15,6 +15,8 @@ beforeAll(() => setDebugPrint(silentDebugPrint));
 beforeEach(async () => {
   installFakePlatform();
   await HiveService.init();
+  // The history as it stood before each request goes out, so that a request without an answer can be looked for.
+  await HiveService.saveTransactions([]);
   await StorageService.saveToken('token-1');
   server = installFakeFetch();
   controller = new WithdrawController();
