@@ -148,6 +148,11 @@ export class FakeFetch {
     };
   }
 
+  /** Drops the answers still queued: a test that queued more than it needed, on purpose, says so. */
+  discardQueued(): void {
+    this.responders.splice(0);
+  }
+
   /** The body of request `index` decoded from JSON. */
   jsonBody(index = this.requests.length - 1): unknown {
     const body = this.requests[index]?.body;
