@@ -27,9 +27,10 @@ describe('chaos mode', () => {
     const settings = (sbx: TestSandbox) => outcomes(() => api(sbx.url, 'GET', '/api/app-settings'), 200);
     const first = await withChaos(7, settings);
     const counts = tally(first);
-    assert.ok(counts[500] >= 3 && counts[500] <= 25, JSON.stringify(counts));
-    assert.ok(counts.dropped >= 3 && counts.dropped <= 25, JSON.stringify(counts));
-    assert.equal(counts[200] + counts[500] + counts.dropped, 200);
+    const [ok, failed, dropped] = [counts[200] ?? 0, counts[500] ?? 0, counts.dropped ?? 0];
+    assert.ok(failed >= 3 && failed <= 25, JSON.stringify(counts));
+    assert.ok(dropped >= 3 && dropped <= 25, JSON.stringify(counts));
+    assert.equal(ok + failed + dropped, 200);
     assert.deepEqual(await withChaos(7, settings), first);
     assert.notDeepEqual(await withChaos(8, settings), first);
   });

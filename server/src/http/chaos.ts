@@ -68,13 +68,20 @@ export function installChaos(app: FastifyInstance, settings: ChaosSettings): voi
     if (isFiling(request) && afterFiling < settings.dropAfterFilingShare) dropAfterFiling.add(request);
     await sleep(delay);
     if (fate < settings.failShare) {
+      request.log.warn({ chaos: 'failed' }, `chaos: answered ${request.method} ${request.url} with 500`);
       return reply.code(500).send({ message: 'The sandbox failed this request on purpose (chaos mode).' });
     }
-    if (fate < settings.failShare + settings.dropShare) drop(request, reply);
+    if (fate < settings.failShare + settings.dropShare) {
+      request.log.warn({ chaos: 'dropped' }, `chaos: dropped ${request.method} ${request.url} before answering`);
+      drop(request, reply);
+    }
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (dropAfterFiling.has(request) && reply.statusCode === 201) drop(request, reply);
+    if (dropAfterFiling.has(request) && reply.statusCode === 201) {
+      request.log.warn({ chaos: 'droppedAfterFiling' }, `chaos: dropped ${request.url} after filing`);
+      drop(request, reply);
+    }
     return payload;
   });
 }
