@@ -8,10 +8,10 @@ import { DepositController } from '@/features/deposit/controllers/DepositControl
 import { WithdrawController } from '@/features/withdraw/controllers/WithdrawController';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
-import type { JsonObject } from '@/services/jsonShapes';
 import { StorageService } from '@/services/StorageService';
 import { bankOf } from '@/services/walletRecords';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { listedRequest, type ListedRequest } from '@/testing/historyRecords';
 
 const MINUTE = 60_000;
 const NETWORK = 'Network error. Please check your connection.';
@@ -31,26 +31,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A history date as the backend writes it, in local time, `minutesAgo` before the fake clock's now. */
-function dateText(minutesAgo: number): string {
-  const d = new Date(device.clock.now() - minutesAgo * MINUTE);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-interface Listed {
-  id: number;
-  type?: string;
-  amount?: number;
-  status?: string;
-  minutesAgo?: number;
-  bank?: string;
-}
-
-function listed({ id, type, amount = 1500, status = 'pending', minutesAgo = 0, bank = 'HBL' }: Listed) {
-  return { id, type, amount, status, date: dateText(minutesAgo), bank: { name: bank } } as JsonObject;
-}
+const listed = (request: ListedRequest) => listedRequest(device.clock, request);
 
 /** One of the two request pages, driven as the user would after confirming. */
 interface Page {

@@ -5,9 +5,9 @@ import { DepositController } from '@/features/deposit/controllers/DepositControl
 import { DepositScreen } from '@/features/deposit/screens/DepositScreen';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
-import type { JsonObject } from '@/services/jsonShapes';
 import { StorageService } from '@/services/StorageService';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { listedRequest } from '@/testing/historyRecords';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 
 const HBL = { id: 1, name: 'HBL', accounts: [{ account_number: '0123456789', account_name: 'Kestrix' }] };
@@ -31,14 +31,6 @@ afterEach(async () => {
   await act(resetAppOverlay);
   jest.useRealTimers();
 });
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function pendingDepositNow(): JsonObject {
-  const d = new Date(device.clock.now());
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-  return { id: 9, type: 'deposit', amount: 1500, status: 'pending', date, bank: { name: 'HBL' } };
-}
 
 /** The real page and controller, its form filled in as the user would have by now. */
 async function renderFilledDeposit() {
@@ -83,7 +75,7 @@ describe('DepositScreen while the request is on its way', () => {
     upload.drop();
     await step();
     expect(within(slot).getByText('Checking whether your request arrived...')).toBeTruthy();
-    history.reply(200, { data: [pendingDepositNow()] });
+    history.reply(200, { data: [listedRequest(device.clock, { id: 9, type: 'deposit' })] });
 
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(

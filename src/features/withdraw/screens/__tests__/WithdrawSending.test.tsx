@@ -8,6 +8,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakeP
 import { HiveService } from '@/services/HiveService';
 import { StorageService } from '@/services/StorageService';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { listedRequest } from '@/testing/historyRecords';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 
 let device: FakePlatform;
@@ -28,14 +29,6 @@ afterEach(async () => {
   await act(resetAppOverlay);
   jest.useRealTimers();
 });
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function pendingWithdrawalNow() {
-  const d = new Date(device.clock.now());
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-  return { id: 9, type: 'withdraw', amount: 1500, status: 'pending', date, bank: { name: 'HBL' } };
-}
 
 async function renderAndSubmit() {
   const page = renderInApp(<WithdrawScreen createController={() => new WithdrawController()} />);
@@ -62,7 +55,7 @@ describe('WithdrawScreen after a request that ended without an answer', () => {
       within(screen.getByTestId('withdraw-submitting')).getByText('Checking whether your request arrived...'),
     ).toBeTruthy();
 
-    history.reply(200, { data: [pendingWithdrawalNow()] });
+    history.reply(200, { data: [listedRequest(device.clock, { id: 9, type: 'withdraw' })] });
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(snackBars.current).toMatchObject({
       text: 'Your withdrawal request was received. It is waiting for review.',
