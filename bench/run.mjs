@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { repoRoot } from '../e2e/support/sandbox.mjs';
 import { measureInBrowser } from './browserBench.mjs';
 import { measureBundles } from './bundleSize.mjs';
-import { measureSlowUpload, slowUploadRows } from './slowUpload.mjs';
+import { slowUploadFigure } from './slowUpload.mjs';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
@@ -134,7 +134,7 @@ const rows = [
   ...bundleRows(measureBundles()),
   ...browserRows(await measureInBrowser()),
   ...rowsOf('npx', ['tsx', 'bench/filterBench.ts']),
-  ...slowUploadRows(await measureSlowUpload()),
+  ...slowUploadFigure(),
   ...rowsOf('npm', ['run', '--silent', 'bench'], join(repoRoot, 'server')),
 ];
 console.table(rows);

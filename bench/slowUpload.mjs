@@ -1,11 +1,13 @@
 // A deposit's screenshot over a weak mobile uplink: the app in Chromium sends a 2 MB picture through a
 // loopback proxy that lets only 256 kbit/s through towards the sandbox. The upload must be accepted, however
 // long it takes, with its bar moving all the way to 100 %.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
 import { once } from 'node:events';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { registerByApi } from '../e2e/support/api.mjs';
 import { newCustomer, signInHere } from '../e2e/support/app.mjs';
@@ -90,7 +92,9 @@ export async function measureSlowUpload() {
           /Uploading screenshot\.\.\. \d+%|Waiting for the answer\.\.\./,
         );
         if (text && text[0] !== seen.texts.at(-1)) seen.texts.push(text[0]);
-        const bar = document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow');
+        const bar = document
+          .querySelector('[data-testid="deposit-submitting"] [role="progressbar"]')
+          ?.getAttribute('aria-valuenow');
         if (bar && bar !== seen.bar.at(-1)) seen.bar.push(bar);
       }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     });
@@ -114,7 +118,13 @@ export async function measureSlowUpload() {
         .then(() => 'accepted'),
       shown(page.getByTestId('error-box'))
         .waitFor({ timeout: 300_000 })
-        .then(async () => `refused: ${await shown(page.getByTestId('error-box')).innerText()}`),
+        .then(async () => {
+          const text = await shown(page.getByTestId('error-box')).innerText();
+          return `refused: ${text
+            .split('\n')
+            .filter((line) => /[a-z]/i.test(line))
+            .join(' ')}`;
+        }),
     ]);
     const seconds = (Date.now() - started) / 1000;
     const seen = await page.evaluate(() => window.uploadSeen);
@@ -140,8 +150,45 @@ export function slowUploadRows({ ended, seconds, updates, barReachedFull }) {
   ];
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const result = await measureSlowUpload();
-  console.log(`texts seen: ${result.texts.join(' | ')}`);
-  console.table(slowUploadRows(result));
+/**
+ * On this machine's loopback (a 64 KB MTU, sockets that may buffer 4 MB) the kernel takes the whole picture at
+ * once, and the bar would say everything was sent while the proxy still holds most of it. A phone on a slow
+ * network keeps socket buffers of some tens of kilobytes, so the figure runs in a network namespace of its own
+ * whose loopback has an Ethernet MTU and such buffers; where namespaces cannot be made it says so.
+ */
+const PHONE_LIKE_LINK = [
+  'ip link set lo up',
+  'ip link set lo mtu 1500',
+  'echo "4096 16384 65536" > /proc/sys/net/ipv4/tcp_wmem',
+  'echo "4096 16384 65536" > /proc/sys/net/ipv4/tcp_rmem',
+].join(' && ');
+
+/** The figure's rows, measured in the phone-like namespace when one can be made. */
+export function slowUploadFigure() {
+  const script = fileURLToPath(import.meta.url);
+  const inside = spawnSync(
+    'unshare',
+    ['-rn', 'sh', '-c', `${PHONE_LIKE_LINK} && exec "${process.execPath}" "${script}" --rows`],
+    { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const line = inside.stdout?.split('\n').find((l) => l.startsWith('BENCH_ROWS '));
+  if (inside.status === 0 && line) return JSON.parse(line.slice('BENCH_ROWS '.length));
+  return [
+    {
+      figure: `Deposit of a ${PICTURE_BYTES / 1e6} MB screenshot over a ${UPLINK_BITS_PER_S / 1000} kbit/s uplink`,
+      value: `not measured: no network namespace with phone-like socket buffers (unshare -rn: ${inside.error ?? inside.status})`,
+      target: `accepted, bar at 100 %, >= ${MIN_UPDATES} updates`,
+      met: 'NO',
+    },
+  ];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  if (process.argv.includes('--rows')) {
+    const result = await measureSlowUpload();
+    console.error(`texts seen: ${result.texts.join(' | ')}`);
+    console.log(`BENCH_ROWS ${JSON.stringify(slowUploadRows(result))}`);
+    process.exit(0);
+  }
+  console.table(slowUploadFigure());
 }
