@@ -31,7 +31,7 @@ export interface HttpRequest {
   credentials: Credentials;
   /** A JSON body: a value to encode, or JSON text written by the caller. */
   json?: unknown;
-  /** A multipart body; it is limited by its silence rather than by its length. */
+  /** A multipart body; it goes on the transport that reports progress, limited by its silence, not its length. */
   form?: FormData;
   /** Headers of this request beyond the ones every request carries. */
   headers?: Readonly<Record<string, string>>;
@@ -75,6 +75,8 @@ function prepare(request: HttpRequest, token: string | null): Prepared {
   };
 }
 
+const ignoreProgress = () => {};
+
 async function exchange(url: string, init: RequestInit): Promise<HttpAnswer> {
   const response = await fetch(url, init);
   return { status: response.status, text: await response.text() };
@@ -85,8 +87,8 @@ async function exchange(url: string, init: RequestInit): Promise<HttpAnswer> {
  * caller hears of the timeout even from a transport that ignores the abort. `fetch` cannot tell a refused
  * connection from one that broke after the body went out, so its failures are all unclear.
  */
-async function withinLimit(url: string, { method, headers, body, limit }: Prepared): Promise<HttpAnswer> {
-  const limitMs = limit.kind === 'total' ? limit.ms : limit.sendingMs + limit.answerMs;
+async function withinLimit(url: string, { method, headers, body }: Prepared): Promise<HttpAnswer> {
+  const limitMs = REQUEST_TIME_LIMITS_MS.plain;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
@@ -112,8 +114,10 @@ export async function sendRequest(request: HttpRequest): Promise<HttpAnswer> {
   const token = request.credentials === 'none' ? null : await StorageService.getToken();
   const url = `${AppConstants.baseUrl}${request.path}`;
   const prepared = prepare(request, token);
-  const answer = request.onProgress
-    ? await trackedExchange({ url, ...prepared, onProgress: request.onProgress })
+  // An upload is limited by its silence, which only the transport that reports progress can measure.
+  const onProgress = request.onProgress ?? (request.form ? ignoreProgress : undefined);
+  const answer = onProgress
+    ? await trackedExchange({ url, ...prepared, onProgress })
     : await withinLimit(url, prepared);
   if (answer.status === 401 && request.credentials === 'session' && token) sessionExpiry.announce(token);
   return answer;
