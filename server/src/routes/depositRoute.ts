@@ -49,7 +49,10 @@ export function registerDepositRoute(app: FastifyInstance, ctx: ServerContext): 
       if (result.kind === 'over_quota') return { status: 422, body: { message: result.message } };
       return {
         status: 201,
-        body: { message: 'Deposit request submitted successfully', data: presentTransaction(result.transaction) },
+        body: {
+          message: 'Deposit request submitted successfully',
+          data: presentTransaction(result.transaction),
+        },
         transactionId: result.transaction.id,
       };
     });

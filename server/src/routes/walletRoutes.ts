@@ -72,7 +72,10 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: ServerContext): 
       if (result.kind === 'over_quota') return { status: 422, body: { message: result.message } };
       return {
         status: 201,
-        body: { message: 'Withdrawal request submitted successfully', data: presentTransaction(result.transaction) },
+        body: {
+          message: 'Withdrawal request submitted successfully',
+          data: presentTransaction(result.transaction),
+        },
         transactionId: result.transaction.id,
       };
     });

@@ -34,7 +34,9 @@ export function requestKeyOf(header: string | string[] | undefined): string | nu
 export function fingerprintOf(parts: readonly (string | number | Buffer)[]): string {
   const hash = createHash('sha256');
   for (const part of parts) {
-    const bytes = Buffer.isBuffer(part) ? createHash('sha256').update(part).digest() : Buffer.from(String(part));
+    const bytes = Buffer.isBuffer(part)
+      ? createHash('sha256').update(part).digest()
+      : Buffer.from(String(part));
     hash.update(`${bytes.length}:`).update(bytes);
   }
   return hash.digest('hex');
@@ -95,7 +97,15 @@ export class RequestReplays {
            (user_id, request_key, fingerprint, transaction_id, answer_status, answer_body, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(userId, key, fingerprint, answer.transactionId, answer.status, JSON.stringify(answer.body), this.clock.now());
+        .run(
+          userId,
+          key,
+          fingerprint,
+          answer.transactionId,
+          answer.status,
+          JSON.stringify(answer.body),
+          this.clock.now(),
+        );
     }
     return answer;
   }
