@@ -32,7 +32,15 @@ function BusySlot({ progress }: { progress: SubmitProgress | undefined }) {
         <Text style={styles.label}>{label}</Text>
       </View>
       {fraction !== undefined && (
-        <ProgressBar progress={fraction} color={AppColors.brandGreen} style={styles.bar} />
+        // The browser build reads the value from the aria props only; the phone reads either.
+        <ProgressBar
+          progress={fraction}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(fraction * 100)}
+          color={AppColors.brandGreen}
+          style={styles.bar}
+        />
       )}
     </View>
   );
