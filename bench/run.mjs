@@ -6,6 +6,7 @@ import { repoRoot } from '../e2e/support/sandbox.mjs';
 import { browserRows, bundleRows } from './benchRows.mjs';
 import { measureInBrowser } from './browserBench.mjs';
 import { measureBundles } from './bundleSize.mjs';
+import { slowUploadFigure } from './slowUpload.mjs';
 
 /** Runs a benchmark script that prints its rows after "BENCH_ROWS ". */
 function rowsOf(command, args, cwd = repoRoot) {
@@ -23,6 +24,7 @@ const rows = [
   ...bundleRows(measureBundles()),
   ...browserRows(await measureInBrowser()),
   ...rowsOf('npx', ['tsx', 'bench/filterBench.ts']),
+  ...slowUploadFigure(),
   ...rowsOf('npm', ['run', '--silent', 'bench'], join(repoRoot, 'server')),
   ...rowsOf(process.execPath, ['--import', 'tsx', 'bench/attacks.ts'], join(repoRoot, 'server')),
 ];

@@ -34,7 +34,7 @@ async function waitUntilUp(url, child, timeoutMs = 30_000) {
 
 /**
  * A sandbox on a fixed port and data folder that can be stopped and started again; `settings` are its
- * environment (port, data folder, web folder, staff and demo passwords).
+ * environment (port, data folder, web folder, staff and demo passwords, and `env`: further variables).
  */
 export class SandboxProcess {
   constructor(settings) {
@@ -55,6 +55,7 @@ export class SandboxProcess {
         SANDBOX_WEB_DIR: webDir,
         STAFF_PASSWORD: staffPassword,
         SANDBOX_DEMO_PASSWORD: demoPassword,
+        ...this.settings.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -8,6 +8,7 @@ import { resolveSettings, sandboxDefaults } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { seedIfEmpty } from './db/seed.ts';
 import { requireAccount } from './http/authenticate.ts';
+import { installChaos } from './http/chaos.ts';
 import { guardConnections, serverTimeouts } from './http/connectionGuard.ts';
 import { frameworkErrors, installErrorHandler } from './http/errorHandler.ts';
 import { acceptFormBodies } from './http/formBody.ts';
@@ -32,6 +33,7 @@ import { loadServerSecrets } from './security/serverSecrets.ts';
 import { AccountService } from './services/accountService.ts';
 import { AppSettingsService } from './services/appSettingsService.ts';
 import { PasswordResetService } from './services/passwordResetService.ts';
+import { RequestReplays } from './services/requestReplays.ts';
 import { ReviewService } from './services/reviewService.ts';
 import type { SessionEnds } from './services/sessionEnds.ts';
 import { coversGrant } from './services/sessionEnds.ts';
@@ -119,6 +121,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
         clock,
       ),
       wallet: new WalletService(repos, uploads, quotas, clock),
+      replays: new RequestReplays(db, clock),
       reviews: new ReviewService(repos, notifier, sessionEnds, clock),
       appSettings: new AppSettingsService(repos.settings, () => baseUrl),
       uploads,
@@ -135,6 +138,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     acceptEmptyJsonBodies(app);
     installErrorHandler(app);
     addSecurityHeaders(app);
+    if (settings.chaos) installChaos(app, settings.chaos);
     await app.register(multipart, {
       limits: {
         fileSize: MAX_SCREENSHOT_BYTES,

@@ -7,6 +7,8 @@ import type { ConnectionLimits, Quotas } from './limits/quotas.ts';
 import { defaultConnectionLimits, defaultQuotas } from './limits/quotas.ts';
 import type { SignInLimits } from './limits/signInThrottle.ts';
 import { defaultSignInLimits } from './limits/signInThrottle.ts';
+import type { ChaosSettings } from './http/chaos.ts';
+import { defaultChaos } from './http/chaos.ts';
 import type { ChannelLimits } from './realtime/pusherServer.ts';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -36,6 +38,8 @@ export interface SandboxOptions {
   channelLimits?: Partial<ChannelLimits>;
   /** Seconds of silence after which the live channel pings a client. */
   activityTimeoutSeconds?: number;
+  /** Makes the app's API misbehave on purpose, with these settings over the defaults. */
+  chaos?: Partial<ChaosSettings> & { seed: number };
 }
 
 export interface SandboxSettings {
@@ -55,6 +59,7 @@ export interface SandboxSettings {
   connectionLimits: ConnectionLimits;
   channelLimits: Partial<ChannelLimits>;
   activityTimeoutSeconds: number;
+  chaos: ChaosSettings | null;
 }
 
 const WS_KEY_PATTERN = /^[a-z0-9]{20}$/;
@@ -87,6 +92,7 @@ export function resolveSettings(options: SandboxOptions): SandboxSettings {
     connectionLimits: { ...defaultConnectionLimits, ...options.connectionLimits },
     channelLimits: options.channelLimits ?? {},
     activityTimeoutSeconds: options.activityTimeoutSeconds ?? 30,
+    chaos: options.chaos ? { ...defaultChaos, ...options.chaos } : null,
   };
 }
 
@@ -105,7 +111,17 @@ export function optionsFromEnvironment(env: NodeJS.ProcessEnv): SandboxOptions {
     staffPassword: env.STAFF_PASSWORD || undefined,
     demoPassword: env.SANDBOX_DEMO_PASSWORD || undefined,
     logger: true,
+    chaos: chaosFromEnvironment(env),
   };
+}
+
+function chaosFromEnvironment(env: NodeJS.ProcessEnv): SandboxOptions['chaos'] {
+  if (env.SANDBOX_CHAOS !== '1') return undefined;
+  const seed = env.SANDBOX_CHAOS_SEED ? Number(env.SANDBOX_CHAOS_SEED) : 1;
+  if (!Number.isInteger(seed)) {
+    throw new Error(`SANDBOX_CHAOS_SEED must be a whole number, not "${env.SANDBOX_CHAOS_SEED}"`);
+  }
+  return { seed };
 }
 
 export const sandboxDefaults = defaults;

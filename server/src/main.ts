@@ -20,6 +20,9 @@ const lines = [
     ? '  Staff password: as set in STAFF_PASSWORD'
     : `  Staff password: ${sandbox.staffPassword} (new at every start; set STAFF_PASSWORD to choose one)`,
   `  Data folder:    ${options.dataDir}`,
+  ...(options.chaos
+    ? [`  Chaos mode:     on, seed ${options.chaos.seed} (the app's API misbehaves on purpose)`]
+    : []),
 ];
 console.log(lines.join('\n'));
 

@@ -67,7 +67,6 @@ describe('a 401 to a session request ends the session', () => {
     ['app settings', () => ApiService.fetchAppSettings()],
     ['deposit', () => ApiService.submitDeposit('0123', '1', screenshot, 1500)],
     ['withdrawal', () => ApiService.submitWithdraw('Ali', '0123', 'HBL', 1500)],
-    ['token upload', () => WebSocketService._instance._sendTokenToLaravel('push-1')],
   ])('%s', async (_name, request) => {
     server.answerJson(401, { message: 'Unauthenticated.' });
     await request();
@@ -153,4 +152,11 @@ describe('requests that are not made with the session keep their own messages', 
       stopListening();
     }
   });
+});
+
+it('a 401 to the push-token upload ends nothing: the next session request decides', async () => {
+  server.answerJson(401, { message: 'Unauthenticated.' });
+  await WebSocketService._instance._sendTokenToLaravel('push-1');
+  await settle();
+  expect(sessionEnded()).toMatchObject({ snackBars: [], navigation: [], token: 'token-1' });
 });

@@ -7,9 +7,7 @@ import { AuthController } from '@/features/auth/controllers/AuthController';
 import { DepositController } from '@/features/deposit/controllers/DepositController';
 import { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import { installFakePlatform } from '@/platform/testing/fakePlatform';
-import { ApiService } from '@/services/ApiService';
 import { HiveService } from '@/services/HiveService';
-import { REQUEST_TIME_LIMITS_MS } from '@/services/http/httpClient';
 import { StorageService } from '@/services/StorageService';
 import { WebSocketService } from '@/services/WebSocketService';
 import { installFakeFetch } from '@/testing/fakeFetch';
@@ -49,7 +47,6 @@ async function controllerMessage(controller: DepositController | TransactionCont
 }
 
 const screen = () => fakeScreenContext();
-const screenshot = { uri: 'blob:x', name: 'r.png', size: 10, file: new Blob(['x']) };
 
 it.each<[string, number, () => Promise<unknown>, unknown]>([
   [
@@ -99,13 +96,6 @@ it.each<[string, number, () => Promise<unknown>, unknown]>([
     15_000,
     () => controllerMessage(new DepositController()),
     'Failed to fetch banks. Please try again.',
-  ],
-  ['withdrawal', 15_000, () => ApiService.submitWithdraw('Ali', '0123', 'HBL', 1500), { error: NETWORK }],
-  [
-    'deposit upload',
-    REQUEST_TIME_LIMITS_MS.upload,
-    () => ApiService.submitDeposit('0123', '1', screenshot, 1500),
-    { error: NETWORK },
   ],
 ])('%s ends after %i ms', async (_name, limitMs, operation, expected) => {
   let outcome: unknown = 'still waiting';

@@ -2,7 +2,7 @@ import { debugPrint } from '@/core/log';
 import type { PickedImage } from '@/platform/imagePicker';
 import { AppConstants } from '@/utils/constants';
 import { HiveService } from './HiveService';
-import { sendRequest } from './http/httpClient';
+import { NetworkError, sendRequest, type TransferProgress } from './http/httpClient';
 import { isJsonObject, textForm, tryParseJson, type JsonObject } from './jsonShapes';
 import { StorageService, type AppSettingsRecord } from './StorageService';
 import {
@@ -38,6 +38,34 @@ export function submissionError(result: SubmissionResult): string | undefined {
 /** The backend's "message" of a successful submission as text, or undefined when it sent none or an empty one. */
 export function submissionMessage(result: SubmissionResult): string | undefined {
   return messageOf(result);
+}
+
+/**
+ * A submission whose body may have reached the backend with no answer to say what became of it: it may
+ * have been filed. The caller settles it by reading the history before telling the user anything.
+ */
+export class UnclearSubmission {
+  readonly kind = 'unclear';
+}
+
+/** What a submission ends in: an answer or a failure worded for the user, or an unclear end. */
+export type SubmissionOutcome = SubmissionResult | UnclearSubmission;
+
+export function isUnclearSubmission(outcome: SubmissionOutcome): outcome is UnclearSubmission {
+  return outcome instanceof UnclearSubmission;
+}
+
+/**
+ * How a submission travels: the key that makes a repeat of the same request recognisable to the backend,
+ * and who hears how far the body has got.
+ */
+export interface SubmissionSending {
+  requestKey?: string;
+  onProgress?: (progress: TransferProgress) => void;
+}
+
+function sendingHeaders({ requestKey }: SubmissionSending): Record<string, string> {
+  return requestKey === undefined ? {} : { 'Idempotency-Key': requestKey };
 }
 
 /** The screenshot types the backend takes, by file extension, with the content type each is sent as. */
@@ -182,18 +210,24 @@ async function orNothing<T>(name: string, fetchIt: () => Promise<T | undefined>)
   }
 }
 
-/** Runs a submission; anything the status tables do not cover is reported as a network error. */
+/**
+ * Runs a submission; a request that may have reached the backend unanswered is an unclear end, and anything
+ * else the status tables do not cover is reported as a network error.
+ */
 async function orNetworkError(
   name: string,
   submit: () => Promise<SubmissionResult>,
-): Promise<SubmissionResult> {
+): Promise<SubmissionOutcome> {
   try {
     return await submit();
   } catch (error) {
     debugPrint(`ApiService.${name} failed: ${String(error)}`);
+    if (error instanceof NetworkError && error.kind === 'unclear') return new UnclearSubmission();
     return failure(MESSAGES.network);
   }
 }
+
+const ignoreProgress = () => {};
 
 /** The list of a list answer: under "data", bare, or under one of the other keys given, tried in order. */
 function listFrom(body: unknown, otherKeys: string[]): unknown[] | undefined {
@@ -280,7 +314,8 @@ export class ApiService {
     bankId: string,
     screenshot: PickedImage | null | undefined,
     amount: number,
-  ): Promise<SubmissionResult> {
+    sending: SubmissionSending = {},
+  ): Promise<SubmissionOutcome> {
     return orNetworkError('submitDeposit', async () => {
       const token = await StorageService.getToken();
       if (!token) return failure(MESSAGES.notAuthenticated);
@@ -300,6 +335,8 @@ export class ApiService {
         path: AppConstants.endpoints.deposit,
         credentials: 'session',
         form,
+        headers: sendingHeaders(sending),
+        onProgress: sending.onProgress ?? ignoreProgress,
       });
       return submissionOutcome(answer.status, answer.text, depositRefusal);
     });
@@ -311,7 +348,8 @@ export class ApiService {
     accountNumber: string,
     bankName: string,
     amount: number,
-  ): Promise<SubmissionResult> {
+    sending: SubmissionSending = {},
+  ): Promise<SubmissionOutcome> {
     return orNetworkError('submitWithdraw', async () => {
       // Written by hand so that the amount stays a real number on the wire (1500 goes as 1500.0).
       const body =
@@ -323,6 +361,8 @@ export class ApiService {
         path: AppConstants.endpoints.withdraw,
         credentials: 'session',
         json: body,
+        headers: sendingHeaders(sending),
+        onProgress: sending.onProgress ?? ignoreProgress,
       });
       return submissionOutcome(answer.status, answer.text, withdrawalRefusal);
     });

@@ -93,10 +93,12 @@ export class WebSocketService {
   async _sendTokenToLaravel(token: string): Promise<void> {
     try {
       if (!(await StorageService.getToken())) return;
+      // Whatever it answers, even a 401, changes nothing: a session that is really over ends at its next
+      // wallet request, while a token upload refused right after a sign-in must not send the user back.
       await sendRequest({
         method: 'POST',
         path: AppConstants.endpoints.updateFcmToken,
-        credentials: 'session',
+        credentials: 'token',
         json: { fcm_token: token },
       });
     } catch (error) {

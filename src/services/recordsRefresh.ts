@@ -65,3 +65,9 @@ export const recordsRefresh = {
     gathering ??= setTimeout(() => void refreshNow(), NOTIFICATION_GATHER_MS);
   },
 };
+
+/** Passes on whether a request was filed; a filed one is listed on the screens the user goes back to. */
+export function listedWhenFiled(filed: boolean): boolean {
+  if (filed) recordsRefresh.request('filed');
+  return filed;
+}

@@ -114,4 +114,16 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX sign_in_addresses_age ON sign_in_addresses(signed_in_at);
   `,
+  `
+  CREATE TABLE request_keys (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    request_key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    transaction_id INTEGER REFERENCES transactions(id) ON DELETE SET NULL,
+    answer_status INTEGER NOT NULL,
+    answer_body TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, request_key)
+  );
+  `,
 ];

@@ -33,7 +33,8 @@ export interface ConnectionLimits {
 
 export const defaultConnectionLimits: ConnectionLimits = {
   headersTimeoutMs: 10_000,
-  requestTimeoutMs: 60_000,
+  // A 2 MiB screenshot over a weak mobile uplink (256 kbit/s) takes over a minute; this leaves room for slower.
+  requestTimeoutMs: 180_000,
   keepAliveTimeoutMs: 10_000,
   connectionsPerAddress: 100,
   totalConnections: 2_000,

@@ -6,6 +6,7 @@ import type { Repositories } from '../repositories/index.ts';
 import type { AccountService } from '../services/accountService.ts';
 import type { AppSettingsService } from '../services/appSettingsService.ts';
 import type { PasswordResetService } from '../services/passwordResetService.ts';
+import type { RequestReplays } from '../services/requestReplays.ts';
 import type { ReviewService } from '../services/reviewService.ts';
 import type { UploadStore } from '../services/uploadStore.ts';
 import type { WalletService } from '../services/walletService.ts';
@@ -17,6 +18,7 @@ export interface ServerContext {
   accounts: AccountService;
   passwordResets: PasswordResetService;
   wallet: WalletService;
+  replays: RequestReplays;
   reviews: ReviewService;
   appSettings: AppSettingsService;
   uploads: UploadStore;

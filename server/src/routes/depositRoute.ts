@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { detectImageType, isOversizedPicture } from '../domain/imageType.ts';
 import { DEPOSIT_RANGE } from '../domain/money.ts';
 import { signedInAccount } from '../http/authenticate.ts';
-import { sendFieldError, sendMessage, sendValidationErrors } from '../http/replies.ts';
+import { sendFiling } from '../http/keyedFiling.ts';
+import { sendFieldError, sendMessage, sendValidationErrors, validationBody } from '../http/replies.ts';
 import { Validator } from '../http/validator.ts';
 import { presentTransaction } from '../services/presenters.ts';
 import type { ServerContext } from './context.ts';
@@ -20,8 +21,9 @@ export function registerDepositRoute(app: FastifyInstance, ctx: ServerContext): 
   app.post('/api/deposit', { preHandler: ctx.requireAccount }, async (request, reply) => {
     if (!request.isMultipart()) return sendMessage(reply, 415, 'The request must be multipart/form-data.');
     const form = await readDepositForm(request);
-    if (!form.image) return sendFieldError(reply, 'image', 'The image field is required.');
-    const imageType = detectImageType(form.image);
+    const screenshot = form.image;
+    if (!screenshot) return sendFieldError(reply, 'image', 'The image field is required.');
+    const imageType = detectImageType(screenshot);
     if (!imageType) return sendMessage(reply, 415, 'The image must be a file of type: jpg, jpeg, png, webp.');
     if (isOversizedPicture(imageType)) return sendFieldError(reply, 'image', OVERSIZED_PICTURE);
 
@@ -31,24 +33,32 @@ export function registerDepositRoute(app: FastifyInstance, ctx: ServerContext): 
     const accountNumber = v.text('account_number', { max: 64 });
     if (v.failed) return sendValidationErrors(reply, v.errors);
 
-    const result = await ctx.wallet.requestDeposit({
-      userId: signedInAccount(request).id,
-      amountPaisa,
-      bankId,
-      accountNumber,
-      screenshot: form.image,
-      screenshotType: imageType,
-    });
-    if (result.kind === 'unknown_bank')
-      return sendFieldError(reply, 'bank_id', 'The selected bank id is invalid.');
-    if (result.kind === 'unknown_account') {
-      return sendFieldError(reply, 'account_number', 'The selected account number is invalid.');
-    }
-    if (result.kind === 'over_quota') return sendMessage(reply, 422, result.message);
-    if (result.kind === 'account_gone') return sendMessage(reply, 401, 'Unauthenticated.');
-    return reply.code(201).send({
-      message: 'Deposit request submitted successfully',
-      data: presentTransaction(result.transaction),
+    const details = [amountPaisa, bankId, accountNumber, screenshot];
+    return sendFiling(request, reply, ctx.replays, details, async () => {
+      const result = await ctx.wallet.requestDeposit({
+        userId: signedInAccount(request).id,
+        amountPaisa,
+        bankId,
+        accountNumber,
+        screenshot,
+        screenshotType: imageType,
+      });
+      if (result.kind === 'unknown_bank')
+        return { status: 422, body: validationBody({ bank_id: ['The selected bank id is invalid.'] }) };
+      if (result.kind === 'unknown_account') {
+        const errors = { account_number: ['The selected account number is invalid.'] };
+        return { status: 422, body: validationBody(errors) };
+      }
+      if (result.kind === 'over_quota') return { status: 422, body: { message: result.message } };
+      if (result.kind === 'account_gone') return { status: 401, body: { message: 'Unauthenticated.' } };
+      return {
+        status: 201,
+        body: {
+          message: 'Deposit request submitted successfully',
+          data: presentTransaction(result.transaction),
+        },
+        transactionId: result.transaction.id,
+      };
     });
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { WITHDRAW_RANGE } from '../domain/money.ts';
 import { signedInAccount } from '../http/authenticate.ts';
+import { sendFiling } from '../http/keyedFiling.ts';
 import { sendMessage, sendValidationErrors } from '../http/replies.ts';
 import { Validator } from '../http/validator.ts';
 import type { TransactionRow } from '../repositories/transactionRepository.ts';
@@ -59,18 +60,25 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: ServerContext): 
     const accountNumber = v.text('account_number', { min: 10, max: 34 });
     const accountHolderName = v.text('account_holder_name', { min: 3, max: 100 });
     if (v.failed) return sendValidationErrors(reply, v.errors);
-    const result = ctx.wallet.requestWithdrawal({
-      userId: signedInAccount(request).id,
-      amountPaisa,
-      bankName,
-      accountNumber,
-      accountHolderName,
-    });
-    if (result.kind === 'over_quota') return sendMessage(reply, 422, result.message);
-    if (result.kind === 'account_gone') return sendMessage(reply, 401, 'Unauthenticated.');
-    return reply.code(201).send({
-      message: 'Withdrawal request submitted successfully',
-      data: presentTransaction(result.transaction),
+    const details = [amountPaisa, bankName, accountNumber, accountHolderName];
+    return sendFiling(request, reply, ctx.replays, details, async () => {
+      const result = ctx.wallet.requestWithdrawal({
+        userId: signedInAccount(request).id,
+        amountPaisa,
+        bankName,
+        accountNumber,
+        accountHolderName,
+      });
+      if (result.kind === 'over_quota') return { status: 422, body: { message: result.message } };
+      if (result.kind === 'account_gone') return { status: 401, body: { message: 'Unauthenticated.' } };
+      return {
+        status: 201,
+        body: {
+          message: 'Withdrawal request submitted successfully',
+          data: presentTransaction(result.transaction),
+        },
+        transactionId: result.transaction.id,
+      };
     });
   });
 

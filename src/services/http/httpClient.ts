@@ -2,20 +2,22 @@ import { AppConstants } from '@/utils/constants';
 import { StorageService } from '@/services/StorageService';
 import { requestOutcomes } from './requestOutcomes';
 import { sessionExpiry } from './sessionExpiry';
+import { NetworkError } from './networkError';
+import { trackedExchange, type TimeLimit, type TransferProgress } from './trackedExchange';
+
+export { NetworkError, type NetworkFailureKind } from './networkError';
+export type { TransferProgress } from './trackedExchange';
 
 /**
- * How long a request may take, answer included, before it is given up as a network failure. A backend that
- * accepts the connection and never answers would otherwise hold a spinner (or the sign-out dialog) for good.
+ * How long a request may stay silent before it is given up as a network failure. A backend that accepts the
+ * connection and never answers would otherwise hold a spinner (or the sign-out dialog) for good. An upload
+ * is measured by its silence alone: a slow link that keeps moving is never cut off, however long it takes.
  */
-export const REQUEST_TIME_LIMITS_MS = { plain: 15_000, upload: 60_000 } as const;
-
-/** The backend could not be reached, the connection broke, or no answer came within the time limit. */
-export class NetworkError extends Error {
-  constructor(cause: unknown) {
-    super(`Network failure: ${String(cause)}`);
-    this.name = 'NetworkError';
-  }
-}
+export const REQUEST_TIME_LIMITS_MS = {
+  plain: 15_000,
+  uploadStalled: 30_000,
+  uploadAnswer: 30_000,
+} as const;
 
 /**
  * Which session goes along: `none` for sign-in, registration and reset; `token` sends the stored token and
@@ -30,8 +32,15 @@ export interface HttpRequest {
   credentials: Credentials;
   /** A JSON body: a value to encode, or JSON text written by the caller. */
   json?: unknown;
-  /** A multipart body; it gets the upload's longer time limit. */
+  /** A multipart body; it goes on the transport that reports progress, limited by its silence, not its length. */
   form?: FormData;
+  /** Headers of this request beyond the ones every request carries. */
+  headers?: Readonly<Record<string, string>>;
+  /**
+   * Sends the request on the transport that reports its progress, and hears how far it got. A request whose
+   * failure must be told apart (did the backend get it?) is sent this way.
+   */
+  onProgress?: (progress: TransferProgress) => void;
 }
 
 export interface HttpAnswer {
@@ -40,26 +49,34 @@ export interface HttpAnswer {
 }
 
 interface Prepared {
-  init: RequestInit;
-  limitMs: number;
+  method: HttpRequest['method'];
+  headers: Record<string, string>;
+  body: string | FormData | undefined;
+  limit: TimeLimit;
 }
 
 function prepare(request: HttpRequest, token: string | null): Prepared {
-  const headers: Record<string, string> = { Accept: 'application/json' };
+  const headers: Record<string, string> = { Accept: 'application/json', ...request.headers };
   if (token) headers.Authorization = `Bearer ${token}`;
   if (request.form) {
-    return {
-      init: { method: request.method, headers, body: request.form },
-      limitMs: REQUEST_TIME_LIMITS_MS.upload,
-    };
+    const { uploadStalled, uploadAnswer } = REQUEST_TIME_LIMITS_MS;
+    const limit: TimeLimit = { kind: 'silence', sendingMs: uploadStalled, answerMs: uploadAnswer };
+    return { method: request.method, headers, body: request.form, limit };
   }
   let body: string | undefined;
   if (request.json !== undefined) {
     headers['Content-Type'] = 'application/json';
     body = typeof request.json === 'string' ? request.json : JSON.stringify(request.json);
   }
-  return { init: { method: request.method, headers, body }, limitMs: REQUEST_TIME_LIMITS_MS.plain };
+  return {
+    method: request.method,
+    headers,
+    body,
+    limit: { kind: 'total', ms: REQUEST_TIME_LIMITS_MS.plain },
+  };
 }
+
+const ignoreProgress = () => {};
 
 async function exchange(url: string, init: RequestInit): Promise<HttpAnswer> {
   const response = await fetch(url, init);
@@ -67,10 +84,12 @@ async function exchange(url: string, init: RequestInit): Promise<HttpAnswer> {
 }
 
 /**
- * Runs the exchange under its time limit. The abort releases the connection; the race makes sure the caller
- * hears of the timeout even from a transport that ignores the abort.
+ * Runs a plain exchange under its time limit. The abort releases the connection; the race makes sure the
+ * caller hears of the timeout even from a transport that ignores the abort. `fetch` cannot tell a refused
+ * connection from one that broke after the body went out, so its failures are all unclear.
  */
-async function withinLimit(url: string, { init, limitMs }: Prepared): Promise<HttpAnswer> {
+async function withinLimit(url: string, { method, headers, body }: Prepared): Promise<HttpAnswer> {
+  const limitMs = REQUEST_TIME_LIMITS_MS.plain;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
@@ -80,14 +99,23 @@ async function withinLimit(url: string, { init, limitMs }: Prepared): Promise<Ht
     }, limitMs);
   });
   try {
-    const answer = await Promise.race([exchange(url, { ...init, signal: controller.signal }), expired]);
+    return await Promise.race([exchange(url, { method, headers, body, signal: controller.signal }), expired]);
+  } catch (error) {
+    throw new NetworkError(error, 'unclear');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Tells whoever follows the connection's health whether the backend answered at all. */
+async function reportingOutcome(exchanging: Promise<HttpAnswer>): Promise<HttpAnswer> {
+  try {
+    const answer = await exchanging;
     requestOutcomes.report('answered');
     return answer;
   } catch (error) {
     requestOutcomes.report('networkFailure');
-    throw new NetworkError(error);
-  } finally {
-    clearTimeout(timer);
+    throw error;
   }
 }
 
@@ -97,7 +125,13 @@ async function withinLimit(url: string, { init, limitMs }: Prepared): Promise<Ht
  */
 export async function sendRequest(request: HttpRequest): Promise<HttpAnswer> {
   const token = request.credentials === 'none' ? null : await StorageService.getToken();
-  const answer = await withinLimit(`${AppConstants.baseUrl}${request.path}`, prepare(request, token));
+  const url = `${AppConstants.baseUrl}${request.path}`;
+  const prepared = prepare(request, token);
+  // An upload is limited by its silence, which only the transport that reports progress can measure.
+  const onProgress = request.onProgress ?? (request.form ? ignoreProgress : undefined);
+  const answer = await reportingOutcome(
+    onProgress ? trackedExchange({ url, ...prepared, onProgress }) : withinLimit(url, prepared),
+  );
   if (answer.status === 401 && request.credentials === 'session' && token) sessionExpiry.announce(token);
   return answer;
 }

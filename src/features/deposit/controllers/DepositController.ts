@@ -13,9 +13,12 @@ import {
   MAX_SCREENSHOT_BYTES,
   submissionError,
   submissionMessage,
+  type SubmissionSending,
 } from '@/services/ApiService';
 import { cachedRecordList, RecordLists } from '@/services/cachedRecordLists';
-import { recordsRefresh } from '@/services/recordsRefresh';
+import { listedWhenFiled } from '@/services/recordsRefresh';
+import type { ArrivalVerdict } from '@/services/requestArrival';
+import { FormSubmission, type SubmissionEnd, type SubmissionStage } from '@/services/formSubmission';
 import { sameRecords, UNKNOWN_BANK, type AccountRecord, type BankRecord } from '@/services/walletRecords';
 import type { DepositPrefill } from '@/features/deposit/depositPrefill';
 import { depositConfirmationContent, type DepositConfirmation } from './depositConfirmation';
@@ -83,6 +86,13 @@ export class DepositController extends RequestFormController {
     this.wantedBankName = prefill?.bankName;
   }
 
+  private arrival: ArrivalVerdict | undefined = undefined;
+  private stage: SubmissionStage | undefined = undefined;
+  private readonly submission = new FormSubmission((stage) => {
+    this.stage = stage;
+    this.notifyListeners();
+  });
+
   get banks(): BankRecord[] {
     return this.bankList.value;
   }
@@ -111,6 +121,16 @@ export class DepositController extends RequestFormController {
     return this.success;
   }
 
+  /** What the history said of a request whose sending ended without an answer; the screen words it. */
+  get arrivalNotice(): ArrivalVerdict | undefined {
+    return this.arrival;
+  }
+
+  /** How far the request on its way has got, while one is. */
+  get submissionStage(): SubmissionStage | undefined {
+    return this.stage;
+  }
+
   /** The account choice's change handler; the details box follows at once. */
   selectAccount(accountNumber: string | undefined): void {
     this.accountNumber = accountNumber;
@@ -120,7 +140,13 @@ export class DepositController extends RequestFormController {
   /** The success box's close button. */
   clearSuccessMessage(): void {
     this.success = undefined;
+    this.arrival = undefined;
     this.notifyListeners();
+  }
+
+  override clearErrorMessage(): void {
+    this.arrival = undefined;
+    super.clearErrorMessage();
   }
 
   async initialize(): Promise<void> {
@@ -257,37 +283,65 @@ export class DepositController extends RequestFormController {
       : false;
   }
 
-  /** Sends the request; a success empties the form and keeps the backend's message on screen. */
+  /**
+   * Sends the request; a success, or a request the history shows was received, empties the form and keeps
+   * the outcome on screen. The form's key goes along, the same on every retry until the request is settled.
+   */
   async submitDepositToApi(amount: number): Promise<boolean> {
     this.error = undefined;
     this.success = undefined;
-    return submitWhileBusy(this, 'DepositController', MESSAGES.sendFailed, async () => {
-      const result = await ApiService.submitDeposit(
-        this.accountNumber ?? '',
-        this.selectedBankId ?? '',
-        this.selectedImage,
-        amount,
-      );
-      const refusal = submissionError(result);
-      if (refusal !== undefined) {
-        this.showErrorMessage(refusal);
-        return false;
-      }
-      this.showSuccessMessage(submissionMessage(result) ?? MESSAGES.submitted);
+    this.arrival = undefined;
+    return submitWhileBusy(this, 'DepositController', MESSAGES.sendFailed, async () =>
+      listedWhenFiled(this.concludeSubmission(await this.submission.send(this.depositRequest(amount)))),
+    );
+  }
+
+  private depositRequest(amount: number) {
+    const accountNumber = this.accountNumber ?? '';
+    const bankId = this.selectedBankId ?? '';
+    const image = this.selectedImage;
+    return {
+      sent: { type: 'deposit' as const, amount, bankName: this.selectedBankName },
+      fingerprint: JSON.stringify([amount, bankId, accountNumber, image?.uri, image?.name, image?.size]),
+      submit: (sending: SubmissionSending) =>
+        ApiService.submitDeposit(accountNumber, bankId, image, amount, sending),
+    };
+  }
+
+  private concludeSubmission(end: SubmissionEnd): boolean {
+    if (end.kind !== 'answered') {
+      this.showArrival(end.kind);
+      if (end.kind !== 'arrived') return false;
       this.clearForm();
-      recordsRefresh.request('filed');
       return true;
-    });
+    }
+    const refusal = submissionError(end.result);
+    if (refusal !== undefined) {
+      this.showErrorMessage(refusal);
+      return false;
+    }
+    this.showSuccessMessage(submissionMessage(end.result) ?? MESSAGES.submitted);
+    this.clearForm();
+    return true;
+  }
+
+  private showArrival(notice: ArrivalVerdict): void {
+    this.success = undefined;
+    this.error = undefined;
+    this.arrival = notice;
+    this.notifyListeners();
   }
 
   showSuccessMessage(message: string): void {
     this.success = message;
     this.error = undefined;
+    this.arrival = undefined;
     this.notifyListeners();
   }
 
   override showErrorMessage(message: string): void {
     this.success = undefined;
+    this.arrival = undefined;
     super.showErrorMessage(message);
   }
 

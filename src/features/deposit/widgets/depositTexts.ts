@@ -8,3 +8,17 @@ export const DEPOSIT_STEPS = [
 ] as const;
 
 export const DEPOSIT_CLOSING_NOTE = 'تصدیق کے بعد آپ کا ڈپازٹ 1 سے 2 منٹ کے اندر پراسیس کر دیا جائے گا۔';
+
+/** The submit button's place while a deposit request is on its way. */
+export const DEPOSIT_SENDING_TEXTS = {
+  uploading: (percent: number) => `Uploading screenshot... ${percent}%`,
+  answering: 'Waiting for the answer...',
+  checking: 'Checking whether your request arrived...',
+} as const;
+
+/** What the history said of a deposit request whose sending ended without an answer. */
+export const DEPOSIT_ARRIVAL_TEXTS = {
+  arrived: 'Your deposit request was received. It is waiting for review.',
+  missing: 'Your deposit request did not arrive. You can send it again.',
+  unconfirmed: 'We could not confirm your deposit request. Check your History before sending it again.',
+} as const;

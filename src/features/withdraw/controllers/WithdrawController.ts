@@ -3,8 +3,10 @@ import { readDecimal } from '@/core/forms/decimalText';
 import { RequestFormController } from '@/core/forms/RequestFormController';
 import { submitWhileBusy, userConfirmed } from '@/core/forms/submission';
 import { TextInputController } from '@/core/forms/TextInputController';
-import { ApiService, submissionError } from '@/services/ApiService';
-import { recordsRefresh } from '@/services/recordsRefresh';
+import { ApiService, submissionError, type SubmissionSending } from '@/services/ApiService';
+import { FormSubmission, type SubmissionEnd, type SubmissionStage } from '@/services/formSubmission';
+import { listedWhenFiled } from '@/services/recordsRefresh';
+import type { ArrivalVerdict } from '@/services/requestArrival';
 import type { WithdrawPrefill } from '@/features/withdraw/withdrawPrefill';
 import { withdrawConfirmationContent, type WithdrawConfirmation } from './withdrawConfirmation';
 
@@ -39,6 +41,33 @@ export class WithdrawController extends RequestFormController {
   readonly bankNameController = new TextInputController();
   readonly accountNumberController = new TextInputController();
   readonly accountNameController = new TextInputController();
+
+  private arrival: ArrivalVerdict | undefined = undefined;
+  private stage: SubmissionStage | undefined = undefined;
+  private readonly submission = new FormSubmission((stage) => {
+    this.stage = stage;
+    this.notifyListeners();
+  });
+
+  /** What the history said of a request whose sending ended without an answer; the screen words it. */
+  get arrivalNotice(): ArrivalVerdict | undefined {
+    return this.arrival;
+  }
+
+  /** How far the request on its way has got, while one is. */
+  get submissionStage(): SubmissionStage | undefined {
+    return this.stage;
+  }
+
+  override showErrorMessage(message: string): void {
+    this.arrival = undefined;
+    super.showErrorMessage(message);
+  }
+
+  override clearErrorMessage(): void {
+    this.arrival = undefined;
+    super.clearErrorMessage();
+  }
 
   /** A request filed again opens with the earlier one's texts, for the user to check and send. */
   constructor(prefill?: WithdrawPrefill) {
@@ -92,24 +121,39 @@ export class WithdrawController extends RequestFormController {
       : false;
   }
 
-  /** Sends the request with the three texts trimmed; the fields keep what was typed either way. */
+  /**
+   * Sends the request with the three texts trimmed; the fields keep what was typed either way. The form's key
+   * goes along, the same on every retry until the request is settled.
+   */
   async submitWithdrawalToApi(amount: number): Promise<boolean> {
     this.error = undefined;
-    return submitWhileBusy(this, 'WithdrawController', MESSAGES.sendFailed, async () => {
-      const result = await ApiService.submitWithdraw(
-        this.accountNameController.text.trim(),
-        this.accountNumberController.text.trim(),
-        this.bankNameController.text.trim(),
-        amount,
-      );
-      const refusal = submissionError(result);
-      if (refusal !== undefined) {
-        this.showErrorMessage(refusal);
-        return false;
-      }
-      recordsRefresh.request('filed');
-      return true;
-    });
+    this.arrival = undefined;
+    return submitWhileBusy(this, 'WithdrawController', MESSAGES.sendFailed, async () =>
+      listedWhenFiled(this.concludeSubmission(await this.submission.send(this.withdrawalRequest(amount)))),
+    );
+  }
+
+  private withdrawalRequest(amount: number) {
+    const name = this.accountNameController.text.trim();
+    const number = this.accountNumberController.text.trim();
+    const bank = this.bankNameController.text.trim();
+    return {
+      sent: { type: 'withdraw' as const, amount },
+      fingerprint: JSON.stringify([amount, name, number, bank]),
+      submit: (sending: SubmissionSending) => ApiService.submitWithdraw(name, number, bank, amount, sending),
+    };
+  }
+
+  private concludeSubmission(end: SubmissionEnd): boolean {
+    if (end.kind !== 'answered') {
+      this.error = undefined;
+      this.arrival = end.kind;
+      this.notifyListeners();
+      return end.kind === 'arrived';
+    }
+    const refusal = submissionError(end.result);
+    if (refusal !== undefined) this.showErrorMessage(refusal);
+    return refusal === undefined;
   }
 
   /** Releases the four fields; safe to call more than once. */

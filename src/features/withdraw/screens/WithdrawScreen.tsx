@@ -14,6 +14,8 @@ import { WithdrawController } from '@/features/withdraw/controllers/WithdrawCont
 import { WithdrawalSummary } from '@/features/withdraw/widgets/WithdrawalSummary';
 import {
   SUPPORTED_BANKS,
+  WITHDRAW_ARRIVAL_TEXTS,
+  WITHDRAW_CHECKING_TEXT,
   WITHDRAW_MANUAL_NOTE,
   WITHDRAW_STEPS,
   WITHDRAW_WARNING,
@@ -57,6 +59,12 @@ const BANK_FIELDS = [
   },
 ] as const;
 
+/** The warning box's text: the controller's message, or the word on a request that may not have arrived. */
+function warningText({ errorMessage, arrivalNotice: notice }: WithdrawController): string | undefined {
+  if (errorMessage !== undefined) return errorMessage;
+  return notice === undefined || notice === 'arrived' ? undefined : WITHDRAW_ARRIVAL_TEXTS[notice];
+}
+
 /** The page on which the user files a withdrawal to a bank account of their own. */
 export function WithdrawScreen({
   createController = () => new WithdrawController(),
@@ -66,30 +74,33 @@ export function WithdrawScreen({
   const withdraw = useController(createController);
   // The summary follows the typed amount; other keystrokes leave the page as it is.
   const amount = useNotifierSelector(withdraw.amountController, () => withdraw.currentAmount);
-  const page = useFormPage(withdraw, () => withdraw.errorMessage !== undefined);
+  const warning = warningText(withdraw);
+  const page = useFormPage(withdraw, () => warningText(withdraw) !== undefined);
   const busy = withdraw.isSubmitting;
+  const checking = withdraw.submissionStage?.kind === 'checking';
 
   const submit = () =>
     page.submit(
       () => withdraw.submitWithdrawal(dialogConfirmation),
       () =>
-        showSnackBar('Withdrawal request submitted successfully!', {
-          color: SnackBarColors.success,
-          durationMs: SUCCESS_SNACK_MS,
-        }),
+        showSnackBar(
+          withdraw.arrivalNotice === 'arrived'
+            ? WITHDRAW_ARRIVAL_TEXTS.arrived
+            : 'Withdrawal request submitted successfully!',
+          { color: SnackBarColors.success, durationMs: SUCCESS_SNACK_MS },
+        ),
     );
 
   return (
     <FormPage
       {...page.frame}
       title="Withdraw Funds"
-      messages={[
-        { kind: 'warning', text: withdraw.errorMessage, onClose: () => withdraw.clearErrorMessage() },
-      ]}
+      messages={[{ kind: 'warning', text: warning, onClose: () => withdraw.clearErrorMessage() }]}
       submit={{
         label: 'Request Withdrawal',
         onPress: () => void submit(),
         busyTestID: 'withdraw-submitting',
+        progress: checking ? { label: WITHDRAW_CHECKING_TEXT } : undefined,
         height: SUBMIT_HEIGHT,
       }}
       amount={{

@@ -18,3 +18,13 @@ export const WITHDRAW_WARNING =
 
 export const SUPPORTED_BANKS =
   'HBL, UBL, MCB, Allied Bank, Bank Alfalah, Standard Chartered, JazzCash, EasyPaisa, NayaPay, SadaPay';
+
+/** The submit button's place while the history is read for a withdrawal request that ended without an answer. */
+export const WITHDRAW_CHECKING_TEXT = 'Checking whether your request arrived...';
+
+/** What the history said of a withdrawal request whose sending ended without an answer. */
+export const WITHDRAW_ARRIVAL_TEXTS = {
+  arrived: 'Your withdrawal request was received. It is waiting for review.',
+  missing: 'Your withdrawal request did not arrive. You can send it again.',
+  unconfirmed: 'We could not confirm your withdrawal request. Check your History before sending it again.',
+} as const;

@@ -17,6 +17,8 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 beforeEach(async () => {
   installFakePlatform();
   await HiveService.init();
+  // The history as it stood before each request goes out, so that a request without an answer can be looked for.
+  await HiveService.saveTransactions([]);
   await StorageService.saveToken('token-1');
   server = installFakeFetch();
   controller = new WithdrawController();

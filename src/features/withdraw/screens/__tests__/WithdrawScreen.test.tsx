@@ -4,6 +4,7 @@ import { Button, ScrollView } from 'react-native';
 
 import { snackBars } from '@/core/widgets/snackBars';
 import { installFakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 import { WithdrawController } from '@/features/withdraw/controllers/WithdrawController';
@@ -12,9 +13,12 @@ import { WithdrawScreen } from '@/features/withdraw/screens/WithdrawScreen';
 let backend: FakeFetch;
 let withdraw: WithdrawController;
 
-beforeEach(() => {
+beforeEach(async () => {
   installFakePlatform();
   backend = installFakeFetch();
+  // The history as it stood before each request goes out, so that a request without an answer can be looked for.
+  await HiveService.init();
+  await HiveService.saveTransactions([]);
 });
 
 afterEach(() => act(resetAppOverlay));
