@@ -8,3 +8,16 @@ export const DEPOSIT_STEPS = [
 ] as const;
 
 export const DEPOSIT_CLOSING_NOTE = 'تصدیق کے بعد آپ کا ڈپازٹ 1 سے 2 منٹ کے اندر پراسیس کر دیا جائے گا۔';
+
+/** The chosen receiving account's details box. */
+export const ACCOUNT_DETAILS_TEXTS = {
+  title: 'Send money to this account:',
+  bank: 'Bank:',
+  name: 'Account Name:',
+  holder: 'Account Title:',
+  number: 'Account Number:',
+  type: 'Type:',
+  afterPayment: 'After payment, upload screenshot below.',
+  copy: { number: 'Copy account number', title: 'Copy account title' },
+  copied: { number: 'Account number copied', title: 'Account title copied' },
+} as const;
