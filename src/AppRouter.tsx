@@ -14,6 +14,7 @@ import { SplashScreen } from './features/splash/screens/SplashScreen';
 import { TransactionScreen } from './features/transaction/screens/TransactionScreen';
 import { VireonScreen } from './features/vireon/screens/VireonScreen';
 import { WithdrawScreen } from './features/withdraw/screens/WithdrawScreen';
+import { StorageService } from './services/StorageService';
 
 /** A shell tab's screen on its own route, without the shell's bars to keep it clear of the system's. */
 function standalone(Screen: ComponentType): () => ReactElement {
@@ -48,6 +49,10 @@ export const AppRouter: RouteTable = {
       : undefined;
     return build
       ? { name: settings.name, known: true, build }
-      : { name: settings.name, known: false, build: () => <UnknownRouteScreen name={settings.name} /> };
+      : {
+          name: settings.name,
+          known: false,
+          build: () => <UnknownRouteScreen name={settings.name} signedIn={StorageService.isLoggedIn} />,
+        };
   },
 };

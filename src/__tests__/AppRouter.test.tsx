@@ -47,7 +47,7 @@ describe('AppRouter.generateRoute', () => {
       expect(isRouteName(name)).toBe(false);
       const page = route.build();
       expect(page.type).toBe(UnknownRouteScreen);
-      expect(page.props).toEqual({ name });
+      expect((page.props as { name: string }).name).toBe(name);
     },
   );
 });

@@ -1,15 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing, textShade } from '@/core/theme/AppTheme';
+import { RightToLeftRow } from './RightToLeftRow';
 import { UrduText } from './UrduText';
+
+/** A note's colour as text on the grey panel, where the theme's grey and orange are too light to read. */
+function onPanel(color: string): string {
+  return color === AppColors.textMuted ? AppColors.textMutedOnTint : textShade(color);
+}
 
 export interface InstructionNote {
   text: string;
   color: string;
 }
 
-/** A light grey box of numbered Urdu steps, each in a brand-green circle, with notes under them. */
+/**
+ * A light grey box of numbered Urdu steps, each one row read right to left from its number in a brand-green
+ * circle, with notes under them.
+ */
 export function InstructionsBox({
   title,
   steps,
@@ -23,15 +32,15 @@ export function InstructionsBox({
     <View style={styles.box}>
       <Text style={styles.title}>{title}</Text>
       {steps.map((step, index) => (
-        <View key={index} style={styles.step}>
-          <View style={styles.circle}>
+        <RightToLeftRow key={index} style={styles.step}>
+          <View style={styles.circle} testID="step-number">
             <Text style={styles.number}>{String(index + 1)}</Text>
           </View>
           <UrduText style={styles.stepText}>{step}</UrduText>
-        </View>
+        </RightToLeftRow>
       ))}
       {notes.map((note, index) => (
-        <UrduText key={index} style={[styles.note, { color: note.color }]}>
+        <UrduText key={index} style={[styles.note, { color: onPanel(note.color) }]}>
           {note.text}
         </UrduText>
       ))}
@@ -53,7 +62,7 @@ const styles = StyleSheet.create({
     color: AppColors.textDark,
     marginBottom: AppSpacing.xxs,
   },
-  step: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.m },
+  step: { alignItems: 'center', gap: AppSpacing.m },
   circle: {
     width: 26,
     height: 26,

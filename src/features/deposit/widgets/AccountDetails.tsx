@@ -38,6 +38,7 @@ function CopyButton({ deposit, detail }: { deposit: Account; detail: AccountDeta
       compact
       textColor={AppColors.brandGreen}
       style={styles.copyButton}
+      labelStyle={styles.copyLabel}
       onPress={() => void copy()}
     >
       {TEXTS.copy[detail]}
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     width: LABEL_WIDTH,
     fontSize: AppFontSizes.body,
     lineHeight: 20,
-    color: AppColors.textMuted,
+    color: AppColors.textMutedOnTint,
   },
   detailValue: {
     flex: 1,
@@ -109,10 +110,11 @@ const styles = StyleSheet.create({
   },
   copyRow: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.sm },
   copyButton: { borderColor: AppColors.brandGreen, borderRadius: AppRadius.s },
+  copyLabel: { fontSize: AppFontSizes.body, lineHeight: 20 },
   afterPayment: {
     fontSize: AppFontSizes.caption,
     lineHeight: 16,
     fontStyle: 'italic',
-    color: AppColors.textMuted,
+    color: AppColors.textMutedOnTint,
   },
 });
