@@ -3,8 +3,10 @@ import { after, before, test } from 'node:test';
 
 import { newCustomer, openSignIn, register } from '../support/app.mjs';
 import { appUrl, launchBrowser, phonePage, shown } from '../support/browser.mjs';
+import { expectReadableTexts } from '../support/contrast.mjs';
 import { boxOf, drawnExtent, overlaps } from '../support/layout.mjs';
 import { chooseFromGallery, makePictures } from '../support/pictures.mjs';
+import { staffConsole } from '../support/staff.mjs';
 
 let browser;
 const pictures = makePictures();
@@ -217,4 +219,49 @@ test('an invalid submit brings the first field message into view, and a deposit 
   await success.waitFor();
   assert.ok(await comesIntoView(success), 'the success box is in view');
   await page.snap('deposit-success');
+});
+
+test("the staff console's texts read at 4.5:1 and its Requests table stays inside the page", async () => {
+  const customer = newCustomer('staff-view');
+  const page = await phonePage(browser, 'staff-console');
+  await register(page, customer);
+  await openTab(page, 'Withdraw');
+  await shown(page.getByPlaceholder('Enter withdrawal amount')).fill('1000');
+  await shown(page.getByPlaceholder('e.g., HBL, UBL, JazzCash, EasyPaisa, etc.')).fill('HBL');
+  await shown(page.getByPlaceholder('Enter your account number')).fill('12345678901');
+  await shown(page.getByPlaceholder('Enter name as it appears on bank account')).fill(
+    'A holder name long enough to stretch its column',
+  );
+  await shown(page.getByText('Request Withdrawal')).click();
+  await shown(page.getByRole('button', { name: 'Confirm Withdrawal' })).click();
+  await shown(page.getByText('Withdrawal request submitted successfully!')).waitFor();
+
+  const staff = await staffConsole(browser);
+  await staff.setViewportSize({ width: 1440, height: 900 });
+  for (const route of [
+    '/staff',
+    '/staff/users',
+    '/staff/banks',
+    '/staff/settings',
+    '/staff/announcements',
+    '/staff/outbox',
+  ]) {
+    await staff.goto(`${appUrl}${route}`);
+    await expectReadableTexts(staff, `staff console ${route}`);
+  }
+  await staff.goto(`${appUrl}/staff`);
+  // The table's right edge as drawn: cut by any box around it that clips (scrolls) its content.
+  const fit = await staff
+    .locator('table')
+    .first()
+    .evaluate((table) => {
+      let right = table.getBoundingClientRect().right;
+      for (let e = table.parentElement; e; e = e.parentElement) {
+        if (getComputedStyle(e).overflowX !== 'visible')
+          right = Math.min(right, e.getBoundingClientRect().right);
+      }
+      const pageRight = table.closest('main').getBoundingClientRect().right;
+      return { right, pageRight, windowFits: document.documentElement.scrollWidth <= innerWidth };
+    });
+  assert.ok(fit.right <= fit.pageRight && fit.windowFits, JSON.stringify(fit));
 });

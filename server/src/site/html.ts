@@ -41,7 +41,7 @@ const BASE_STYLES = `
   h1, h2 { color: #276532; }
   a { color: #276532; }
   table { border-collapse: collapse; width: 100%; background: #fff; margin-bottom: 24px; }
-  th, td { border: 1px solid #e5e7eb; padding: 8px; text-align: left; vertical-align: top; overflow-wrap: anywhere; }
+  th, td { border: 1px solid #e5e7eb; padding: 8px; text-align: left; vertical-align: top; }
   .table-scroll { overflow-x: auto; margin-bottom: 24px; } .table-scroll table { margin-bottom: 0; }
   input, textarea, select { font: inherit; padding: 6px; border: 1px solid #d1d5db; border-radius: 4px; }
   button { font: inherit; padding: 6px 12px; border: 0; border-radius: 4px; background: #276532; color: #fff; cursor: pointer; }

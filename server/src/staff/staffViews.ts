@@ -99,7 +99,7 @@ function reviewActions(row: ReviewRow, csrf: string, view: string): SafeHtml {
 
 function requestTable(rows: ReviewRow[], csrf: string, view: string): SafeHtml {
   if (rows.length === 0) return html`<p>Nothing here.</p>`;
-  // Long addresses wrap; what still does not fit scrolls inside its own box rather than past the page.
+  // A table wider than the page scrolls sideways inside its own box rather than past the page.
   return html`<div class="table-scroll"><table>
     <tr>
       <th>ID</th>
