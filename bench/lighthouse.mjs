@@ -134,7 +134,7 @@ async function signInWithCredentials(context, appUrl) {
 }
 
 /** Builds the web app, serves it from a sandbox and audits both pages; gives the bench's table rows. */
-export async function measureLighthouse() {
+async function measureLighthouse() {
   const work = mkdtempSync(join(tmpdir(), 'kestrix-lighthouse-'));
   const webDir = join(work, 'web');
   buildWeb(port, webDir);
@@ -174,4 +174,6 @@ export async function measureLighthouse() {
   return rows;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) console.table(await measureLighthouse());
+const rows = await measureLighthouse();
+if (process.env.BENCH_JSON) console.log(`BENCH_ROWS ${JSON.stringify(rows)}`);
+else console.table(rows);

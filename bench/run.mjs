@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { repoRoot } from '../e2e/support/sandbox.mjs';
 import { measureInBrowser } from './browserBench.mjs';
 import { measureBundles } from './bundleSize.mjs';
-import { measureLighthouse } from './lighthouse.mjs';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
@@ -135,6 +134,7 @@ const rows = [
   ...browserRows(await measureInBrowser()),
   ...rowsOf('npx', ['tsx', 'bench/filterBench.ts']),
   ...rowsOf('npm', ['run', '--silent', 'bench'], join(repoRoot, 'server')),
-  ...(await measureLighthouse()),
+  // Its own process: it serves its own sandbox, which the journeys' helpers must address.
+  ...rowsOf('node', ['bench/lighthouse.mjs']),
 ];
 console.table(rows);

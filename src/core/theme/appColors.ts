@@ -43,12 +43,14 @@ export const AppColors = {
 } as const;
 
 /**
- * The shade of a colour in which it is written as text. The light colours that fill buttons, borders and
- * tints (emerald, amber, orange, the reds) are too pale for text on white: text takes a darker shade of the
- * same hue, which reads at 4.5:1 on white and on the colour's own light tints. Other colours are their own.
+ * The shade of a colour in which it is written as text on white or on a light tint (a pill, a notice, a
+ * panel). The light colours that fill buttons, borders and tints (emerald, amber, orange, the reds) and the
+ * grey of secondary text are too pale there: text takes a darker shade of the same hue, which reads at 4.5:1
+ * on white and on the colour's own light tints. Other colours are their own.
  */
 const TEXT_SHADES: Record<string, string> = {
   [AppColors.primary]: '#047857',
+  [AppColors.textMuted]: AppColors.textMutedOnTint,
   [AppColors.amber]: '#B45309',
   [AppColors.orange]: '#C2410C',
   [AppColors.error]: '#B91C1C',

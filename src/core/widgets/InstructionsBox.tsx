@@ -5,11 +5,6 @@ import { AppColors, AppFontSizes, AppRadius, AppSpacing, textShade } from '@/cor
 import { RightToLeftRow } from './RightToLeftRow';
 import { UrduText } from './UrduText';
 
-/** A note's colour as text on the grey panel, where the theme's grey and orange are too light to read. */
-function onPanel(color: string): string {
-  return color === AppColors.textMuted ? AppColors.textMutedOnTint : textShade(color);
-}
-
 export interface InstructionNote {
   text: string;
   color: string;
@@ -40,7 +35,7 @@ export function InstructionsBox({
         </RightToLeftRow>
       ))}
       {notes.map((note, index) => (
-        <UrduText key={index} style={[styles.note, { color: onPanel(note.color) }]}>
+        <UrduText key={index} style={[styles.note, { color: textShade(note.color) }]}>
           {note.text}
         </UrduText>
       ))}
