@@ -43,19 +43,20 @@ function configFor(preset) {
  */
 async function lcpElementOf(context, url) {
   const page = await context.newPage();
+  // Described as it is reported: the splash's element may be gone by the time the page is asked.
   await page.addInitScript(() => {
     new PerformanceObserver((list) => {
-      window.lastLcp = list.getEntries().at(-1);
+      const entry = list.getEntries().at(-1);
+      const element = entry.element;
+      const text = element?.textContent.trim().slice(0, 60);
+      window.lastLcp = element
+        ? `${element.tagName.toLowerCase()} "${text}" at ${Math.round(entry.startTime)} ms (Chromium's own entry)`
+        : `an element no longer in the page, at ${Math.round(entry.startTime)} ms`;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
   await page.goto(url);
   await page.waitForTimeout(PAST_THE_SPLASH_MS);
-  const element = await page.evaluate(() => {
-    const entry = window.lastLcp;
-    if (!entry?.element) return 'none reported';
-    const text = entry.element.textContent.trim().slice(0, 60);
-    return `${entry.element.tagName.toLowerCase()} "${text}" at ${Math.round(entry.startTime)} ms (Chromium's own entry)`;
-  });
+  const element = await page.evaluate(() => window.lastLcp ?? 'none reported');
   await page.close();
   return element;
 }
