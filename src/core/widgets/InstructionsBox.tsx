@@ -67,6 +67,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { color: AppColors.white, fontSize: AppFontSizes.small, lineHeight: 16, fontWeight: 'bold' },
-  stepText: { flex: 1, color: AppColors.textDark },
+  // Aligned to the start of the right-to-left row (beside the number): Android swaps an explicit 'right' in a
+  // right-to-left layout.
+  stepText: { flex: 1, color: AppColors.textDark, textAlign: 'auto' },
   note: { fontSize: AppFontSizes.caption, lineHeight: 24, fontStyle: 'italic' },
 });
