@@ -169,6 +169,12 @@ test('at 1440x900 every page and dialog keeps to one centred column', async () =
     if (ready) await shown(page.getByText(ready)).waitFor();
     await expectCentredColumn(page, tab);
   }
+  await openTab(page, 'History');
+  await shown(page.getByLabel('Filter')).click();
+  const sheet = shown(page.getByTestId('filter-sheet'));
+  await sheet.waitFor();
+  expectCentredBox(await sheet.boundingBox(), 1440, 'the filter sheet');
+  await shown(page.getByText('Apply Filters')).click();
   await openTab(page, 'Home');
   await shown(page.getByText('Welcome back!')).waitFor();
   await shown(page.getByText('Deposit', { exact: true })).click();

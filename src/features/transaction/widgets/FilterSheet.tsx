@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
 import { AppIconButton } from '@/core/widgets/AppIconButton';
+import { PAGE_COLUMN_MAX_WIDTH } from '@/core/widgets/PageColumn';
 import type { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import { ChoiceChips } from './ChoiceChips';
 import { DateRangeFields } from './DateRangeFields';
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     maxHeight: '85%',
     width: '100%',
-    maxWidth: 640,
+    maxWidth: PAGE_COLUMN_MAX_WIDTH,
     alignSelf: 'center',
   },
   titleRow: {
