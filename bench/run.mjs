@@ -27,5 +27,7 @@ const rows = [
   ...slowUploadFigure(),
   ...rowsOf('npm', ['run', '--silent', 'bench'], join(repoRoot, 'server')),
   ...rowsOf(process.execPath, ['--import', 'tsx', 'bench/attacks.ts'], join(repoRoot, 'server')),
+  // Its own process: it serves its own sandbox, which the journeys' helpers must address.
+  ...rowsOf('node', ['bench/lighthouse.mjs']),
 ];
 console.table(rows);

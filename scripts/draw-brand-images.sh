@@ -22,3 +22,5 @@ draw() {
 draw 1024 560 white assets/icon.png
 draw 1024 400 none assets/adaptive-icon.png
 draw 512 400 none assets/splash-icon.png
+# The web build's favicon, from the launcher icon.
+convert assets/icon.png -define icon:auto-resize=48,32,16 public/favicon.ico

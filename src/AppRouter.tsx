@@ -21,6 +21,7 @@ import { VireonScreen } from './features/vireon/screens/VireonScreen';
 import { WithdrawController } from './features/withdraw/controllers/WithdrawController';
 import { WithdrawScreen } from './features/withdraw/screens/WithdrawScreen';
 import { withdrawPrefillOf } from './features/withdraw/withdrawPrefill';
+import { StorageService } from './services/StorageService';
 
 /** A shell tab's screen on its own route, without the shell's bars to keep it clear of the system's. */
 function standalone(Screen: ComponentType): () => ReactElement {
@@ -67,6 +68,10 @@ export const AppRouter: RouteTable = {
       : undefined;
     return build
       ? { name: settings.name, known: true, build: () => build(settings.arguments) }
-      : { name: settings.name, known: false, build: () => <UnknownRouteScreen name={settings.name} /> };
+      : {
+          name: settings.name,
+          known: false,
+          build: () => <UnknownRouteScreen name={settings.name} signedIn={StorageService.isLoggedIn} />,
+        };
   },
 };

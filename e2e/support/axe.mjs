@@ -1,8 +1,10 @@
-// An audit of what a screen-reader or touch user meets on the screen as it is now: axe-core's serious and
-// critical findings, and icon-only controls smaller than a fingertip.
+// An audit of what a screen-reader, touch or low-vision user meets on the screen as it is now: axe-core's
+// serious and critical findings, icon-only controls smaller than a fingertip, and text of too low a contrast.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+
+import { lowContrastTexts } from './contrast.mjs';
 
 // Evaluated through the browser's debugging protocol rather than added as a script tag: the app's content
 // security policy refuses inline scripts, as it should.
@@ -74,10 +76,13 @@ export async function smallIconControls(page) {
 export async function expectNoSeriousA11yProblems(page, screenName) {
   const problems = await seriousA11yProblems(page);
   const small = await smallIconControls(page);
+  const lowContrast = await lowContrastTexts(page);
   const total = problems.reduce((sum, problem) => sum + problem.count, 0);
   if (process.env.A11Y_FIGURES) {
     console.log(`axe ${screenName}: ${total} ${JSON.stringify(problems)} small: ${JSON.stringify(small)}`);
+    console.log(`contrast ${screenName}: ${JSON.stringify(lowContrast)}`);
   }
   assert.deepEqual(problems, [], `${screenName}: ${total} serious or critical accessibility problems`);
   assert.deepEqual(small, [], `${screenName}: icon-only controls under ${MIN_TARGET_PX} px`);
+  assert.deepEqual(lowContrast, [], `${screenName}: text below its contrast minimum, from the drawn colours`);
 }

@@ -44,6 +44,7 @@ import { registerExchangeRoutes } from './site/exchangeRoutes.ts';
 import { registerLegalRoutes } from './site/legalRoutes.ts';
 import { registerPasswordResetRoutes } from './site/passwordResetRoutes.ts';
 import { registerWebApp } from './site/webApp.ts';
+import { registerWebDelivery } from './site/webDelivery.ts';
 import { registerStaffRoutes } from './staff/staffRoutes.ts';
 import { StaffSessions } from './staff/staffSessions.ts';
 
@@ -139,6 +140,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     installErrorHandler(app);
     addSecurityHeaders(app);
     if (settings.chaos) installChaos(app, settings.chaos);
+    await registerWebDelivery(app);
     await app.register(multipart, {
       limits: {
         fileSize: MAX_SCREENSHOT_BYTES,

@@ -1,4 +1,4 @@
-import { getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { getDefaultNormalizer, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
@@ -10,6 +10,8 @@ import { SplashScreen } from '@/features/splash/screens/SplashScreen';
 import { TransactionScreen } from '@/features/transaction/screens/TransactionScreen';
 import { VireonScreen } from '@/features/vireon/screens/VireonScreen';
 import { WithdrawScreen } from '@/features/withdraw/screens/WithdrawScreen';
+import { installFakePlatform } from '@/platform/testing/fakePlatform';
+import { renderInApp } from '@/testing/renderInApp';
 import { AppShell } from '@/features/shell/AppShell';
 import { StandalonePage } from '@/StandalonePage';
 import { AppRouter } from '@/AppRouter';
@@ -48,8 +50,9 @@ describe('AppRouter.generateRoute', () => {
       expect(isRouteName(name)).toBe(false);
       const page = route.build();
       expect(page.type).toBe(UnknownRouteScreen);
-      expect(page.props).toEqual({ name });
-      render(page);
+      expect((page.props as { name: string }).name).toBe(name);
+      installFakePlatform();
+      renderInApp(page);
       const asWritten = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
       expect(screen.getByText(`No route defined for ${name}`, { normalizer: asWritten })).toBeTruthy();
     },

@@ -42,9 +42,10 @@ const BASE_STYLES = `
   a { color: #276532; }
   table { border-collapse: collapse; width: 100%; background: #fff; margin-bottom: 24px; }
   th, td { border: 1px solid #e5e7eb; padding: 8px; text-align: left; vertical-align: top; }
+  .table-scroll { overflow-x: auto; margin-bottom: 24px; } .table-scroll table { margin-bottom: 0; }
   input, textarea, select { font: inherit; padding: 6px; border: 1px solid #d1d5db; border-radius: 4px; }
   button { font: inherit; padding: 6px 12px; border: 0; border-radius: 4px; background: #276532; color: #fff; cursor: pointer; }
-  button.danger { background: #ef4444; } button.neutral { background: #f59e0b; }
+  button.danger { background: #ef4444; color: #111827; } button.neutral { background: #f59e0b; color: #111827; }
   .notice { background: #dcfce7; border: 1px solid #276532; padding: 8px 12px; border-radius: 4px; }
   .error { background: #fee2e2; border: 1px solid #ef4444; padding: 8px 12px; border-radius: 4px; }
   .card { background: #fff; border: 1px solid #e5e7eb; border-radius: 6px; padding: 16px; margin-bottom: 16px; }

@@ -99,7 +99,8 @@ function reviewActions(row: ReviewRow, csrf: string, view: string): SafeHtml {
 
 function requestTable(rows: ReviewRow[], csrf: string, view: string): SafeHtml {
   if (rows.length === 0) return html`<p>Nothing here.</p>`;
-  return html`<table>
+  // A table wider than the page scrolls sideways inside its own box rather than past the page.
+  return html`<div class="table-scroll"><table>
     <tr>
       <th>ID</th>
       <th>Date</th>
@@ -139,7 +140,7 @@ function requestTable(rows: ReviewRow[], csrf: string, view: string): SafeHtml {
           <td>${reviewActions(row, csrf, view)}</td>
         </tr>`,
     )}
-  </table>`;
+  </table></div>`;
 }
 
 const STATUS_CHOICES: [ReviewFilter['status'], string][] = [

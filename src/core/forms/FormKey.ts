@@ -9,6 +9,7 @@ export type Validator<V> = (value: V) => string | undefined;
  */
 export class FormField<V = unknown> extends ChangeNotifier {
   private message: string | undefined;
+  private revealView: (() => void) | undefined = undefined;
 
   constructor(
     private read: () => V,
@@ -21,10 +22,18 @@ export class FormField<V = unknown> extends ChangeNotifier {
     return this.message;
   }
 
-  /** Screens hand in fresh closures on every redraw; the form always checks with the latest. */
-  update(read: () => V, validator: Validator<V> | undefined): void {
+  /**
+   * Screens hand in fresh closures on every redraw; the form always checks with the latest. `reveal` brings
+   * the field's view into sight, when the view sits in a scrolling page.
+   */
+  update(read: () => V, validator: Validator<V> | undefined, reveal?: () => void): void {
     this.read = read;
     this.validator = validator;
+    this.revealView = reveal;
+  }
+
+  reveal(): void {
+    this.revealView?.();
   }
 
   validate(): boolean {
@@ -48,7 +57,7 @@ export class FormField<V = unknown> extends ChangeNotifier {
  * `validate` runs (on submit), never while the user types; each keeps its own message until the next check.
  */
 export class FormKey {
-  private readonly fields = new Set<Pick<FormField, 'validate' | 'reset'>>();
+  private readonly fields = new Set<Pick<FormField, 'validate' | 'reset' | 'reveal'>>();
   private attachedForms = 0;
 
   /** Whether the form this key names is on screen. */
@@ -77,15 +86,15 @@ export class FormKey {
 
   /**
    * Runs every field's check, so each shows its message at once, and tells whether all accepted their
-   * values. A form that is not on screen has nothing the user could have filled in: it is not valid.
+   * values; the first field refused (fields join in the order they are drawn, top to bottom) is brought into
+   * sight, as the submit button is often far below it. A form that is not on screen has nothing the user
+   * could have filled in: it is not valid.
    */
   validate(): boolean {
     if (!this.isAttached) return false;
-    let allValid = true;
-    this.fields.forEach((field) => {
-      allValid = field.validate() && allValid;
-    });
-    return allValid;
+    const refused = [...this.fields].filter((field) => !field.validate());
+    refused[0]?.reveal();
+    return refused.length === 0;
   }
 
   /** Takes every field's message away, as when the form is emptied for a new entry. */

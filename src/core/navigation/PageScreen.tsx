@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useEffect, useState } from 'react';
 
+import { PageColumn } from '@/core/widgets/PageColumn';
 import { RouteNames } from './routeNames';
 import { RouteTableContext } from './routeTable';
 import {
@@ -15,7 +16,13 @@ import { UnknownRouteScreen } from './UnknownRouteScreen';
 
 type Props = NativeStackScreenProps<StackParamList, typeof PAGE>;
 
-/** One stack page: a named route resolved through the route table, or a page pushed without a name. */
+/** The splash fills the window as the browser's first frame does, which it takes over; its content is centred. */
+const FULL_WINDOW: readonly string[] = [RouteNames.root, RouteNames.splash];
+
+/**
+ * One stack page: a named route resolved through the route table, or a page pushed without a name, in the
+ * app's one column.
+ */
 export function PageScreen({ route }: Props) {
   const { route: name, pageId, argumentsId } = route.params ?? { route: RouteNames.root };
   const routes = useContext(RouteTableContext);
@@ -34,5 +41,6 @@ export function PageScreen({ route }: Props) {
     },
     [pageId, argumentsId],
   );
-  return content;
+  if (pageId === undefined && FULL_WINDOW.includes(name ?? RouteNames.root)) return content;
+  return <PageColumn>{content}</PageColumn>;
 }

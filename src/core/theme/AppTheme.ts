@@ -2,29 +2,34 @@
 import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { AppColors } from './appColors';
+import { AppColors, textShade } from './appColors';
 import { AppFontSizes, AppRadius, AppSpacing } from './appMetrics';
 
-export { AppColors, AppFontSizes, AppRadius, AppSpacing };
+export { AppColors, AppFontSizes, AppRadius, AppSpacing, textShade };
 
-/** The fill, border and text of a tinted notice, by what it tells. */
+/** The fill, border and symbol colour of a tinted notice, by what it tells, and its text in the symbol's shade. */
 export interface Tone {
   fill: string;
   border: string;
   ink: string;
+  text: string;
+}
+
+function tone(fill: string, border: string, ink: string): Tone {
+  return { fill, border, ink, text: textShade(ink) };
 }
 
 export const AppTones = {
   /** Material's red, green and orange families, for the closable messages of the wallet forms. */
-  error: { fill: '#FFEBEE', border: '#EF9A9A', ink: '#F44336' },
-  success: { fill: '#E8F5E9', border: '#A5D6A7', ink: '#4CAF50' },
-  warning: { fill: '#FFF3E0', border: '#FFCC80', ink: AppColors.orange },
+  error: tone('#FFEBEE', '#EF9A9A', AppColors.snackError),
+  success: tone('#E8F5E9', '#A5D6A7', '#4CAF50'),
+  warning: tone('#FFF3E0', '#FFCC80', AppColors.orange),
   /** The softer reds and green of the account screens' banners and of the history's failure bar. */
-  alert: { fill: '#FEF2F2', border: '#FCA5A5', ink: '#DC2626' },
-  failure: { fill: '#FEF2F2', border: '#FECACA', ink: AppColors.error },
-  confirmed: { fill: '#F0FDF4', border: '#BBF7D0', ink: AppColors.brandGreen },
+  alert: tone('#FEF2F2', '#FCA5A5', '#DC2626'),
+  failure: tone('#FEF2F2', '#FECACA', AppColors.error),
+  confirmed: tone('#F0FDF4', '#BBF7D0', AppColors.brandGreen),
   /** The account-deletion warning. */
-  danger: { fill: '#FDECEA', border: '#F8C9C4', ink: AppColors.error },
+  danger: tone('#FDECEA', '#F8C9C4', AppColors.error),
 } as const satisfies Record<string, Tone>;
 
 /** The in-app banners' fills, by kind of news. */
@@ -64,6 +69,8 @@ export const AppShapes = {
   bottomBar: {
     backgroundColor: AppColors.surface,
     selected: AppColors.primary,
+    /** The selected label's text, in the selected colour's text shade. */
+    selectedLabel: textShade(AppColors.primary),
     unselected: AppColors.textMuted,
   },
   card: { backgroundColor: AppColors.surface, elevation: 1, borderRadius: 12 },
@@ -84,7 +91,8 @@ export const AppShapes = {
     focusedBorder: { color: AppColors.primary, width: 2 },
     errorBorder: { color: AppColors.error, width: 1 },
     label: { color: AppColors.textMuted, fontSize: 14 },
-    hint: { color: AppColors.hint, fontSize: 14 },
+    // The lighter grey of the hints does not read on the field's white: hints are written in the label's grey.
+    hint: { color: AppColors.textMuted, fontSize: 14 },
   },
   filledButton: {
     backgroundColor: AppColors.primary,

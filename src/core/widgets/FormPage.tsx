@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode, RefObject } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Form } from '@/core/forms/Form';
@@ -10,6 +10,7 @@ import { AmountSection, type AmountTexts } from './form/AmountSection';
 import { InstructionsBox } from './InstructionsBox';
 import { MessageBox, type MessageKind } from './MessageBox';
 import { PageHeader } from './PageHeader';
+import { RevealingScrollView } from './RevealingScrollView';
 import { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 
 /** The page's controller: its form, its amount and whether the request is being sent. */
@@ -58,7 +59,11 @@ export function FormPage({
 }) {
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right']}>
-      <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <RevealingScrollView
+        scrollRef={scrollRef}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <Form formKey={form.formKey}>
           <PageHeader title={title} onBack={onBack} backDisabled={form.isSubmitting} refresh={refresh} />
           {messages.map(
@@ -77,7 +82,7 @@ export function FormPage({
             <InstructionsBox {...instructions} />
           </View>
         </Form>
-      </ScrollView>
+      </RevealingScrollView>
     </SafeAreaView>
   );
 }

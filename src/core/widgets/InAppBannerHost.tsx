@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifier } from '@/core/state/useNotifier';
 import { InAppBannerView } from './InAppBannerView';
+import { columnBox } from './PageColumn';
 import { inAppBanners } from './inAppBanners';
 
 /** Draws the notification banners at the top of whatever screen is up, newest at the bottom. */
@@ -13,9 +14,11 @@ export function InAppBannerHost() {
   useEffect(() => inAppBanners.attachHost(), []);
   return (
     <View style={[styles.top, { paddingTop: insets.top }]} pointerEvents="box-none">
-      {banners.map((banner) => (
-        <InAppBannerView key={banner.id} banner={banner} />
-      ))}
+      <View style={columnBox} pointerEvents="box-none">
+        {banners.map((banner) => (
+          <InAppBannerView key={banner.id} banner={banner} />
+        ))}
+      </View>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { AppBannerColors, AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
 import { BANNER_SLIDE_MS, inAppBanners, type InAppBanner } from './inAppBanners';
+import { ScriptText } from './UrduText';
 
 /** Off-screen distance the banner slides from; more than any banner's height. */
 const HIDDEN_OFFSET = -240;
@@ -30,12 +31,12 @@ export function InAppBannerView({ banner }: { banner: InAppBanner }) {
         onPress={() => inAppBanners.dismiss(banner.id)}
         style={[styles.banner, { backgroundColor: AppBannerColors[banner.tone] }]}
       >
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <ScriptText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {banner.title}
-        </Text>
-        <Text style={styles.body} numberOfLines={3} ellipsizeMode="tail">
+        </ScriptText>
+        <ScriptText style={styles.body} numberOfLines={3} ellipsizeMode="tail">
           {banner.body}
-        </Text>
+        </ScriptText>
       </Pressable>
     </Animated.View>
   );

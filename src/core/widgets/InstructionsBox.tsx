@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing, textShade } from '@/core/theme/AppTheme';
+import { RightToLeftRow } from './RightToLeftRow';
 import { UrduText } from './UrduText';
 
 export interface InstructionNote {
@@ -9,7 +10,10 @@ export interface InstructionNote {
   color: string;
 }
 
-/** A light grey box of numbered Urdu steps, each in a brand-green circle, with notes under them. */
+/**
+ * A light grey box of numbered Urdu steps, each one row read right to left from its number in a brand-green
+ * circle, with notes under them.
+ */
 export function InstructionsBox({
   title,
   steps,
@@ -23,15 +27,15 @@ export function InstructionsBox({
     <View style={styles.box}>
       <Text style={styles.title}>{title}</Text>
       {steps.map((step, index) => (
-        <View key={index} style={styles.step}>
-          <View style={styles.circle}>
+        <RightToLeftRow key={index} style={styles.step}>
+          <View style={styles.circle} testID="step-number">
             <Text style={styles.number}>{String(index + 1)}</Text>
           </View>
           <UrduText style={styles.stepText}>{step}</UrduText>
-        </View>
+        </RightToLeftRow>
       ))}
       {notes.map((note, index) => (
-        <UrduText key={index} style={[styles.note, { color: note.color }]}>
+        <UrduText key={index} style={[styles.note, { color: textShade(note.color) }]}>
           {note.text}
         </UrduText>
       ))}
@@ -53,7 +57,7 @@ const styles = StyleSheet.create({
     color: AppColors.textDark,
     marginBottom: AppSpacing.xxs,
   },
-  step: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.m },
+  step: { alignItems: 'center', gap: AppSpacing.m },
   circle: {
     width: 26,
     height: 26,
@@ -63,6 +67,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { color: AppColors.white, fontSize: AppFontSizes.small, lineHeight: 16, fontWeight: 'bold' },
-  stepText: { flex: 1, color: AppColors.textDark },
+  // Aligned to the start of the right-to-left row (beside the number): Android swaps an explicit 'right' in a
+  // right-to-left layout.
+  stepText: { flex: 1, color: AppColors.textDark, textAlign: 'auto' },
   note: { fontSize: AppFontSizes.caption, lineHeight: 24, fontStyle: 'italic' },
 });

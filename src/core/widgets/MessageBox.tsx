@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { AppFontSizes, AppShapes, AppSpacing, AppTones } from '@/core/theme/AppTheme';
 import { AppIconButton } from './AppIconButton';
+import { ScriptText } from './UrduText';
 
 const icons = {
   error: 'alert-circle-outline',
@@ -30,7 +31,7 @@ export function MessageBox({
       accessibilityRole="alert"
     >
       <Icon source={icons[kind]} size={22} color={look.ink} />
-      <Text style={[styles.message, { color: look.ink }]}>{message}</Text>
+      <ScriptText style={[styles.message, { color: look.text }]}>{message}</ScriptText>
       <AppIconButton
         icon="close"
         size={18}

@@ -1,19 +1,43 @@
-// The subpaths keep the bundle to the one weight the instructions use.
+// The subpaths keep the bundle to the one weight the app uses.
 import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
 import { useFonts } from '@expo-google-fonts/noto-naskh-arabic/useFonts';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
+
 import { AppFontSizes } from '@/core/theme/AppTheme';
+import { hasUrduScript } from './textScript';
+
+type TextProps = Omit<ComponentProps<typeof Text>, 'children' | 'style'> & { style?: StyleProp<TextStyle> };
 
 /**
- * A paragraph of Urdu: laid out right to left and aligned to the right within its space, in a font that
- * has every Urdu letter (a browser may have none), with room for the script's tall strokes. Until the
- * font has loaded the platform's own font stands in.
+ * Text in a font that has every Urdu letter (a browser may have none); until it has loaded the platform's
+ * own font stands in. Letters of other scripts fall back to the platform's font.
+ */
+function NaskhText({ children, style, ...props }: TextProps & { children: ReactNode }) {
+  const [loaded] = useFonts({ NotoNaskhArabic_400Regular });
+  return (
+    <Text {...props} style={[style, loaded && styles.font]}>
+      {children}
+    </Text>
+  );
+}
+
+/**
+ * A paragraph of Urdu: laid out right to left and aligned to the right within its space, with room for the
+ * script's tall strokes.
  */
 export function UrduText({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
-  const [loaded] = useFonts({ NotoNaskhArabic_400Regular });
-  return <Text style={[styles.urdu, loaded && styles.font, style]}>{children}</Text>;
+  return <NaskhText style={[styles.urdu, style]}>{children}</NaskhText>;
+}
+
+/**
+ * A text that may be Urdu or English (a message from the backend, a banner): Urdu takes the Naskh font,
+ * English keeps the system font, and only a text that needs the Naskh font loads it.
+ */
+export function ScriptText({ children, ...props }: TextProps & { children: string }) {
+  if (hasUrduScript(children)) return <NaskhText {...props}>{children}</NaskhText>;
+  return <Text {...props}>{children}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppShapes } from '@/core/theme/AppTheme';
+import { snackBarClearance } from '@/core/widgets/snackBarClearance';
 import { GamesBadge } from './GamesBadge';
 import { shellTabs, type OpenTab, type TabIcon } from './shellTabs';
 
@@ -17,11 +20,29 @@ function TabGlyph({ icon, selected }: { icon: TabIcon; selected: boolean }) {
   );
 }
 
+/** While the bar is on screen (its page not covered by another), snack bars keep above it. */
+function useClearanceForSnackBars(): (height: number) => void {
+  const shown = useIsFocused();
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!shown) return;
+    snackBarClearance.set(height);
+    return () => snackBarClearance.set(0);
+  }, [shown, height]);
+  return setHeight;
+}
+
 /** The fixed bar of the five tabs, every label always shown. */
 export function BottomNavBar({ selectedIndex, onTap }: { selectedIndex: number; onTap: OpenTab }) {
   const insets = useSafeAreaInsets();
+  const measured = useClearanceForSnackBars();
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
+      accessibilityRole="tablist"
+      onLayout={(event) => measured(event.nativeEvent.layout.height)}
+      testID="bottom-bar"
+    >
       {shellTabs.map((tab, index) => {
         const selected = index === selectedIndex;
         return (
@@ -58,6 +79,6 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, minHeight: 48 },
   label: { fontSize: 12, lineHeight: 16 },
-  selectedLabel: { color: AppShapes.bottomBar.selected, fontWeight: '600' },
+  selectedLabel: { color: AppShapes.bottomBar.selectedLabel, fontWeight: '600' },
   idleLabel: { color: AppColors.grey, fontWeight: 'normal' },
 });

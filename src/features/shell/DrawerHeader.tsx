@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: AppColors.darkPane,
   },
   pillText: { color: AppColors.white, fontSize: 13, lineHeight: 18, fontWeight: '600' },
 });

@@ -26,7 +26,7 @@ export function DrawerLogoutFooter({ navigator }: { navigator: AppNavigator }) {
     <View style={[styles.footer, { paddingBottom: insets.bottom + AppSpacing.l }]}>
       <FilledButton
         icon="logout"
-        color={AppColors.snackError}
+        color={AppColors.dangerFill}
         contentStyle={styles.logoutContent}
         onPress={() => void handleLogout(navigator, () => shown.current)}
       >

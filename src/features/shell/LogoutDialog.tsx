@@ -1,6 +1,6 @@
 import { Button, Text } from 'react-native-paper';
 
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, textShade } from '@/core/theme/AppTheme';
 import { AlertDialogCard } from '@/core/widgets/AlertDialogCard';
 
 export function LogoutDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
@@ -12,7 +12,7 @@ export function LogoutDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => v
           <Button onPress={() => onAnswer(false)} textColor={AppColors.textMuted}>
             Cancel
           </Button>
-          <Button onPress={() => onAnswer(true)} textColor={AppColors.snackError}>
+          <Button onPress={() => onAnswer(true)} textColor={textShade(AppColors.snackError)}>
             Logout
           </Button>
         </>

@@ -90,6 +90,26 @@ describe('FormKey', () => {
     );
     expect(formKey.validate()).toBe(true);
   });
+  it('brings only the first refused field into sight, in the order the fields were drawn', () => {
+    const { formKey, name, nameField, cityField } = formWithTwoFields();
+    formKey.attach();
+    const revealed: string[] = [];
+    const drawn = (field: FormField<string>, label: string, read: () => string) =>
+      field.update(read, required(label), () => revealed.push(label));
+    drawn(nameField, 'name', () => name.text);
+    drawn(cityField, 'city', () => '');
+
+    formKey.validate();
+    expect(revealed).toEqual(['name']);
+
+    name.text = 'Ayesha';
+    formKey.validate();
+    expect(revealed).toEqual(['name', 'city']);
+
+    drawn(cityField, 'city', () => 'Lahore');
+    expect(formKey.validate()).toBe(true);
+    expect(revealed).toEqual(['name', 'city']);
+  });
 });
 
 describe('TextInputController', () => {

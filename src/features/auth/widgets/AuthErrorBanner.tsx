@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
     borderColor: AppTones.alert.border,
     backgroundColor: AppTones.alert.fill,
   },
-  text: { flex: 1, fontSize: AppFontSizes.body, lineHeight: 20, color: AppTones.alert.ink },
+  text: { flex: 1, fontSize: AppFontSizes.body, lineHeight: 20, color: AppTones.alert.text },
 });

@@ -4,7 +4,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import type { Validator } from '@/core/forms/FormKey';
 import type { TextInputController } from '@/core/forms/TextInputController';
-import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing, textShade } from '@/core/theme/AppTheme';
 import { FIELD_ICON_TARGET } from '@/core/widgets/AppIconButton';
 import { WalletTextField, type TextFieldHandle, type TypingProps } from '@/core/widgets/form/WalletTextField';
 
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
     color: AppColors.textDark,
     marginBottom: AppSpacing.s,
   },
-  required: { color: AppColors.error },
+  required: { color: textShade(AppColors.error) },
 });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
 import { AppBarBackButton } from '@/core/widgets/AppIconButton';
+import { RevealingScrollView } from '@/core/widgets/RevealingScrollView';
 
 interface TitleBar {
   title: string;
@@ -25,13 +26,13 @@ export function AuthScreenLayout({ titleBar, children }: { titleBar?: TitleBar; 
         </Appbar.Header>
       )}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
+        <RevealingScrollView
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.column}>{children}</View>
-        </ScrollView>
+        </RevealingScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

@@ -23,6 +23,9 @@ import { sameRecords, UNKNOWN_BANK, type AccountRecord, type BankRecord } from '
 import type { DepositPrefill } from '@/features/deposit/depositPrefill';
 import { depositConfirmationContent, type DepositConfirmation } from './depositConfirmation';
 
+/** What of the chosen receiving account can be copied. */
+export type AccountDetail = 'number' | 'title';
+
 const MESSAGES = {
   loading: 'Loading banks...',
   refreshing: 'Getting latest banks...',
@@ -219,6 +222,22 @@ export class DepositController extends RequestFormController {
   get selectedBankName(): string {
     if (this.selectedBankId === undefined) return '';
     return this.findBank(this.selectedBankId)?.name ?? UNKNOWN_BANK;
+  }
+
+  /** The receiving account the user chose, as the bank lists it; none until an account is chosen. */
+  get selectedAccount(): AccountRecord | undefined {
+    return this.bankAccounts.find((account) => account.number === this.accountNumber);
+  }
+
+  /**
+   * Puts the chosen account's number, or its title (the holder, which a payer's bank shows on transfer), on
+   * the clipboard for the user's bank app. False when there is nothing to copy or the clipboard refused it.
+   */
+  async copyAccountDetail(detail: AccountDetail): Promise<boolean> {
+    const account = this.selectedAccount;
+    const text = detail === 'number' ? account?.number : account?.holder;
+    if (!text) return false;
+    return platform().clipboard.copyText(text);
   }
 
   private findBank(id: string): BankRecord | undefined {

@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
-import { withOpacity } from '@/core/widgets/colorAlpha';
 import { DropdownField } from '@/core/widgets/form/DropdownField';
 import { SectionHeading } from '@/core/widgets/SectionHeading';
 import type { DepositController } from '@/features/deposit/controllers/DepositController';
 import { FilledButton } from '@/core/widgets/FilledButton';
+import { AccountDetails } from './AccountDetails';
 
 type Banks = Pick<
   DepositController,
@@ -18,6 +18,8 @@ type Banks = Pick<
   | 'selectedBankId'
   | 'selectedBankName'
   | 'selectedAccountNumber'
+  | 'selectedAccount'
+  | 'copyAccountDetail'
   | 'validateBank'
   | 'validateAccount'
   | 'handleBankSelection'
@@ -48,35 +50,6 @@ function NoBanks({ onRefresh }: { onRefresh: () => void }) {
       <FilledButton icon="refresh" style={styles.refresh} onPress={onRefresh}>
         Refresh
       </FilledButton>
-    </View>
-  );
-}
-
-function DetailRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.detailRow}>
-      <Text style={styles.detailLabel}>{label}</Text>
-      <Text style={styles.detailValue} selectable>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-function AccountDetails({ deposit }: { deposit: Banks }) {
-  const accounts = deposit.bankAccounts.filter((a) => a.number === deposit.selectedAccountNumber);
-  return (
-    <View style={styles.details} testID="account-details">
-      <Text style={styles.detailsTitle}>Send money to this account:</Text>
-      {accounts.map((account, index) => (
-        <View key={index} style={styles.detailRows}>
-          <DetailRow label="Bank:" value={deposit.selectedBankName} />
-          <DetailRow label="Account Name:" value={account.name} />
-          <DetailRow label="Account Number:" value={account.number} />
-          {account.type !== '' && <DetailRow label="Type:" value={account.type} />}
-        </View>
-      ))}
-      <Text style={styles.afterPayment}>After payment, upload screenshot below.</Text>
     </View>
   );
 }
@@ -123,46 +96,9 @@ export function BanksArea({ deposit }: { deposit: Banks }) {
   );
 }
 
-const LABEL_WIDTH = 124;
-
 const styles = StyleSheet.create({
   section: { gap: AppSpacing.m },
   centre: { alignItems: 'center', gap: AppSpacing.ms, paddingVertical: AppSpacing.l },
   muted: { fontSize: AppFontSizes.body, lineHeight: 20, color: AppColors.textMuted },
   refresh: { alignSelf: 'flex-start', marginTop: AppSpacing.m, borderRadius: AppRadius.s },
-  details: {
-    backgroundColor: withOpacity(AppColors.brandGreen, 0.08),
-    borderColor: withOpacity(AppColors.brandGreen, 0.25),
-    borderWidth: 1,
-    borderRadius: AppRadius.l,
-    padding: AppSpacing.ml,
-    gap: AppSpacing.sm,
-  },
-  detailsTitle: {
-    fontSize: AppFontSizes.body,
-    lineHeight: 20,
-    fontWeight: 'bold',
-    color: AppColors.brandGreen,
-  },
-  detailRows: { gap: AppSpacing.xs },
-  detailRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  detailLabel: {
-    width: LABEL_WIDTH,
-    fontSize: AppFontSizes.body,
-    lineHeight: 20,
-    color: AppColors.textMuted,
-  },
-  detailValue: {
-    flex: 1,
-    fontSize: AppFontSizes.body,
-    lineHeight: 20,
-    fontWeight: '600',
-    color: AppColors.textDark,
-  },
-  afterPayment: {
-    fontSize: AppFontSizes.caption,
-    lineHeight: 16,
-    fontStyle: 'italic',
-    color: AppColors.textMuted,
-  },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing, textShade } from '@/core/theme/AppTheme';
 import { SectionHeading } from '@/core/widgets/SectionHeading';
 import type { PickedImage } from '@/platform/imagePicker';
 import { FilledButton } from '@/core/widgets/FilledButton';
@@ -38,7 +38,7 @@ export function ScreenshotSection({
           <Button
             mode="outlined"
             icon="delete-outline"
-            textColor={AppColors.snackError}
+            textColor={textShade(AppColors.snackError)}
             style={styles.remove}
             contentStyle={styles.buttonContent}
             onPress={onRemove}
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   required: {
     fontSize: AppFontSizes.caption,
     lineHeight: 16,
-    color: AppColors.snackError,
+    color: textShade(AppColors.snackError),
     fontWeight: '600',
   },
 });

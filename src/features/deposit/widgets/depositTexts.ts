@@ -22,3 +22,16 @@ export const DEPOSIT_ARRIVAL_TEXTS = {
   missing: 'Your deposit request did not arrive. You can send it again.',
   unconfirmed: 'We could not confirm your deposit request. Check your History before sending it again.',
 } as const;
+
+/** The chosen receiving account's details box. */
+export const ACCOUNT_DETAILS_TEXTS = {
+  title: 'Send money to this account:',
+  bank: 'Bank:',
+  name: 'Account Name:',
+  holder: 'Account Title:',
+  number: 'Account Number:',
+  type: 'Type:',
+  afterPayment: 'After payment, upload screenshot below.',
+  copy: { number: 'Copy account number', title: 'Copy account title' },
+  copied: { number: 'Account number copied', title: 'Account title copied' },
+} as const;

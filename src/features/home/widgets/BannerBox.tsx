@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
 import { withOpacity } from '@/core/widgets/colorAlpha';
+import { ScriptText } from '@/core/widgets/UrduText';
 import type { BannerContent } from './bannerContent';
 import { HorizontalMarquee } from './HorizontalMarquee';
 
@@ -33,7 +33,9 @@ export const BannerBox = memo(function BannerBox({ banner }: { banner: BannerCon
         <HorizontalMarquee text={banner.text ?? ''} style={styles.text} />
       ) : (
         <>
-          {banner.text !== undefined && <Text style={[styles.text, styles.still]}>{banner.text}</Text>}
+          {banner.text !== undefined && (
+            <ScriptText style={[styles.text, styles.still]}>{banner.text}</ScriptText>
+          )}
           <BannerPicture key={banner.imageUrl} url={banner.imageUrl} />
         </>
       )}

@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ScriptText } from '@/core/widgets/UrduText';
 
 import { runMarquee, type MarqueeStrip } from './marqueeLoop';
 
@@ -88,7 +88,7 @@ export function HorizontalMarquee({ text, style }: { text: string; style?: TextS
           onLayout={onContent}
           testID="marquee-content"
         >
-          <Text style={[style, styles.oneLine]}>{text}</Text>
+          <ScriptText style={[style, styles.oneLine]}>{text}</ScriptText>
         </Animated.View>
       </ScrollView>
     </View>

@@ -2,7 +2,7 @@ import { Fragment, memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Icon, Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing, textShade } from '@/core/theme/AppTheme';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { TransactionRecord } from '@/services/walletRecords';
 import { homeRowView, type HomeRowWords } from './homeRowView';
@@ -32,10 +32,10 @@ function TransactionRow({
         <Text style={styles.title}>{row.title}</Text>
         <Text style={styles.date}>{row.dateLine}</Text>
         <View style={[styles.chip, { backgroundColor: withOpacity(row.chipColor, 0.12) }]}>
-          <Text style={[styles.chipText, { color: row.chipColor }]}>{row.chipText}</Text>
+          <Text style={[styles.chipText, { color: textShade(row.chipColor) }]}>{row.chipText}</Text>
         </View>
       </View>
-      <Text style={[styles.amount, { color: row.amountColor }]}>{row.amountText}</Text>
+      <Text style={[styles.amount, { color: textShade(row.amountColor) }]}>{row.amountText}</Text>
     </Pressable>
   );
 }

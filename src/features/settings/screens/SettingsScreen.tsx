@@ -71,7 +71,7 @@ export function SettingsScreen() {
         <View style={styles.deleteArea}>
           <FilledButton
             onPress={() => void showDeleteAccountDialog()}
-            color={AppColors.snackError}
+            color={AppColors.dangerFill}
             style={styles.deleteButton}
             contentStyle={styles.deleteContent}
           >

@@ -9,6 +9,7 @@ import {
   AppSpacing,
   AppTones,
   fieldOutlineStyle,
+  textShade,
 } from '@/core/theme/AppTheme';
 import { AppIcon } from '@/core/widgets/AppIcon';
 import { FIELD_ICON_TARGET } from '@/core/widgets/AppIconButton';
@@ -39,7 +40,7 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
       confirm={{
         label: SettingsTexts.deletePermanently,
         onPress: onDelete,
-        color: AppColors.snackError,
+        color: AppColors.dangerFill,
         style: styles.deleteButton,
       }}
     >
@@ -117,7 +118,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppTones.danger.border,
   },
-  warningText: { flex: 1, color: AppColors.snackError, fontSize: AppFontSizes.small, lineHeight: 18 },
+  warningText: {
+    flex: 1,
+    color: textShade(AppColors.snackError),
+    fontSize: AppFontSizes.small,
+    lineHeight: 18,
+  },
   prompt: {
     marginTop: AppSpacing.l,
     marginBottom: AppSpacing.s,
@@ -126,6 +132,6 @@ const styles = StyleSheet.create({
     fontWeight: '500',
   },
   field: { backgroundColor: AppColors.surface },
-  error: { paddingHorizontal: 0 },
+  error: { paddingHorizontal: 0, color: textShade(AppColors.error) },
   deleteButton: { borderRadius: AppRadius.s },
 });

@@ -130,6 +130,8 @@ const HistoryList = memo(function HistoryList({
   );
   return (
     <FlatList
+      // A keyboard user scrolls the list by focusing it: the cards themselves take no focus.
+      focusable
       data={records}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFontSizes, AppSpacing, AppTones } from '@/core/theme/AppTheme';
 import { AppIconButton } from '@/core/widgets/AppIconButton';
+import { PAGE_COLUMN_MAX_WIDTH } from '@/core/widgets/PageColumn';
 import type { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import type { TransactionFilters } from '@/features/transaction/controllers/transactionFilter';
 import { ChoiceChips } from './ChoiceChips';
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     maxHeight: '85%',
     width: '100%',
-    maxWidth: 640,
+    maxWidth: PAGE_COLUMN_MAX_WIDTH,
     alignSelf: 'center',
   },
   titleRow: {

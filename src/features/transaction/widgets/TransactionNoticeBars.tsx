@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: AppFontSizes.small,
     lineHeight: 18,
-    color: AppColors.error,
+    color: AppTones.failure.text,
     paddingVertical: AppSpacing.ms,
   },
 });

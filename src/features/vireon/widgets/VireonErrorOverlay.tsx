@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppRadius, AppSpacing, textShade } from '@/core/theme/AppTheme';
 import { AppIcon } from '@/core/widgets/AppIcon';
 import { FilledButton } from '@/core/widgets/FilledButton';
 import { VireonOverlay } from './VireonOverlay';
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     marginTop: AppSpacing.l,
     fontSize: AppFontSizes.heading,
     fontWeight: '600',
-    color: AppColors.error,
+    color: textShade(AppColors.error),
     textAlign: 'center',
   },
   hint: {

@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
     gap: AppSpacing.xs,
   },
   banksTitle: { fontSize: AppFontSizes.small, lineHeight: 18, fontWeight: '600', color: AppColors.textDark },
-  banksList: { fontSize: AppFontSizes.small, lineHeight: 18, color: AppColors.textMuted },
+  banksList: { fontSize: AppFontSizes.small, lineHeight: 18, color: AppColors.textMutedOnTint },
 });
