@@ -4,6 +4,7 @@ import {
   FakeClipboard,
   FakeClock,
   FakeDeviceAuthentication,
+  FakeDeviceLanguage,
   FakeImagePicker,
   FakeLocalNotifications,
   FakePushMessaging,
@@ -30,6 +31,7 @@ export interface FakePlatform extends Platform {
   deviceAuthentication: FakeDeviceAuthentication;
   appActivity: FakeAppActivity;
   screenPrivacy: FakeScreenPrivacy;
+  deviceLanguage: FakeDeviceLanguage;
 }
 
 /** Installs a fresh set of in-memory fakes as the platform and returns them for the test to steer. */
@@ -49,6 +51,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     deviceAuthentication: new FakeDeviceAuthentication(),
     appActivity: new FakeAppActivity(),
     screenPrivacy: new FakeScreenPrivacy(),
+    deviceLanguage: new FakeDeviceLanguage(),
     webViewSurface: FakeWebViewSurface,
     ...overrides,
   } as FakePlatform;
