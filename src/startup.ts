@@ -2,6 +2,7 @@ import { setDebugPrint, silentDebugPrint, debugPrint } from './core/log';
 import { markStartUp } from './core/startUpMarks';
 import { platform } from './platform/platform';
 import { HiveService } from './services/HiveService';
+import { LanguageService } from './services/LanguageService';
 import {
   _firebaseMessagingBackgroundHandler,
   firebaseMessagingForegroundHandler,
@@ -43,6 +44,8 @@ export async function runStartUp(): Promise<void> {
     await preferences.remove(LEGACY_SETTINGS_KEY);
   }
   markStartUp('legacy-preference');
+  await LanguageService.load();
+  markStartUp('language');
   await NotificationService.initialize();
   markStartUp('notifications');
   pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);

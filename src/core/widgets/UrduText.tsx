@@ -1,10 +1,9 @@
-// The subpaths keep the bundle to the one weight the instructions use.
-import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
-import { useFonts } from '@expo-google-fonts/noto-naskh-arabic/useFonts';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppFontSizes } from '@/core/theme/AppTheme';
+import { URDU_FONT } from '@/core/theme/appMetrics';
+import { useUrduFont } from './UrduFont';
 
 /**
  * A paragraph of Urdu: laid out right to left and aligned to the right within its space, in a font that
@@ -12,11 +11,11 @@ import { AppFontSizes } from '@/core/theme/AppTheme';
  * font has loaded the platform's own font stands in.
  */
 export function UrduText({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
-  const [loaded] = useFonts({ NotoNaskhArabic_400Regular });
+  const loaded = useUrduFont();
   return <Text style={[styles.urdu, loaded && styles.font, style]}>{children}</Text>;
 }
 
 const styles = StyleSheet.create({
   urdu: { writingDirection: 'rtl', textAlign: 'right', fontSize: AppFontSizes.body, lineHeight: 26 },
-  font: { fontFamily: 'NotoNaskhArabic_400Regular' },
+  font: { fontFamily: URDU_FONT },
 });

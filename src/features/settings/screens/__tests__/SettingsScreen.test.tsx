@@ -247,7 +247,7 @@ describe('deleting the account', () => {
     const deletion = await confirmDeletion();
     unmount();
     await act(async () => {
-      deletion.onError('Server error. Please try again later.');
+      deletion.onError({ kind: 'server', status: 500 });
       deletion.done();
     });
     expect(snackBars.queue).toEqual([]);

@@ -1,0 +1,15 @@
+import { defineCatalogue } from '@/core/i18n/catalogue';
+
+/** The texts of the shared widgets and of the pages every feature shares. */
+export const WidgetTexts = defineCatalogue(
+  {
+    back: 'Back',
+    noRoute: (name: string) => `No route defined for ${name}`,
+    couldNotOpenLink: (reason: string) => `Could not open link: ${reason}`,
+  },
+  {
+    back: 'واپس',
+    noRoute: (name: string) => `اس پتے کا کوئی صفحہ موجود نہیں: ${name}`,
+    couldNotOpenLink: (reason: string) => `لنک نہیں کھل سکا: ${reason}`,
+  },
+);
