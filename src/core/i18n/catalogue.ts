@@ -9,7 +9,9 @@ export type TextsShape = Record<string, Text>;
  * The Urdu side of a catalogue: every English key, no other, each text of the same kind (a fixed text, or a
  * function of the same values), so a missing or stray key fails the typecheck.
  */
-export type Translation<T extends TextsShape> = { readonly [K in keyof T]: T[K] extends string ? string : T[K] };
+export type Translation<T extends TextsShape> = {
+  readonly [K in keyof T]: T[K] extends string ? string : T[K];
+};
 
 const LANGUAGE_TEXTS = Symbol('language texts');
 
