@@ -16,10 +16,9 @@ import { hasUrduLetters } from '@/testing/shownTexts';
 
 afterEach(() => act(() => appLanguage.set('en')));
 
-const catalogues = definedCatalogues().map((catalogue) => [
-  Object.keys(textsIn(catalogue, 'en')).slice(0, 3).join(', '),
-  catalogue,
-]);
+const catalogues = definedCatalogues().map(
+  (catalogue) => [Object.keys(textsIn(catalogue, 'en')).slice(0, 3).join(', '), catalogue] as const,
+);
 
 describe.each(catalogues)('the catalogue of %s, …', (_name, catalogue) => {
   it('has every key in both languages, each a text of the same kind', () => {

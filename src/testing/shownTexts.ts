@@ -1,15 +1,20 @@
 import { screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { definedCatalogues, textsIn } from '@/core/i18n/catalogue';
 import type { Language } from '@/core/i18n/language';
 
 const NAMED_BY = ['accessibilityLabel', 'aria-label', 'placeholder'] as const;
 
+/** A drawn element as the test renderer gives it. */
+interface DrawnNode {
+  props: Record<string, unknown>;
+  children: (DrawnNode | string)[] | null;
+}
+
 /** Every text the screen shows or names its controls by: text nodes, labels and hints. */
 export function shownTexts(): string[] {
   const texts: string[] = [];
-  const visit = (node: ReactTestRendererJSON | string | null) => {
+  const visit = (node: DrawnNode | string | null) => {
     if (node === null) return;
     if (typeof node === 'string') {
       texts.push(node);
@@ -21,7 +26,7 @@ export function shownTexts(): string[] {
     }
     node.children?.forEach(visit);
   };
-  const tree = screen.toJSON();
+  const tree = screen.toJSON() as DrawnNode | DrawnNode[] | null;
   (Array.isArray(tree) ? tree : [tree]).forEach(visit);
   return texts.map((text) => text.trim()).filter((text) => text !== '');
 }
@@ -41,15 +46,16 @@ export function textsOnlyIn(language: Language): Set<string> {
   return only;
 }
 
-// Names the app keeps in Latin letters in both languages: the brands, the word typed to delete an account,
-// and the language choice written in each language's own script.
-const LATIN_IN_URDU = /^(Kestrix|Vireon|DELETE|English|PKR)$/;
-const EMAIL = /\S+@\S+/g;
+// Names the app keeps in Latin letters in both languages: the brands (the wordmark draws its "K" apart), the
+// word typed to delete an account, and the language choice written in each language's own script.
+const LATIN_IN_URDU = /^(Kestrix|estrix|Vireon|DELETE|English|PKR)$/;
+// Addresses and route names are the customer's own or the app's, written the same in both languages.
+const ADDRESSES = /\S+@\S+|\/\S*/g;
 
 /** The Latin words among `texts` that Urdu screens should not show: anything but the kept names. */
 export function latinWords(texts: readonly string[]): string[] {
   return texts
-    .flatMap((text) => text.replace(EMAIL, ' ').match(/[A-Za-z]{2,}/g) ?? [])
+    .flatMap((text) => text.replace(ADDRESSES, ' ').match(/[A-Za-z]{2,}/g) ?? [])
     .filter((word) => !LATIN_IN_URDU.test(word));
 }
 

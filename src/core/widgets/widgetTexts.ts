@@ -4,11 +4,13 @@ import { defineCatalogue } from '@/core/i18n/catalogue';
 export const WidgetTexts = defineCatalogue(
   {
     back: 'Back',
+    closeDialog: 'Close modal',
     noRoute: (name: string) => `No route defined for ${name}`,
     couldNotOpenLink: (reason: string) => `Could not open link: ${reason}`,
   },
   {
     back: 'واپس',
+    closeDialog: 'بند کریں',
     noRoute: (name: string) => `اس پتے کا کوئی صفحہ موجود نہیں: ${name}`,
     couldNotOpenLink: (reason: string) => `لنک نہیں کھل سکا: ${reason}`,
   },
