@@ -34,12 +34,15 @@ function askToRestart(language: Language): Promise<boolean> {
 
 /**
  * The new language shows at once in the browser; the phone restarts for it, once the customer has read why.
- * Closing that notice leaves the change for the app's next start.
+ * Closing that notice leaves the change for the app's next start. The answer is whether the choice was kept.
  */
-async function applyChoice(settings: SettingsController, language: Language): Promise<void> {
+async function applyChoice(settings: SettingsController, language: Language): Promise<boolean> {
   const change = await settings.chooseLanguage(language);
-  if (change !== 'afterRestart' || !(await askToRestart(language))) return;
-  if (!(await settings.restartApp())) showSnackBar(textsIn(SettingsTexts, language).reopenToChange);
+  if (change === 'notSaved') return false;
+  if (change === 'afterRestart' && (await askToRestart(language)) && !(await settings.restartApp())) {
+    showSnackBar(textsIn(SettingsTexts, language).reopenToChange);
+  }
+  return true;
 }
 
 function LanguageOption({
@@ -74,8 +77,9 @@ export function LanguageSettingsItem({ settings }: { settings: SettingsControlle
   const selected = chosen ?? shown;
   const choose = (language: Language) => {
     if (language === selected) return;
+    const before = chosen;
     setChosen(language);
-    void applyChoice(settings, language);
+    void applyChoice(settings, language).then((kept) => kept || setChosen(before));
   };
   return (
     <SettingsItem
