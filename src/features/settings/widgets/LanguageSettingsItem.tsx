@@ -60,7 +60,7 @@ function LanguageOption({
       borderless
       style={[styles.option, selected && styles.selected]}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={LANGUAGE_NAMES[language]}
     >
       <Text style={[styles.optionText, selected && styles.selectedText]}>{LANGUAGE_NAMES[language]}</Text>

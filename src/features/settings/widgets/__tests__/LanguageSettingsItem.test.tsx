@@ -34,8 +34,8 @@ afterEach(() => {
 it('comes after "App Lock" and marks the language on show', () => {
   const titles = screen.getAllByText(/^(App Lock|Language)$/).map((title) => title.props.children);
   expect(titles).toEqual(['App Lock', 'Language']);
-  expect(option('English').props.accessibilityState).toMatchObject({ checked: true });
-  expect(option('اردو').props.accessibilityState).toMatchObject({ checked: false });
+  expect(option('English')).toBeChecked();
+  expect(option('اردو')).not.toBeChecked();
 });
 
 it('in the browser redraws the page in Urdu at once, with nothing to restart', async () => {
@@ -55,7 +55,7 @@ it('on the phone says, in the chosen language, that the app restarts, and restar
   expect(screen.getByText('زبان تبدیل کرنے کے لیے ایپ دوبارہ شروع ہو گی۔')).toBeTruthy();
   // Until the restart the page stays as it was, the new choice marked.
   expect(screen.getByText('Settings')).toBeTruthy();
-  expect(option('اردو').props.accessibilityState).toMatchObject({ checked: true });
+  expect(option('اردو')).toBeChecked();
   fireEvent.press(screen.getByText('ٹھیک ہے'));
   await waitFor(() => expect(device.deviceLanguage.restarts).toBe(1));
   expect(device.deviceLanguage.rightToLeft).toBe(true);
@@ -75,5 +75,5 @@ it('keeps the old language when the choice cannot be stored', async () => {
   await choose('اردو');
   expect(screen.queryByText('زبان تبدیل کرنے کے لیے ایپ دوبارہ شروع ہو گی۔')).toBeNull();
   expect(device.deviceLanguage.storedRightToLeft).toBe(false);
-  expect(option('English').props.accessibilityState).toMatchObject({ checked: true });
+  expect(option('English')).toBeChecked();
 });
