@@ -4,6 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from './AppRouter';
+import { isRightToLeft, useLanguage } from './core/i18n/language';
+import { LanguageFrame } from './core/i18n/LanguageFrame';
 import { RootNavigator } from './core/navigation/RootNavigator';
 import { stackNavigator } from './core/navigation/stackNavigator';
 import type { StackParamList } from './core/navigation/stackRoutes';
@@ -12,6 +14,7 @@ import { themeTextLooks } from './core/theme/themeTextLooks';
 import { warmUpTextLooks } from './core/theme/warmUpTextLooks';
 import { paperSettings } from './core/widgets/AppIcon';
 import { AppOverlay } from './core/widgets/AppOverlay';
+import { UrduFontLoader } from './core/widgets/UrduFont';
 import { useFirstFrameDrawn } from './core/widgets/useFirstFrameDrawn';
 import { appLock } from './features/appLock/controllers/AppLockController';
 import { AppLockScreen } from './features/appLock/screens/AppLockScreen';
@@ -28,6 +31,7 @@ export function MyApp() {
   const [navigatorKey] = useState(() => createNavigationContainerRef<StackParamList>());
   // The lock engages only once the splash has decided, seconds after the first frame.
   const lockReady = useFirstFrameDrawn();
+  const urdu = isRightToLeft(useLanguage());
   useEffect(showNotificationBanners, []);
   useEffect(refreshRecordsOnNotifications, []);
   useEffect(() => connectionStatus.watch(), []);
@@ -41,12 +45,15 @@ export function MyApp() {
   // browser measures them after it, which its splash standing in for this one covers).
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
-        <AppOverlay>
-          <RootNavigator navigatorKey={navigatorKey} routes={AppRouter} />
-        </AppOverlay>
-        {/* Above everything, dialogs included: it is a window of its own. */}
-        {lockReady && <AppLockScreen lock={appLock} navigator={stackNavigator(navigatorKey)} />}
+      <PaperProvider theme={urdu ? AppTheme.urduTheme : AppTheme.lightTheme} settings={paperSettings}>
+        <LanguageFrame>
+          {urdu && <UrduFontLoader />}
+          <AppOverlay>
+            <RootNavigator navigatorKey={navigatorKey} routes={AppRouter} />
+          </AppOverlay>
+          {/* Above everything, dialogs included: it is a window of its own. */}
+          {lockReady && <AppLockScreen lock={appLock} navigator={stackNavigator(navigatorKey)} />}
+        </LanguageFrame>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -3,7 +3,7 @@ import type { AppNavigator } from './core/navigation/AppNavigator';
 import { RouteNames } from './core/navigation/routeNames';
 import { showSnackBar, SnackBarColors } from './core/widgets/snackBars';
 import { AuthController } from './features/auth/controllers/AuthController';
-import { AuthMessages } from './features/auth/controllers/authMessages';
+import { AuthTexts } from './features/auth/authTexts';
 import { sessionExpiry } from './services/http/sessionExpiry';
 import { StorageService } from './services/StorageService';
 
@@ -26,7 +26,7 @@ export function endSessionOnExpiry(navigator: () => AppNavigator | undefined): (
 async function endSession(token: string, navigator: () => AppNavigator | undefined): Promise<void> {
   try {
     if ((await StorageService.getToken()) !== token) return;
-    showSnackBar(AuthMessages.sessionExpired, { color: SnackBarColors.error, durationMs: EXPIRED_SNACK_MS });
+    showSnackBar(AuthTexts.sessionExpired, { color: SnackBarColors.error, durationMs: EXPIRED_SNACK_MS });
     await AuthController.wipeSession();
     navigator()?.clearAndGo(RouteNames.login);
   } catch (error) {

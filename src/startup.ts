@@ -3,6 +3,7 @@ import { keepNotificationInbox } from './keepNotificationInbox';
 import { markStartUp } from './core/startUpMarks';
 import { platform } from './platform/platform';
 import { HiveService } from './services/HiveService';
+import { LanguageService } from './services/LanguageService';
 import {
   _firebaseMessagingBackgroundHandler,
   firebaseMessagingForegroundHandler,
@@ -45,6 +46,8 @@ export async function runStartUp(): Promise<void> {
     await preferences.remove(LEGACY_SETTINGS_KEY);
   }
   markStartUp('legacy-preference');
+  await LanguageService.load();
+  markStartUp('language');
   await NotificationService.initialize();
   markStartUp('notifications');
   pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);

@@ -1,7 +1,8 @@
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { snackBars } from '@/core/widgets/snackBars';
 import { endSessionOnExpiry } from '@/endSessionOnExpiry';
-import { AuthController } from '@/features/auth/controllers/AuthController';
+import { authFailureText } from '@/features/auth/authFailureText';
+import { AuthController, type AuthOperation, type OnError } from '@/features/auth/controllers/AuthController';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { ApiService } from '@/services/ApiService';
 import { HiveService } from '@/services/HiveService';
@@ -98,10 +99,18 @@ describe('a 401 to a session request ends the session', () => {
 });
 
 describe('requests that are not made with the session keep their own messages', () => {
-  const outcome = (start: (onError: (message: string) => void) => Promise<void>) =>
-    new Promise<string>((resolve) => void start(resolve));
+  // Each failure is worded as the screen that asked for the operation words it.
+  const operations: Record<string, AuthOperation> = {
+    'sign-in': 'login',
+    registration: 'register',
+    'reset request': 'forgotPassword',
+  };
+  const outcome = (name: string, start: (onError: OnError) => Promise<void>) =>
+    new Promise<string>(
+      (resolve) => void start((failure) => resolve(authFailureText(failure, operations[name]))),
+    );
 
-  it.each<[string, number, unknown, (onError: (message: string) => void) => Promise<void>, string]>([
+  it.each<[string, number, unknown, (onError: OnError) => Promise<void>, string]>([
     [
       'sign-in',
       401,
@@ -123,35 +132,46 @@ describe('requests that are not made with the session keep their own messages', 
       (err) => AuthController.forgotPassword('a@b.co', () => {}, err),
       'Password reset request failed. Please try again.',
     ],
-  ])('%s answered %i', async (_name, status, body, start, message) => {
+  ])('%s answered %i', async (name, status, body, start, message) => {
     server.answerJson(status, body);
-    expect(await outcome(start)).toBe(message);
+    expect(await outcome(name, start)).toBe(message);
     await settle();
     expect(sessionEnded()).toMatchObject({ snackBars: [], navigation: [], token: 'token-1' });
   });
 
   it.each<
-    [string, (screen: ReturnType<typeof fakeScreenContext>, onError: (m: string) => void) => Promise<void>]
+    [string, AuthOperation, (screen: ReturnType<typeof fakeScreenContext>, onError: OnError) => Promise<void>]
   >([
-    ['password change', (screen, err) => AuthController.changePassword(screen, 'a', 'b', 'b', () => {}, err)],
-    ['account deletion', (screen, err) => AuthController.deleteAccount(screen, 'pw', () => {}, err)],
-  ])('%s answered 401 ends the session its own way, not through the expiry path', async (_name, start) => {
-    const heard: string[] = [];
-    const stopListening = sessionExpiry.subscribe((token) => heard.push(token));
-    try {
-      server.answerJson(401, { message: 'Unauthenticated.' });
-      const screen = fakeScreenContext();
-      const messages: string[] = [];
-      await start(screen, (message) => messages.push(message));
-      await settle();
-      expect(heard).toEqual([]);
-      expect(messages).toEqual(['Your session has expired. Please login again.']);
-      expect(screen.navigator.calls).toEqual(['clearAndGo /login']);
-      expect(sessionEnded()).toMatchObject({ snackBars: [], navigation: [], token: undefined });
-    } finally {
-      stopListening();
-    }
-  });
+    [
+      'password change',
+      'changePassword',
+      (screen, err) => AuthController.changePassword(screen, 'a', 'b', 'b', () => {}, err),
+    ],
+    [
+      'account deletion',
+      'deleteAccount',
+      (screen, err) => AuthController.deleteAccount(screen, 'pw', () => {}, err),
+    ],
+  ])(
+    '%s answered 401 ends the session its own way, not through the expiry path',
+    async (_name, operation, start) => {
+      const heard: string[] = [];
+      const stopListening = sessionExpiry.subscribe((token) => heard.push(token));
+      try {
+        server.answerJson(401, { message: 'Unauthenticated.' });
+        const screen = fakeScreenContext();
+        const messages: string[] = [];
+        await start(screen, (failure) => messages.push(authFailureText(failure, operation)));
+        await settle();
+        expect(heard).toEqual([]);
+        expect(messages).toEqual(['Your session has expired. Please login again.']);
+        expect(screen.navigator.calls).toEqual(['clearAndGo /login']);
+        expect(sessionEnded()).toMatchObject({ snackBars: [], navigation: [], token: undefined });
+      } finally {
+        stopListening();
+      }
+    },
+  );
 });
 
 it('a 401 to the push-token upload ends nothing: the next session request decides', async () => {

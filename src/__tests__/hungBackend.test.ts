@@ -3,7 +3,8 @@
  * once its time limit has passed, never leave its spinner up for good.
  */
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
-import { AuthController } from '@/features/auth/controllers/AuthController';
+import { authFailureText } from '@/features/auth/authFailureText';
+import { AuthController, type OnError } from '@/features/auth/controllers/AuthController';
 import { DepositController } from '@/features/deposit/controllers/DepositController';
 import { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import { installFakePlatform } from '@/platform/testing/fakePlatform';
@@ -31,12 +32,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** An account operation's outcome as its callbacks report it. */
-function reported(start: (onSuccess: () => void, onError: (message: string) => void) => Promise<void>) {
+/**
+ * An account operation's outcome as its callbacks report it, a failure worded as the account screens word
+ * it (a network failure reads the same for every account operation).
+ */
+function reported(start: (onSuccess: () => void, onError: OnError) => Promise<void>) {
   return new Promise<string>((resolve) => {
     void start(
       () => resolve('success'),
-      (message) => resolve(`error: ${message}`),
+      (failure) => resolve(`error: ${authFailureText(failure, 'login')}`),
     );
   });
 }

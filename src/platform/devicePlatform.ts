@@ -1,6 +1,7 @@
 import { appActivityAdapter } from './adapters/appActivityAdapter';
 import { boxDatabaseAdapter } from './adapters/boxDatabaseAdapter';
 import { deviceAuthenticationAdapter } from './adapters/deviceAuthenticationAdapter';
+import { deviceLanguageAdapter } from './adapters/deviceLanguageAdapter';
 import { clipboardAdapter } from './adapters/clipboardAdapter';
 import { imagePickerAdapter } from './adapters/imagePickerAdapter';
 import { liveConnectionAdapter } from './adapters/liveConnectionAdapter';
@@ -36,6 +37,7 @@ export function createDevicePlatform(): Platform {
     appActivity: appActivityAdapter,
     screenPrivacy: screenPrivacyAdapter,
     networkConnection: networkConnectionAdapter,
+    deviceLanguage: deviceLanguageAdapter,
     webViewSurface: WebViewSurface,
   };
 }

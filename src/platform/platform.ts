@@ -5,6 +5,7 @@ import type { BoxDatabase } from './boxDatabase';
 import type { Clipboard } from './clipboard';
 import type { Clock } from './clock';
 import type { DeviceAuthentication } from './deviceAuthentication';
+import type { DeviceLanguage } from './deviceLanguage';
 import type { ImagePicker } from './imagePicker';
 import type { LiveConnectionFactory } from './liveChannel';
 import type { LocalNotifications } from './localNotifications';
@@ -36,6 +37,7 @@ export interface Platform {
   appActivity: AppActivity;
   screenPrivacy: ScreenPrivacy;
   networkConnection: NetworkConnection;
+  deviceLanguage: DeviceLanguage;
   /** The embedded browser's component; screens reach it here so that only the device build loads it. */
   webViewSurface: ComponentType<WebViewSurfaceProps>;
 }

@@ -1,3 +1,4 @@
+import { isLanguage, type Language } from '@/core/i18n/language';
 import { platform } from '@/platform/platform';
 import { AppConstants } from '@/utils/constants';
 import { HiveService } from './HiveService';
@@ -8,6 +9,10 @@ export type { AppSettingsRecord, UserRecord };
 
 const TOKEN_KEY = 'auth_token';
 const USER_DATA_KEY = 'user_data';
+const LANGUAGE_KEY = 'app_language';
+
+/** Preferences of the device's owner rather than of the session: a sign-out keeps them. */
+const KEPT_PREFERENCES = [LANGUAGE_KEY];
 
 function textForm(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
@@ -19,6 +24,19 @@ function hasPhoneNumber(settings: JsonObject): boolean {
 }
 
 const clearListeners = new Set<() => void>();
+
+/** Clears every preference but the kept ones; a kept one that cannot be read is cleared with the rest. */
+async function clearPreferencesKeeping(keys: readonly string[]): Promise<void> {
+  const { preferences } = platform();
+  const kept = await Promise.all(keys.map((key) => preferences.getString(key).catch(() => null)));
+  await preferences.clear();
+  await Promise.all(
+    keys.map((key, i) => {
+      const value = kept[i];
+      return value === null ? undefined : preferences.setString(key, value);
+    }),
+  );
+}
 
 async function settled(operation: () => Promise<unknown>): Promise<PromiseSettledResult<unknown>> {
   const [result] = await Promise.allSettled([operation()]);
@@ -67,6 +85,16 @@ export class StorageService {
     return HiveService.hasValidAppSettingsCache();
   }
 
+  /** The language the customer chose, or undefined before any choice. */
+  static async getLanguageChoice(): Promise<Language | undefined> {
+    const stored = await platform().preferences.getString(LANGUAGE_KEY);
+    return isLanguage(stored) ? stored : undefined;
+  }
+
+  static saveLanguageChoice(language: Language): Promise<void> {
+    return platform().preferences.setString(LANGUAGE_KEY, language);
+  }
+
   static _getDefaultAppSettings(): AppSettingsRecord {
     const support = AppConstants.supportNumber;
     return appSettingsOf({
@@ -90,15 +118,16 @@ export class StorageService {
   }
 
   /**
-   * Wipes the secure store, every preference and every cache box; a failure surfaces once all have settled
-   * and the listeners have heard of the wipe. The wipe takes the credentials box's key with it, so the box
-   * is sealed under a new one before anyone signs in again in this run.
+   * Wipes the secure store, every preference of the session and every cache box; the language stays as the
+   * customer chose it. A failure surfaces once all have settled and the listeners have heard of the wipe. The
+   * wipe takes the credentials box's key with it, so the box is sealed under a new one before anyone signs in
+   * again in this run.
    */
   static async clearAllData(): Promise<void> {
-    const { secureStore, preferences } = platform();
+    const { secureStore } = platform();
     const results = await Promise.all([
       settled(() => secureStore.clear()),
-      settled(() => preferences.clear()),
+      settled(() => clearPreferencesKeeping(KEPT_PREFERENCES)),
       settled(() => HiveService.clearAllCaches()),
     ]);
     results.push(await settled(() => HiveService.renewCredentialsKey()));

@@ -1,5 +1,6 @@
 import { platform } from '@/platform/platform';
 import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
+import { WidgetTexts } from '@/core/widgets/widgetTexts';
 
 /** The launcher answered that no application can open the address. */
 class LaunchError extends Error {}
@@ -22,6 +23,6 @@ export async function openExternalLink(
     if (!opened) throw new LaunchError(`Could not launch ${address}`);
   } catch (error) {
     if (screen.mounted)
-      showSnackBar(`Could not open link: ${describe(error)}`, { color: SnackBarColors.error });
+      showSnackBar(WidgetTexts.couldNotOpenLink(describe(error)), { color: SnackBarColors.error });
   }
 }

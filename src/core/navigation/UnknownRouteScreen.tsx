@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppSpacing } from '@/core/theme/AppTheme';
 import { FilledButton } from '@/core/widgets/FilledButton';
+import { WidgetTexts } from '@/core/widgets/widgetTexts';
 import { RouteNames } from './routeNames';
 import { useScreenContext } from './ScreenContext';
-import { UNKNOWN_ROUTE_TEXTS as TEXTS } from './unknownRouteTexts';
 
 /**
  * The page of an address the app has no route for (an old link, a typo in the browser's address bar). It
@@ -15,6 +16,7 @@ import { UNKNOWN_ROUTE_TEXTS as TEXTS } from './unknownRouteTexts';
  */
 export function UnknownRouteScreen({ name, signedIn }: { name: string; signedIn?: () => Promise<boolean> }) {
   const screen = useScreenContext();
+  const texts = useTexts(WidgetTexts);
   const [hasSession, setHasSession] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     void signedIn?.().then((answer) => {
@@ -25,13 +27,13 @@ export function UnknownRouteScreen({ name, signedIn }: { name: string; signedIn?
   const target = hasSession ? RouteNames.home : RouteNames.login;
   return (
     <View style={styles.page}>
-      <Text>{TEXTS.noRoute(name)}</Text>
+      <Text>{texts.noRoute(name)}</Text>
       {hasSession !== undefined && (
         <FilledButton
           icon={hasSession ? 'home' : 'login'}
           onPress={() => screen.navigator.clearAndGo(target)}
         >
-          {hasSession ? TEXTS.goHome : TEXTS.goSignIn}
+          {hasSession ? texts.goHome : texts.goSignIn}
         </FilledButton>
       )}
     </View>

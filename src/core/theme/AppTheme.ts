@@ -3,7 +3,7 @@ import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 're
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { AppColors, textShade } from './appColors';
-import { AppFontSizes, AppRadius, AppSpacing } from './appMetrics';
+import { AppFontSizes, AppRadius, AppSpacing, UrduFontFamily } from './appMetrics';
 
 export { AppColors, AppFontSizes, AppRadius, AppSpacing, textShade };
 
@@ -141,6 +141,22 @@ export function fieldOutlineStyle(hasError: boolean): ViewStyle {
 }
 
 let built: MD3Theme | null = null;
+let builtUrdu: MD3Theme | null = null;
+
+// The Naskh's letters rise and fall further than Latin ones; lines get the room they need.
+const URDU_LINE_HEIGHT = 1.7;
+
+function inUrdu(theme: MD3Theme): MD3Theme {
+  const fonts = Object.fromEntries(
+    Object.entries(theme.fonts).map(([variant, font]) => [
+      variant,
+      'fontSize' in font
+        ? { ...font, fontFamily: UrduFontFamily, lineHeight: Math.round(font.fontSize * URDU_LINE_HEIGHT) }
+        : { ...font, fontFamily: UrduFontFamily },
+    ]),
+  ) as unknown as MD3Theme['fonts'];
+  return Object.freeze({ ...theme, fonts });
+}
 
 export const AppTheme = {
   /** Built on first use and shared read-only afterwards. */
@@ -163,5 +179,10 @@ export const AppTheme = {
       },
     });
     return built;
+  },
+  /** The same theme with its text in the Naskh, for the app in Urdu. */
+  get urduTheme(): MD3Theme {
+    builtUrdu ??= inUrdu(AppTheme.lightTheme);
+    return builtUrdu;
   },
 };

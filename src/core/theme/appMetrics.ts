@@ -44,3 +44,12 @@ export const AppFontFamily = Platform.select({
   ios: 'System',
   default: 'sans-serif',
 });
+
+/** The face of Urdu text, the bundled Naskh, loaded once the app's Urdu is on show. */
+export const URDU_FONT = 'NotoNaskhArabic_400Regular';
+
+/**
+ * The face of text in Urdu: the Naskh, which has every Urdu letter (a browser or phone may have none that
+ * reads well); in the browser the app's Latin face stands behind it for letters and digits it lacks.
+ */
+export const UrduFontFamily = Platform.select({ web: `${URDU_FONT}, ${AppFontFamily}`, default: URDU_FONT });

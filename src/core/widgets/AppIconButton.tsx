@@ -2,7 +2,10 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
+import { isRightToLeft, useLanguage } from '@/core/i18n/language';
 import { AppColors } from '@/core/theme/AppTheme';
+import { WidgetTexts } from './widgetTexts';
 
 /** A fingertip: the least size of anything that is tapped, whatever the size of the icon it shows. */
 export const TOUCH_TARGET = { width: 48, height: 48 } as const;
@@ -16,16 +19,18 @@ export function AppIconButton({ style, ...props }: ComponentProps<typeof IconBut
 }
 
 /**
- * The back arrow of a page's app bar. Paper's own back action draws its arrow outside the app's icon, where
- * screen readers would meet it as an unnamed picture.
+ * The back arrow of a page's app bar, pointing where lines begin: left in English, right in Urdu. Paper's own
+ * back action draws its arrow outside the app's icon, where screen readers would meet it as an unnamed
+ * picture.
  */
 export function AppBarBackButton({ onPress }: { onPress: () => void }) {
+  const texts = useTexts(WidgetTexts);
   return (
     <Appbar.Action
-      icon="arrow-left"
+      icon={isRightToLeft(useLanguage()) ? 'arrow-right' : 'arrow-left'}
       color={AppColors.textDark}
       onPress={onPress}
-      accessibilityLabel="Back"
+      accessibilityLabel={texts.back}
       style={styles.target}
     />
   );

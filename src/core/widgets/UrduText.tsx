@@ -1,12 +1,11 @@
-// The subpaths keep the bundle to the one weight the app uses.
-import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
-import { useFonts } from '@expo-google-fonts/noto-naskh-arabic/useFonts';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppFontSizes } from '@/core/theme/AppTheme';
+import { URDU_FONT } from '@/core/theme/appMetrics';
 import { hasUrduScript } from './textScript';
+import { useUrduFont } from './UrduFont';
 
 type TextProps = Omit<ComponentProps<typeof Text>, 'children' | 'style'> & { style?: StyleProp<TextStyle> };
 
@@ -15,7 +14,7 @@ type TextProps = Omit<ComponentProps<typeof Text>, 'children' | 'style'> & { sty
  * own font stands in. Letters of other scripts fall back to the platform's font.
  */
 function NaskhText({ children, style, ...props }: TextProps & { children: ReactNode }) {
-  const [loaded] = useFonts({ NotoNaskhArabic_400Regular });
+  const loaded = useUrduFont();
   return (
     <Text {...props} style={[style, loaded && styles.font]}>
       {children}
@@ -42,5 +41,5 @@ export function ScriptText({ children, ...props }: TextProps & { children: strin
 
 const styles = StyleSheet.create({
   urdu: { writingDirection: 'rtl', textAlign: 'right', fontSize: AppFontSizes.body, lineHeight: 26 },
-  font: { fontFamily: 'NotoNaskhArabic_400Regular' },
+  font: { fontFamily: URDU_FONT },
 });

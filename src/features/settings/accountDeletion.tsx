@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/navigation/ScreenContext';
 import { showDialog } from '@/core/widgets/dialogs/dialogs';
 import { showProgressDialog } from '@/core/widgets/dialogs/DialogHost';
 import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
+import { authFailureText } from '@/features/auth/authFailureText';
 import { AuthController } from '@/features/auth/controllers/AuthController';
 import { SettingsTexts } from './settingsTexts';
 import { DeleteAccountDialog } from './widgets/DeleteAccountDialog';
@@ -35,10 +36,13 @@ export async function deleteAccount(screen: ScreenContext, password: string): Pr
         showSnackBar(SettingsTexts.accountDeleted, { color: SnackBarColors.success, durationMs: SNACK_MS });
         navigator.clearAndGo(RouteNames.login);
       },
-      (message) => {
+      (failure) => {
         if (!screen.mounted) return;
         closeProgress();
-        showSnackBar(message, { color: SnackBarColors.error, durationMs: SNACK_MS });
+        showSnackBar(authFailureText(failure, 'deleteAccount'), {
+          color: SnackBarColors.error,
+          durationMs: SNACK_MS,
+        });
       },
     );
   } finally {

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import type { AppNavigator } from '@/core/navigation/AppNavigator';
 import { RouteNames } from '@/core/navigation/routeNames';
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
@@ -8,6 +9,7 @@ import { hiddenFromScreenReaders } from '@/core/widgets/AppIcon';
 import { DrawerHeader } from './DrawerHeader';
 import { DrawerLogoutFooter } from './DrawerLogoutFooter';
 import { shellTabs, type OpenTab } from './shellTabs';
+import { ShellTexts } from './shellTexts';
 
 const itemIcons = ['home', 'arrow-down', 'arrow-up', 'games', 'history'] as const;
 
@@ -48,6 +50,7 @@ export function AppDrawer({
   navigator: AppNavigator;
   onItemSelected: OpenTab;
 }) {
+  const texts = useTexts(ShellTexts);
   return (
     <View style={styles.drawer}>
       <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
@@ -57,11 +60,11 @@ export function AppDrawer({
             <DrawerItem
               key={tab.drawerLabel}
               icon={itemIcons[index]}
-              label={tab.drawerLabel}
+              label={texts[tab.drawerLabel]}
               onPress={() => onItemSelected(index)}
             />
           ))}
-          <DrawerItem icon="cog" label="Settings" onPress={() => navigator.push(RouteNames.settings)} />
+          <DrawerItem icon="cog" label={texts.settings} onPress={() => navigator.push(RouteNames.settings)} />
           <Divider style={styles.divider} />
         </View>
       </ScrollView>
@@ -76,7 +79,7 @@ const styles = StyleSheet.create({
   items: { paddingVertical: AppSpacing.sm },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.lg, minHeight: 52 },
   itemPressed: { backgroundColor: AppColors.panel },
-  itemIcon: { width: 24, alignItems: 'center', marginRight: AppSpacing.xxl },
+  itemIcon: { width: 24, alignItems: 'center', marginEnd: AppSpacing.xxl },
   gamesLetter: {
     fontSize: AppFontSizes.pageTitle,
     lineHeight: 24,

@@ -4,9 +4,11 @@ import { Avatar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StorageService, type UserRecord } from '@/services/StorageService';
+import { useTexts } from '@/core/i18n/catalogue';
 import { debugPrint } from '@/core/log';
 import { AppColors } from '@/core/theme/AppTheme';
 import { drawerHeaderContent } from './drawerHeaderContent';
+import { ShellTexts } from './shellTexts';
 
 /** The stored user record, read once when the drawer is built; until then (or on failure) none. */
 function useStoredUser(): UserRecord | undefined {
@@ -35,7 +37,8 @@ function Pill({ children, testID }: { children: React.ReactNode; testID: string 
 
 export function DrawerHeader() {
   const insets = useSafeAreaInsets();
-  const content = drawerHeaderContent(useStoredUser());
+  const texts = useTexts(ShellTexts);
+  const content = drawerHeaderContent(useStoredUser(), texts.defaultName);
   return (
     <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
       <Avatar.Icon size={64} icon="account" color={AppColors.brandGreen} style={styles.avatar} />
@@ -55,7 +58,7 @@ export function DrawerHeader() {
         )}
         {content.balance !== undefined && (
           <Pill testID="drawer-balance-pill">
-            <Text style={styles.pillText}>{`Balance: ${content.balance}`}</Text>
+            <Text style={styles.pillText}>{texts.balance(content.balance)}</Text>
           </Pill>
         )}
       </View>

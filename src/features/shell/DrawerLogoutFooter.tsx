@@ -2,11 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppNavigator } from '@/core/navigation/AppNavigator';
+import { useTexts } from '@/core/i18n/catalogue';
 import { useMountedRef } from '@/core/state/useMountedRef';
 import { AppColors, AppSpacing } from '@/core/theme/AppTheme';
 import { showDialog } from '@/core/widgets/dialogs/dialogs';
 import { FilledButton } from '@/core/widgets/FilledButton';
 import { LogoutDialog } from './LogoutDialog';
+import { ShellTexts } from './shellTexts';
 import { signOut } from './signOut';
 
 /** Asks first; then signs out, unless the drawer has gone meanwhile. */
@@ -22,6 +24,7 @@ async function handleLogout(navigator: AppNavigator, drawerShown: () => boolean)
 export function DrawerLogoutFooter({ navigator }: { navigator: AppNavigator }) {
   const insets = useSafeAreaInsets();
   const shown = useMountedRef();
+  const texts = useTexts(ShellTexts);
   return (
     <View style={[styles.footer, { paddingBottom: insets.bottom + AppSpacing.l }]}>
       <FilledButton
@@ -30,7 +33,7 @@ export function DrawerLogoutFooter({ navigator }: { navigator: AppNavigator }) {
         contentStyle={styles.logoutContent}
         onPress={() => void handleLogout(navigator, () => shown.current)}
       >
-        Logout
+        {texts.logout}
       </FilledButton>
     </View>
   );

@@ -10,11 +10,16 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useTexts } from '@/core/i18n/catalogue';
+import { isRightToLeft, useLanguage } from '@/core/i18n/language';
+import { ShellTexts } from './shellTexts';
+
 const MAX_WIDTH = 304;
 const SLIDE_MS = 220;
 
 /**
- * A modal panel sliding in from the left over a dimmed page. Its content is built when it opens and
+ * A modal panel sliding in from the side where lines begin (the left in English, the right in Urdu) over a
+ * dimmed page. Its content is built when it opens and
  * dropped when it closes, so whatever the content reads is read afresh on every opening.
  */
 export function SideDrawer({
@@ -34,6 +39,9 @@ function OpenDrawer({ onClose, children }: { onClose: () => void; children: Reac
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(MAX_WIDTH, screenWidth * 0.85);
   const [progress] = useState(() => new Animated.Value(0));
+  const texts = useTexts(ShellTexts);
+  // A transform is not mirrored with the layout, so the slide's sign follows the reading direction.
+  const hiddenAt = isRightToLeft(useLanguage()) ? width : -width;
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -57,7 +65,7 @@ function OpenDrawer({ onClose, children }: { onClose: () => void; children: Reac
     return () => subscription.remove();
   }, [onClose, pageShown]);
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hiddenAt, 0] });
   return (
     <>
       <Animated.View style={[styles.scrim, { opacity: progress }]}>
@@ -65,7 +73,7 @@ function OpenDrawer({ onClose, children }: { onClose: () => void; children: Reac
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close navigation menu"
+          accessibilityLabel={texts.closeMenu}
           testID="drawer-scrim"
         />
       </Animated.View>
@@ -82,13 +90,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 0,
+    start: 0,
     elevation: 16,
     shadowColor: '#000',
     shadowOpacity: 0.25,
     shadowRadius: 12,
-    borderTopRightRadius: 16,
-    borderBottomRightRadius: 16,
+    borderTopEndRadius: 16,
+    borderBottomEndRadius: 16,
     overflow: 'hidden',
   },
 });

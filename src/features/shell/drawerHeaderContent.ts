@@ -1,6 +1,5 @@
 import type { UserRecord } from '@/services/StorageService';
 
-export const DEFAULT_NAME = 'User';
 export const DEFAULT_EMAIL = 'user@example.com';
 
 export interface DrawerHeaderContent {
@@ -12,10 +11,13 @@ export interface DrawerHeaderContent {
   balance?: string;
 }
 
-/** What the drawer's header shows for the stored user record; missing fields fall back to defaults. */
-export function drawerHeaderContent(user: UserRecord | undefined): DrawerHeaderContent {
+/**
+ * What the drawer's header shows for the stored user record; missing fields fall back to defaults, the name
+ * to `defaultName` in the language on show.
+ */
+export function drawerHeaderContent(user: UserRecord | undefined, defaultName: string): DrawerHeaderContent {
   return {
-    name: user?.name ?? DEFAULT_NAME,
+    name: user?.name ?? defaultName,
     email: user?.email ?? DEFAULT_EMAIL,
     whatsappNumber: user?.whatsappNumber,
     balance: user?.balance,

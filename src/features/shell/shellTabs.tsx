@@ -5,6 +5,7 @@ import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import { TransactionScreen } from '@/features/transaction/screens/TransactionScreen';
 import { VireonScreen } from '@/features/vireon/screens/VireonScreen';
 import { WithdrawScreen } from '@/features/withdraw/screens/WithdrawScreen';
+import type { ShellTexts } from './shellTexts';
 
 /** Icon names of a tab: outlined when idle, filled when selected; the Games tab draws its badge instead. */
 export type TabIcon = { outline: string; filled: string } | 'games-badge';
@@ -14,7 +15,8 @@ export type OpenTab = (index: number) => void;
 
 export interface ShellTab {
   label: string;
-  drawerLabel: string;
+  /** The drawer's text for the tab, in the shell's catalogue. */
+  drawerLabel: keyof typeof ShellTexts & `drawer${string}`;
   icon: TabIcon;
   screen: ComponentType;
 }
@@ -22,26 +24,26 @@ export interface ShellTab {
 export const shellTabs: readonly ShellTab[] = [
   {
     label: 'Home',
-    drawerLabel: 'Home',
+    drawerLabel: 'drawerHome',
     icon: { outline: 'home-outline', filled: 'home' },
     screen: HomeScreen,
   },
   {
     label: 'Deposit',
-    drawerLabel: 'Deposit',
+    drawerLabel: 'drawerDeposit',
     icon: { outline: 'arrow-down-circle-outline', filled: 'arrow-down-circle' },
     screen: DepositScreen,
   },
   {
     label: 'Withdraw',
-    drawerLabel: 'Withdraw',
+    drawerLabel: 'drawerWithdraw',
     icon: { outline: 'arrow-up-circle-outline', filled: 'arrow-up-circle' },
     screen: WithdrawScreen,
   },
-  { label: 'Games', drawerLabel: 'Games', icon: 'games-badge', screen: VireonScreen },
+  { label: 'Games', drawerLabel: 'drawerGames', icon: 'games-badge', screen: VireonScreen },
   {
     label: 'History',
-    drawerLabel: 'Transaction History',
+    drawerLabel: 'drawerHistory',
     icon: { outline: 'clock-time-four-outline', filled: 'clock-time-four' },
     screen: TransactionScreen,
   },

@@ -3,6 +3,7 @@ import type { AppNavigator } from '@/core/navigation/AppNavigator';
 import { RouteNames } from '@/core/navigation/routeNames';
 import { showProgressDialog } from '@/core/widgets/dialogs/DialogHost';
 import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
+import { ShellTexts } from './shellTexts';
 
 const LOGGED_OUT_SNACK_MS = 4000;
 
@@ -14,7 +15,7 @@ export async function signOut(navigator: AppNavigator): Promise<void> {
     // the page that asked has gone meanwhile: otherwise it would stay over the sign-in page for good.
     closeProgress();
     navigator.clearAndGo(RouteNames.login);
-    showSnackBar('Logged out successfully', {
+    showSnackBar(ShellTexts.loggedOut, {
       color: SnackBarColors.success,
       durationMs: LOGGED_OUT_SNACK_MS,
     });

@@ -1,12 +1,20 @@
+import { defineCatalogue } from '@/core/i18n/catalogue';
 import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
 import { WhatsappService, type SupportChatFailure } from '@/services/WhatsappService';
 
 const SNACK_MS = 4000;
 
-export const SupportChatTexts: Record<SupportChatFailure, string> = {
-  unavailable: 'Customer support is not available right now. Sorry for the inconvenience.',
-  cannotOpen: 'Unable to open WhatsApp',
-};
+/** Why the support chat did not open, in the customer's words. */
+export const SupportChatTexts = defineCatalogue<Record<SupportChatFailure, string>>(
+  {
+    unavailable: 'Customer support is not available right now. Sorry for the inconvenience.',
+    cannotOpen: 'Unable to open WhatsApp',
+  },
+  {
+    unavailable: 'کسٹمر سپورٹ اس وقت دستیاب نہیں ہے۔ زحمت کے لیے معذرت۔',
+    cannotOpen: 'واٹس ایپ نہیں کھل سکا',
+  },
+);
 
 /**
  * The support chat from any screen: a chat that cannot open is explained in a red snack bar. `about` is a

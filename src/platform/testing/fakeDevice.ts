@@ -6,6 +6,7 @@ import type {
   DeviceAuthenticationResult,
   DeviceAuthenticationStatus,
 } from '@/platform/deviceAuthentication';
+import type { DeviceLanguage, LayoutChange } from '@/platform/deviceLanguage';
 import type { ImagePicker, PickedImage } from '@/platform/imagePicker';
 import type {
   LocalNotification,
@@ -226,5 +227,36 @@ export class FakeNetworkConnection implements NetworkConnection {
   report(connected: boolean) {
     this.connected = connected;
     this.listeners.forEach((l) => l(connected));
+  }
+}
+
+/**
+ * A device set to `tags`. As a phone it lays a new direction out only after a restart, which `restart`
+ * stands for; as a browser (`appliesAtOnce`) at once.
+ */
+export class FakeDeviceLanguage implements DeviceLanguage {
+  tags: readonly string[] = ['en-US'];
+  appliesAtOnce = false;
+  /** The direction the app is laid out in now, and the one stored for its next start. */
+  rightToLeft = false;
+  storedRightToLeft = false;
+  languageTag = '';
+  restarts = 0;
+  canRestart = true;
+
+  preferredLanguageTags() {
+    return this.tags;
+  }
+  setLayoutDirection(rightToLeft: boolean, languageTag: string): LayoutChange {
+    this.storedRightToLeft = rightToLeft;
+    this.languageTag = languageTag;
+    if (this.appliesAtOnce) this.rightToLeft = rightToLeft;
+    return this.rightToLeft === rightToLeft ? 'applied' : 'afterRestart';
+  }
+  async restart() {
+    if (!this.canRestart) return false;
+    this.restarts += 1;
+    this.rightToLeft = this.storedRightToLeft;
+    return true;
   }
 }

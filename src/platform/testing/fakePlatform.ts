@@ -4,6 +4,7 @@ import {
   FakeClipboard,
   FakeClock,
   FakeDeviceAuthentication,
+  FakeDeviceLanguage,
   FakeImagePicker,
   FakeLocalNotifications,
   FakeNetworkConnection,
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   appActivity: FakeAppActivity;
   screenPrivacy: FakeScreenPrivacy;
   networkConnection: FakeNetworkConnection;
+  deviceLanguage: FakeDeviceLanguage;
 }
 
 /** Installs a fresh set of in-memory fakes as the platform and returns them for the test to steer. */
@@ -55,6 +57,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     appActivity: new FakeAppActivity(),
     screenPrivacy: new FakeScreenPrivacy(),
     networkConnection: new FakeNetworkConnection(),
+    deviceLanguage: new FakeDeviceLanguage(),
     webViewSurface: FakeWebViewSurface,
     ...overrides,
   } as FakePlatform;

@@ -1,13 +1,16 @@
 import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { useNotifier } from '@/core/state/useNotifier';
 import { AppColors } from '@/core/theme/AppTheme';
+import { WidgetTexts } from '@/core/widgets/widgetTexts';
 import { dialogs } from './dialogs';
 
 /** Draws every open dialog above the screens. */
 export function DialogHost() {
   const { open } = useNotifier(dialogs);
+  const texts = useTexts(WidgetTexts);
   return (
     <Portal>
       {open.map((dialog) => (
@@ -17,6 +20,7 @@ export function DialogHost() {
           dismissable={dialog.dismissable}
           dismissableBackButton={dialog.dismissable}
           onDismiss={() => dialog.close(dialog.dismissAnswer)}
+          overlayAccessibilityLabel={texts.closeDialog}
           contentContainerStyle={styles.centre}
         >
           {dialog.render(dialog.close)}

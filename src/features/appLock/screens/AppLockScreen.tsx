@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AppNavigator } from '@/core/navigation/AppNavigator';
+import { useTexts } from '@/core/i18n/catalogue';
 import { useNotifier } from '@/core/state/useNotifier';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
 import { KestrixWordmark } from '@/core/widgets/KestrixWordmark';
@@ -20,6 +21,7 @@ const stayLocked = () => undefined;
  */
 export function AppLockScreen({ lock, navigator }: { lock: AppLockController; navigator: AppNavigator }) {
   const { locked, authenticating } = useNotifier(lock);
+  const texts = useTexts(AppLockTexts);
   const [signingOut, setSigningOut] = useState(false);
   useEffect(() => lock.start(), [lock]);
   // The system prompt opens as soon as the lock screen is up.
@@ -44,7 +46,7 @@ export function AppLockScreen({ lock, navigator }: { lock: AppLockController; na
     >
       <View style={styles.page} testID="app-lock-screen">
         <KestrixWordmark />
-        <Text style={styles.message}>{AppLockTexts.locked}</Text>
+        <Text style={styles.message}>{texts.locked}</Text>
         <FilledButton
           icon="fingerprint"
           onPress={() => void lock.unlock()}
@@ -52,7 +54,7 @@ export function AppLockScreen({ lock, navigator }: { lock: AppLockController; na
           style={styles.unlock}
           contentStyle={styles.unlockContent}
         >
-          {AppLockTexts.unlock}
+          {texts.unlock}
         </FilledButton>
         <Button
           mode="text"
@@ -61,7 +63,7 @@ export function AppLockScreen({ lock, navigator }: { lock: AppLockController; na
           loading={signingOut}
           textColor={AppColors.textMuted}
         >
-          {AppLockTexts.signOut}
+          {texts.signOut}
         </Button>
       </View>
     </Modal>

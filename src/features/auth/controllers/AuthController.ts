@@ -2,31 +2,46 @@ import { debugPrint } from '@/core/log';
 import { RouteNames } from '@/core/navigation/routeNames';
 import type { ScreenContext } from '@/core/navigation/ScreenContext';
 import { NetworkError, sendRequest } from '@/services/http/httpClient';
+import {
+  AnswerShapeError,
+  refusedAnswer,
+  type RefusedAnswer,
+  type RequestFailure,
+} from '@/services/http/requestFailure';
 import { isJsonObject, textForm, type JsonObject } from '@/services/jsonShapes';
 import { StorageService } from '@/services/StorageService';
 import { WebSocketService } from '@/services/WebSocketService';
 import { AppConstants } from '@/utils/constants';
-import { AuthMessages, fieldListMessage, messageOr, validationMessage } from './authMessages';
-import { AnswerShapeError, postJson, type BackendAnswer } from './backendRequest';
+import { postJson, type BackendAnswer } from './backendRequest';
+
+/** The account operations; each screen words a failure by the operation it asked for. */
+export type AuthOperation = 'login' | 'register' | 'forgotPassword' | 'changePassword' | 'deleteAccount';
+
+/** Why an account operation failed: the request's failure, or no session to act for. */
+export type AuthFailure = RequestFailure | { kind: 'notSignedIn' };
 
 export type OnSuccess = () => void;
-export type OnError = (message: string) => void;
+export type OnError = (failure: AuthFailure) => void;
 
 /**
  * How an operation ended. Callbacks run only once it is settled, so a callback that throws can never make
  * the operation report a second time. `then` names what must still happen after the error is reported.
  */
-type Outcome = { ok: true } | { ok: false; message: string; then?: 'signIn' | 'endSession' };
+type Outcome = { ok: true } | { ok: false; failure: AuthFailure; then?: 'signIn' | 'endSession' };
 
 const SUCCESS: Outcome = { ok: true };
-const failure = (message: string, then?: 'signIn' | 'endSession'): Outcome => ({ ok: false, message, then });
+const failed = (failure: AuthFailure, then?: 'signIn' | 'endSession'): Outcome => ({
+  ok: false,
+  failure,
+  then,
+});
 
 async function settle(work: () => Promise<Outcome>): Promise<Outcome> {
   try {
     return await work();
   } catch (error) {
     debugPrint(`Auth error: ${String(error)}`);
-    return failure(error instanceof NetworkError ? AuthMessages.network : AuthMessages.generic);
+    return failed({ kind: error instanceof NetworkError ? 'network' : 'unexpected' });
   }
 }
 
@@ -70,37 +85,24 @@ async function startLiveChannel(): Promise<void> {
 
 const isCreatedOrOk = (status: number) => status === 200 || status === 201;
 
-async function signIn(path: string, body: Record<string, string>, readToken: TokenReader, fallback: string) {
+async function signIn(path: string, body: Record<string, string>, readToken: TokenReader) {
   const answer = await postJson(path, body, 'none');
-  if (!isCreatedOrOk(answer.status)) return failure(fieldListMessage(answer.body, fallback));
+  if (!isCreatedOrOk(answer.status)) return failed(refusedAnswer(answer.status, answer.body));
   await storeSession(answer.body, readToken);
   await startLiveChannel();
   return SUCCESS;
 }
 
-interface AccountTexts {
-  badPassword: string;
-  failed: string;
-}
+const NOT_SIGNED_IN: AuthFailure = { kind: 'notSignedIn' };
+const SESSION_EXPIRED: RefusedAnswer = { kind: 'unauthorised', status: 401 };
 
-/** Wording of every answer but 200 to a password change or an account deletion. */
-function accountFailure({ status, body }: BackendAnswer, texts: AccountTexts): Outcome {
-  switch (status) {
-    case 400:
-      return failure(messageOr(body, texts.badPassword));
-    case 401:
-      return failure(AuthMessages.sessionExpired, 'endSession');
-    case 404:
-      return failure(AuthMessages.serviceUnavailable);
-    case 405:
-      return failure(AuthMessages.serviceError);
-    case 422:
-      return failure(validationMessage(body));
-    case 500:
-      return failure(AuthMessages.serverError);
-    default:
-      return failure(messageOr(body, texts.failed));
-  }
+/**
+ * Every answer but 200 to a password change or an account deletion. A refused token ends the session
+ * whatever else the answer holds.
+ */
+function accountFailure({ status, body }: BackendAnswer): Outcome {
+  if (status === 401) return failed(SESSION_EXPIRED, 'endSession');
+  return failed(refusedAnswer(status, body));
 }
 
 /** The stored token, or undefined when there is none worth sending. */
@@ -119,7 +121,7 @@ async function finish(outcome: Outcome, onSuccess: OnSuccess, onError: OnError, 
     onSuccess();
     return;
   }
-  onError(outcome.message);
+  onError(outcome.failure);
   if (outcome.then === 'endSession') await AuthController.wipeSession();
   if (outcome.then && screen) showSignIn(screen);
 }
@@ -128,7 +130,7 @@ async function finish(outcome: Outcome, onSuccess: OnSuccess, onError: OnError, 
 export class AuthController {
   static async login(email: string, password: string, onSuccess: OnSuccess, onError: OnError): Promise<void> {
     const outcome = await settle(() =>
-      signIn(AppConstants.endpoints.login, { email, password }, tokenTextForm, AuthMessages.loginFailed),
+      signIn(AppConstants.endpoints.login, { email, password }, tokenTextForm),
     );
     await finish(outcome, onSuccess, onError);
   }
@@ -149,18 +151,14 @@ export class AuthController {
       password,
       password_confirmation: passwordConfirmation,
     };
-    const outcome = await settle(() =>
-      signIn(AppConstants.endpoints.register, body, tokenAsText, AuthMessages.registrationFailed),
-    );
+    const outcome = await settle(() => signIn(AppConstants.endpoints.register, body, tokenAsText));
     await finish(outcome, onSuccess, onError);
   }
 
   static async forgotPassword(email: string, onSuccess: OnSuccess, onError: OnError): Promise<void> {
     const outcome = await settle(async () => {
       const answer = await postJson(AppConstants.endpoints.forgotPassword, { email }, 'none');
-      return isCreatedOrOk(answer.status)
-        ? SUCCESS
-        : failure(fieldListMessage(answer.body, AuthMessages.resetFailed));
+      return isCreatedOrOk(answer.status) ? SUCCESS : failed(refusedAnswer(answer.status, answer.body));
     });
     await finish(outcome, onSuccess, onError);
   }
@@ -174,18 +172,14 @@ export class AuthController {
     onError: OnError,
   ): Promise<void> {
     const outcome = await settle(async () => {
-      if ((await storedToken()) === undefined) return failure(AuthMessages.notAuthenticated);
+      if ((await storedToken()) === undefined) return failed(NOT_SIGNED_IN);
       const body = {
         current_password: currentPassword,
         new_password: newPassword,
         new_password_confirmation: newPasswordConfirmation,
       };
       const answer = await postJson(AppConstants.endpoints.changePassword, body, 'token');
-      if (answer.status === 200) return SUCCESS;
-      return accountFailure(answer, {
-        badPassword: AuthMessages.currentPasswordIncorrect,
-        failed: AuthMessages.changeFailed,
-      });
+      return answer.status === 200 ? SUCCESS : accountFailure(answer);
     });
     await finish(outcome, onSuccess, onError, screen);
   }
@@ -197,18 +191,13 @@ export class AuthController {
     onError: OnError,
   ): Promise<void> {
     const outcome = await settle(async () => {
-      if ((await storedToken()) === undefined) return failure(AuthMessages.notAuthenticated, 'signIn');
+      if ((await storedToken()) === undefined) return failed(NOT_SIGNED_IN, 'signIn');
       const answer = await postJson(
         AppConstants.endpoints.deleteAccount,
         { password, confirmation: 'DELETE' },
         'token',
       );
-      if (answer.status !== 200) {
-        return accountFailure(answer, {
-          badPassword: AuthMessages.passwordIncorrect,
-          failed: AuthMessages.deleteFailed,
-        });
-      }
+      if (answer.status !== 200) return accountFailure(answer);
       WebSocketService._instance.leavePrivateChannel();
       await StorageService.clearAllData();
       return SUCCESS;

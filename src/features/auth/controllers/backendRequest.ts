@@ -1,13 +1,6 @@
 import { sendRequest, type Credentials } from '@/services/http/httpClient';
+import { AnswerShapeError } from '@/services/http/requestFailure';
 import { isJsonObject, type JsonObject } from '@/services/jsonShapes';
-
-/** The backend answered with something other than the JSON object the app relies on. */
-export class AnswerShapeError extends Error {
-  constructor(what: string) {
-    super(`Unexpected answer: ${what}`);
-    this.name = 'AnswerShapeError';
-  }
-}
 
 export interface BackendAnswer {
   status: number;

@@ -1,9 +1,17 @@
 import { useRef, useState } from 'react';
 
 import type { FormKey } from '@/core/forms/FormKey';
+import { useTexts } from '@/core/i18n/catalogue';
 import { useScreenContext, type ScreenContext } from '@/core/navigation/ScreenContext';
 import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
-import type { OnError, OnSuccess } from '@/features/auth/controllers/AuthController';
+import { authFailureText } from '@/features/auth/authFailureText';
+import { AuthTexts } from '@/features/auth/authTexts';
+import type {
+  AuthFailure,
+  AuthOperation,
+  OnError,
+  OnSuccess,
+} from '@/features/auth/controllers/AuthController';
 
 /** One account request: the controller call, given the screen and the two callbacks it must end with. */
 export type AuthCall = (screen: ScreenContext, onSuccess: OnSuccess, onError: OnError) => Promise<void>;
@@ -11,12 +19,14 @@ export type AuthCall = (screen: ScreenContext, onSuccess: OnSuccess, onError: On
 /**
  * The submit pattern of the account screens: check the form, show the spinner, call the account controller,
  * and on its answer update the screen, but only while the screen is still shown. A failure is kept for the
- * inline banner and shown in a red snack bar; what success means is the screen's own business.
+ * inline banner, worded in the language on show, and told in a red snack bar; what success means is the
+ * screen's own business.
  */
-export function useAuthRequest(formKey: FormKey, errorSnackBarMs?: number) {
+export function useAuthRequest(formKey: FormKey, operation: AuthOperation, errorSnackBarMs?: number) {
   const screen = useScreenContext();
+  const texts = useTexts(AuthTexts);
   const [loading, setLoading] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string>();
+  const [failure, setFailure] = useState<AuthFailure>();
   // The button is disabled while loading, but a second tap can land before that redraw.
   const inFlight = useRef(false);
 
@@ -24,7 +34,7 @@ export function useAuthRequest(formKey: FormKey, errorSnackBarMs?: number) {
     if (inFlight.current || !formKey.validate()) return;
     inFlight.current = true;
     setLoading(true);
-    setErrorMessage(undefined);
+    setFailure(undefined);
     const settled = () => {
       if (!screen.mounted) return false;
       setLoading(false);
@@ -36,10 +46,13 @@ export function useAuthRequest(formKey: FormKey, errorSnackBarMs?: number) {
         () => {
           if (settled()) onSucceeded();
         },
-        (message) => {
+        (reason) => {
           if (!settled()) return;
-          setErrorMessage(message);
-          showSnackBar(message, { color: SnackBarColors.error, durationMs: errorSnackBarMs });
+          setFailure(reason);
+          showSnackBar(authFailureText(reason, operation), {
+            color: SnackBarColors.error,
+            durationMs: errorSnackBarMs,
+          });
         },
       );
     } finally {
@@ -47,5 +60,7 @@ export function useAuthRequest(formKey: FormKey, errorSnackBarMs?: number) {
     }
   };
 
-  return { screen, loading, errorMessage, setErrorMessage, submit };
+  const errorMessage = failure && authFailureText(failure, operation, texts);
+  const clearError = () => setFailure(undefined);
+  return { screen, texts, loading, errorMessage, clearError, submit };
 }

@@ -26,14 +26,18 @@ export function ForgotPasswordScreen() {
   const [formKey] = useState(() => new FormKey());
   const { email } = useOwnedTextInputs('email');
   const [emailSent, setEmailSent] = useState(false);
-  const { screen, loading, errorMessage, setErrorMessage, submit } = useAuthRequest(formKey, SNACK_BAR_MS);
+  const { screen, texts, loading, errorMessage, clearError, submit } = useAuthRequest(
+    formKey,
+    'forgotPassword',
+    SNACK_BAR_MS,
+  );
 
   const _handleResetPassword = () =>
     submit(
       (_screen, onSuccess, onError) => AuthController.forgotPassword(email.text.trim(), onSuccess, onError),
       () => {
         setEmailSent(true);
-        showSnackBar('Password reset instructions sent successfully!', {
+        showSnackBar(texts.resetSent, {
           color: SnackBarColors.success,
           durationMs: SNACK_BAR_MS,
         });
@@ -45,44 +49,41 @@ export function ForgotPasswordScreen() {
   const _tryAnotherEmail = () => {
     setEmailSent(false);
     email.clear();
-    setErrorMessage(undefined);
+    clearError();
   };
 
   return (
-    <AuthScreenLayout titleBar={{ title: 'Reset Password', onBack: () => screen.navigator.pop() }}>
+    <AuthScreenLayout titleBar={{ title: texts.resetTitle, onBack: () => screen.navigator.pop() }}>
       <AuthPageHeading
         icon="lock-reset"
-        title="Forgot Password?"
-        intro={
-          emailSent
-            ? 'Check your email for reset instructions'
-            : "Enter your email address and we'll send you instructions to reset your password."
-        }
+        title={texts.forgotPassword}
+        intro={emailSent ? texts.checkEmail : texts.resetIntro}
       />
 
       {errorMessage !== undefined && !emailSent && <AuthErrorBanner message={errorMessage} />}
 
       {emailSent ? (
         <>
-          <AuthSuccessBox
-            heading="Email Sent Successfully"
-            text={`We've sent password reset instructions to ${email.text}. Please check your email inbox.`}
+          <AuthSuccessBox heading={texts.emailSentHeading} text={texts.emailSentText(email.text)} />
+          <AuthPrimaryButton label={texts.backToLogin} onPress={_navigateToLogin} />
+          <AuthOutlinedButton
+            label={texts.tryAnotherEmail}
+            onPress={_tryAnotherEmail}
+            style={styles.outlined}
           />
-          <AuthPrimaryButton label="Back to Login" onPress={_navigateToLogin} />
-          <AuthOutlinedButton label="Try Another Email" onPress={_tryAnotherEmail} style={styles.outlined} />
         </>
       ) : (
         <>
           <AuthForm
             formKey={formKey}
-            fields={[emailField(email, 'Enter your registered email', AuthFieldRules.registrationEmail)]}
+            fields={[emailField(email, texts.registeredEmailHint, AuthFieldRules.registrationEmail)]}
             submitKey="send"
-            submitLabel="Send Reset Instructions"
+            submitLabel={texts.sendResetInstructions}
             loading={loading}
             onSubmit={() => void _handleResetPassword()}
           />
           <AuthTextButton
-            label="Back to Login"
+            label={texts.backToLogin}
             disabled={loading}
             onPress={_navigateToLogin}
             style={styles.back}
@@ -90,9 +91,7 @@ export function ForgotPasswordScreen() {
           />
           <View style={styles.hint}>
             <Icon source="information-outline" size={20} color={AppColors.textMuted} />
-            <Text style={styles.hintText}>
-              If you don&apos;t receive the email within a few minutes, please check your spam folder.
-            </Text>
+            <Text style={styles.hintText}>{texts.spamHint}</Text>
           </View>
         </>
       )}

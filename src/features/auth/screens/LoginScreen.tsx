@@ -13,31 +13,30 @@ import { useOwnedTextInputs } from '@/features/auth/hooks/useOwnedTextInputs';
 import { AppIconCircle } from '@/features/auth/widgets/AppIconCircle';
 import { AuthErrorBanner } from '@/features/auth/widgets/AuthErrorBanner';
 import { AuthOutlinedButton, AuthTextButton } from '@/features/auth/widgets/AuthButtons';
-import { emailField, passwordField, type PasswordTexts } from '@/features/auth/widgets/AuthFieldChain';
+import { emailField, passwordField } from '@/features/auth/widgets/AuthFieldChain';
 import { AuthForm } from '@/features/auth/widgets/AuthForm';
 import { authHeadingText } from '@/features/auth/widgets/authHeadingText';
 import { AuthScreenLayout } from '@/features/auth/widgets/AuthScreenLayout';
 
 const ERROR_SNACK_BAR_MS = 3000;
 const SUCCESS_SNACK_BAR_MS = 2000;
-const PASSWORD: PasswordTexts = {
-  label: 'Password',
-  hint: 'Enter your password',
-  autoComplete: 'current-password',
-};
 
 /** Sign-in with e-mail and password; on success the shell replaces this screen. */
 export function LoginScreen() {
   const [formKey] = useState(() => new FormKey());
   const { email, password } = useOwnedTextInputs('email', 'password');
-  const { screen, loading, errorMessage, submit } = useAuthRequest(formKey, ERROR_SNACK_BAR_MS);
+  const { screen, texts, loading, errorMessage, submit } = useAuthRequest(
+    formKey,
+    'login',
+    ERROR_SNACK_BAR_MS,
+  );
 
   const _handleLogin = () =>
     submit(
       (_screen, onSuccess, onError) =>
         AuthController.login(email.text.trim(), password.text, onSuccess, onError),
       () => {
-        showSnackBar('Login successful!', {
+        showSnackBar(texts.loginSuccessful, {
           color: SnackBarColors.success,
           durationMs: SUCCESS_SNACK_BAR_MS,
         });
@@ -62,7 +61,7 @@ export function LoginScreen() {
           <Text style={[brandText, styles.initial]}>K</Text>
           estrix
         </Text>
-        <Text style={[authHeadingText.line, styles.tagline]}>Your trusted gaming wallet platform</Text>
+        <Text style={[authHeadingText.line, styles.tagline]}>{texts.tagline}</Text>
       </View>
 
       {errorMessage !== undefined && <AuthErrorBanner message={errorMessage} />}
@@ -70,16 +69,20 @@ export function LoginScreen() {
       <AuthForm
         formKey={formKey}
         fields={[
-          emailField(email, 'Enter your email', AuthFieldRules.signInEmail),
-          passwordField(password, PASSWORD, AuthFieldRules.password),
+          emailField(email, texts.emailHint, AuthFieldRules.signInEmail),
+          passwordField(
+            password,
+            { label: texts.passwordLabel, hint: texts.passwordHint, autoComplete: 'current-password' },
+            AuthFieldRules.password,
+          ),
         ]}
-        submitLabel="Login"
+        submitLabel={texts.login}
         loading={loading}
         onSubmit={() => void _handleLogin()}
       >
         <View style={styles.forgotRow}>
           <AuthTextButton
-            label="Forgot Password?"
+            label={texts.forgotPassword}
             compact
             disabled={loading}
             onPress={_navigateToForgotPassword}
@@ -90,11 +93,11 @@ export function LoginScreen() {
 
       <View style={styles.orRow}>
         <Divider style={styles.rule} />
-        <Text style={styles.or}>OR</Text>
+        <Text style={styles.or}>{texts.or}</Text>
         <Divider style={styles.rule} />
       </View>
 
-      <AuthOutlinedButton label="Create New Account" disabled={loading} onPress={_navigateToRegister} />
+      <AuthOutlinedButton label={texts.createNewAccount} disabled={loading} onPress={_navigateToRegister} />
     </AuthScreenLayout>
   );
 }

@@ -14,24 +14,10 @@ import { useAuthRequest } from '@/features/auth/hooks/useAuthRequest';
 import { useOwnedTextInputs } from '@/features/auth/hooks/useOwnedTextInputs';
 import { AuthErrorBanner } from '@/features/auth/widgets/AuthErrorBanner';
 import { AuthTextButton } from '@/features/auth/widgets/AuthButtons';
-import {
-  confirmationField,
-  emailField,
-  passwordField,
-  type PasswordTexts,
-} from '@/features/auth/widgets/AuthFieldChain';
+import { confirmationField, emailField, passwordField } from '@/features/auth/widgets/AuthFieldChain';
 import { AuthForm } from '@/features/auth/widgets/AuthForm';
 import { authHeadingText } from '@/features/auth/widgets/authHeadingText';
 import { AuthScreenLayout } from '@/features/auth/widgets/AuthScreenLayout';
-
-const PASSWORDS = {
-  password: {
-    label: 'Password',
-    hint: 'Create a password (min. 6 characters)',
-    autoComplete: 'new-password',
-  },
-  confirmation: { label: 'Confirm Password', hint: 'Confirm your password', autoComplete: 'new-password' },
-} as const satisfies Record<string, PasswordTexts>;
 
 const LEGAL_PAGES = { terms: '/terms-of-service', privacy: '/privacy-policy' } as const;
 
@@ -45,7 +31,7 @@ export function RegisterScreen() {
     'password',
     'confirmation',
   );
-  const { screen, loading, errorMessage, submit } = useAuthRequest(formKey);
+  const { screen, texts, loading, errorMessage, submit } = useAuthRequest(formKey, 'register');
 
   const _handleRegister = () =>
     submit(
@@ -60,7 +46,7 @@ export function RegisterScreen() {
           onError,
         ),
       () => {
-        showSnackBar('Registration successful!', { color: SnackBarColors.success });
+        showSnackBar(texts.registrationSuccessful, { color: SnackBarColors.success });
         screen.navigator.replace(RouteNames.home);
       },
     );
@@ -74,12 +60,12 @@ export function RegisterScreen() {
   };
 
   return (
-    <AuthScreenLayout titleBar={{ title: 'Create Account', onBack: () => screen.navigator.pop() }}>
+    <AuthScreenLayout titleBar={{ title: texts.createAccount, onBack: () => screen.navigator.pop() }}>
       <View style={styles.header}>
         <Text style={[authHeadingText.heading, styles.heading]} accessibilityRole="header">
-          Join Kestrix Today!
+          {texts.joinHeading}
         </Text>
-        <Text style={[authHeadingText.line, styles.subheading]}>Create your account to start gaming</Text>
+        <Text style={[authHeadingText.line, styles.subheading]}>{texts.joinLine}</Text>
       </View>
 
       {errorMessage !== undefined && <AuthErrorBanner message={errorMessage} />}
@@ -89,34 +75,46 @@ export function RegisterScreen() {
         fields={[
           {
             controller: name,
-            label: 'Full Name',
-            hint: 'Enter your full name',
+            label: texts.fullNameLabel,
+            hint: texts.fullNameHint,
             keyboard: 'text',
             icon: 'account-outline',
             validator: AuthFieldRules.name,
             autoComplete: 'name',
           },
-          emailField(email, 'Enter your email', AuthFieldRules.registrationEmail),
+          emailField(email, texts.emailHint, AuthFieldRules.registrationEmail),
           {
             controller: whatsapp,
-            label: 'WhatsApp Number',
-            hint: 'Enter your WhatsApp number',
+            label: texts.whatsappLabel,
+            hint: texts.whatsappHint,
             keyboard: 'phone',
             icon: 'phone-outline',
             validator: AuthFieldRules.whatsapp,
           },
-          passwordField(password, PASSWORDS.password, AuthFieldRules.password),
-          confirmationField(confirmation, PASSWORDS.confirmation, password),
+          passwordField(
+            password,
+            { label: texts.passwordLabel, hint: texts.createPasswordHint, autoComplete: 'new-password' },
+            AuthFieldRules.password,
+          ),
+          confirmationField(
+            confirmation,
+            {
+              label: texts.confirmPasswordLabel,
+              hint: texts.confirmPasswordHint,
+              autoComplete: 'new-password',
+            },
+            password,
+          ),
         ]}
-        submitLabel="Create Account"
+        submitLabel={texts.createAccount}
         loading={loading}
         onSubmit={() => void _handleRegister()}
       />
 
       <View style={styles.loginRow}>
-        <Text style={styles.muted}>Already have an account? </Text>
+        <Text style={styles.muted}>{texts.alreadyHaveAccount}</Text>
         <AuthTextButton
-          label="Login here"
+          label={texts.loginHere}
           compact
           disabled={loading}
           onPress={_navigateToLogin}
@@ -125,25 +123,25 @@ export function RegisterScreen() {
       </View>
 
       <Text style={styles.consent}>
-        By continuing, you agree to our{' '}
+        {texts.consentStart}
         <Text
           style={styles.link}
           accessibilityRole="link"
           disabled={loading}
           onPress={loading ? undefined : () => _launchURL('terms')}
         >
-          Terms of Service
+          {texts.termsOfService}
         </Text>
-        {' and '}
+        {texts.consentAnd}
         <Text
           style={styles.link}
           accessibilityRole="link"
           disabled={loading}
           onPress={loading ? undefined : () => _launchURL('privacy')}
         >
-          Privacy Policy
+          {texts.privacyPolicy}
         </Text>
-        .
+        {texts.consentEnd}
       </Text>
     </AuthScreenLayout>
   );

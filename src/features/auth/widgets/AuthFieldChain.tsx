@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import type { Validator } from '@/core/forms/FormKey';
 import type { TextInputController } from '@/core/forms/TextInputController';
 import { AuthFieldRules } from '@/features/auth/authFieldRules';
+import { AuthTexts } from '@/features/auth/authTexts';
 import { AuthFormField, type AuthFieldHandle, type AuthFormFieldProps } from './AuthFormField';
 
 /** One field of an account form, as its screen describes it. */
@@ -21,7 +22,14 @@ export function emailField(
   hint: string,
   validator: Validator<string>,
 ): AuthFieldSpec {
-  return { controller, label: 'Email Address', hint, keyboard: 'email', icon: 'email-outline', validator };
+  return {
+    controller,
+    label: AuthTexts.emailLabel,
+    hint,
+    keyboard: 'email',
+    icon: 'email-outline',
+    validator,
+  };
 }
 
 /** The texts of a password field; `autoComplete` tells the device to offer a saved password or a new one. */

@@ -3,10 +3,12 @@ import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 
 import { Text, TextInput } from 'react-native-paper';
 
 import type { Validator } from '@/core/forms/FormKey';
+import { useTexts } from '@/core/i18n/catalogue';
 import type { TextInputController } from '@/core/forms/TextInputController';
 import { AppColors, AppFontSizes, AppSpacing, textShade } from '@/core/theme/AppTheme';
 import { FIELD_ICON_TARGET } from '@/core/widgets/AppIconButton';
 import { WalletTextField, type TextFieldHandle, type TypingProps } from '@/core/widgets/form/WalletTextField';
+import { AuthTexts } from '@/features/auth/authTexts';
 
 export type AuthKeyboard = 'email' | 'phone' | 'text';
 
@@ -60,6 +62,7 @@ export function AuthFormField({
   // The text, its check, hint, icon and focus handle are the text field's own.
   ...input
 }: AuthFormFieldProps) {
+  const texts = useTexts(AuthTexts);
   const isPassword = onToggleObscure !== undefined;
   return (
     <View style={styles.field}>
@@ -85,7 +88,7 @@ export function AuthFormField({
               icon={obscure ? 'eye-outline' : 'eye-off-outline'}
               color={AppColors.brandGreen}
               onPress={onToggleObscure}
-              accessibilityLabel={obscure ? `Show ${label}` : `Hide ${label}`}
+              accessibilityLabel={obscure ? texts.showField(label) : texts.hideField(label)}
               style={FIELD_ICON_TARGET}
             />
           ) : undefined

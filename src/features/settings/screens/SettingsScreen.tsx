@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { useState } from 'react';
+import { useTexts } from '@/core/i18n/catalogue';
 import { useScreenContext } from '@/core/navigation/ScreenContext';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
 import { AppBarPage } from '@/core/widgets/AppBarPage';
@@ -12,6 +13,7 @@ import { askToDeleteAccount, deleteAccount } from '@/features/settings/accountDe
 import { SettingsController } from '@/features/settings/controllers/SettingsController';
 import { SettingsTexts } from '@/features/settings/settingsTexts';
 import { AppLockSettingsItem } from '@/features/settings/widgets/AppLockSettingsItem';
+import { LanguageSettingsItem } from '@/features/settings/widgets/LanguageSettingsItem';
 import {
   ForwardChevron,
   SettingsItem,
@@ -20,11 +22,15 @@ import {
 } from '@/features/settings/widgets/SettingsItem';
 import { FilledButton } from '@/core/widgets/FilledButton';
 
-/** Account and support entries: password change, support chat, legal pages, version and account deletion. */
+/**
+ * Account and support entries: password change, app lock, language, support chat, legal pages, version and
+ * account deletion.
+ */
 export function SettingsScreen() {
   const screen = useScreenContext();
   const { navigator } = screen;
   const [settings] = useState(() => new SettingsController());
+  const texts = useTexts(SettingsTexts);
 
   const launchUrl = (path: string) => void settings.openWebPage(path, screen);
   const showDeleteAccountDialog = async () => {
@@ -33,39 +39,40 @@ export function SettingsScreen() {
   };
 
   return (
-    <AppBarPage title={SettingsTexts.title} onBack={() => navigator.pop()}>
+    <AppBarPage title={texts.title} onBack={() => navigator.pop()}>
       <ScrollView contentContainerStyle={styles.list}>
-        <SettingsSectionHeading title={SettingsTexts.account} />
+        <SettingsSectionHeading title={texts.account} />
         <SettingsItem
           icon="lock-outline"
-          title={SettingsTexts.changePassword}
+          title={texts.changePassword}
           trailing={<ForwardChevron />}
           onPress={() => navigator.pushPage(() => <ChangePasswordScreen />)}
         />
         <AppLockSettingsItem lock={appLock} />
+        <LanguageSettingsItem settings={settings} />
         <Divider />
-        <SettingsSectionHeading title={SettingsTexts.support} />
+        <SettingsSectionHeading title={texts.support} />
         <SettingsItem
           icon="face-agent"
-          title={SettingsTexts.helpAndSupport}
+          title={texts.helpAndSupport}
           trailing={<WhatsappPill />}
           onPress={() => void settings.openSupportChat(screen)}
         />
         <SettingsItem
           icon="shield-lock-outline"
-          title={SettingsTexts.privacyPolicy}
+          title={texts.privacyPolicy}
           trailing={<ForwardChevron />}
           onPress={() => launchUrl('/privacy-policy')}
         />
         <SettingsItem
           icon="file-document-outline"
-          title={SettingsTexts.termsOfService}
+          title={texts.termsOfService}
           trailing={<ForwardChevron />}
           onPress={() => launchUrl('/terms-of-service')}
         />
         <SettingsItem
           icon="information-outline"
-          title={SettingsTexts.appVersion}
+          title={texts.appVersion}
           trailing={<Text style={styles.version}>{AppConstants.appVersion}</Text>}
         />
         <View style={styles.deleteArea}>
@@ -75,7 +82,7 @@ export function SettingsScreen() {
             style={styles.deleteButton}
             contentStyle={styles.deleteContent}
           >
-            {SettingsTexts.deleteAccount}
+            {texts.deleteAccount}
           </FilledButton>
         </View>
       </ScrollView>

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Switch } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { useNotifier } from '@/core/state/useNotifier';
 import { AppColors } from '@/core/theme/AppTheme';
 import { AppLockTexts } from '@/features/appLock/appLockTexts';
@@ -10,6 +11,7 @@ import { SettingsItem } from './SettingsItem';
 /** "App Lock" and its switch; a build without local authentication (the browser) does not list it. */
 export function AppLockSettingsItem({ lock }: { lock: AppLockController }) {
   const { status, enabled, authenticating } = useNotifier(lock);
+  const texts = useTexts(AppLockTexts);
   // Asked afresh at each visit: the customer may have just set up a screen lock in the phone's settings.
   useEffect(() => void lock.refresh(), [lock]);
   if (status === 'unavailable') return null;
@@ -17,15 +19,15 @@ export function AppLockSettingsItem({ lock }: { lock: AppLockController }) {
   return (
     <SettingsItem
       icon="fingerprint"
-      title={AppLockTexts.settingTitle}
-      subtitle={ready ? AppLockTexts.settingLine : AppLockTexts.notSetUpLine}
+      title={texts.settingTitle}
+      subtitle={ready ? texts.settingLine : texts.notSetUpLine}
       trailing={
         <Switch
           value={enabled}
           disabled={!ready || authenticating}
           onValueChange={(on) => void lock.setEnabled(on)}
           color={AppColors.brandGreen}
-          accessibilityLabel={AppLockTexts.settingTitle}
+          accessibilityLabel={texts.settingTitle}
         />
       }
     />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import {
   AppColors,
   AppFontSizes,
@@ -26,6 +27,7 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
   const [confirmation, setConfirmation] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [passwordError, setPasswordError] = useState<string | null>(null);
+  const texts = useTexts(SettingsTexts);
 
   const onDelete = () => {
     const error = deleteConfirmationError(password, confirmation);
@@ -35,10 +37,10 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
 
   return (
     <CancelConfirmDialogCard
-      title={SettingsTexts.deleteAccount}
-      cancel={{ label: SettingsTexts.cancel, onPress: () => onAnswer(null) }}
+      title={texts.deleteAccount}
+      cancel={{ label: texts.cancel, onPress: () => onAnswer(null) }}
       confirm={{
-        label: SettingsTexts.deletePermanently,
+        label: texts.deletePermanently,
         onPress: onDelete,
         color: AppColors.dangerFill,
         style: styles.deleteButton,
@@ -46,12 +48,12 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
     >
       <View style={styles.warning}>
         <AppIcon name="alert" size={22} color={AppColors.snackError} />
-        <Text style={styles.warningText}>{SettingsTexts.deleteWarning}</Text>
+        <Text style={styles.warningText}>{texts.deleteWarning}</Text>
       </View>
-      <Text style={styles.prompt}>{SettingsTexts.enterPasswordPrompt}</Text>
+      <Text style={styles.prompt}>{texts.enterPasswordPrompt}</Text>
       <TextInput
         mode="outlined"
-        placeholder={SettingsTexts.passwordHint}
+        placeholder={texts.passwordHint}
         value={password}
         onChangeText={setPassword}
         secureTextEntry={!passwordVisible}
@@ -70,7 +72,7 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
             icon={passwordVisible ? 'eye' : 'eye-off'}
             color={AppColors.brandGreen}
             onPress={() => setPasswordVisible((visible) => !visible)}
-            accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+            accessibilityLabel={passwordVisible ? texts.hidePassword : texts.showPassword}
             style={FIELD_ICON_TARGET}
           />
         }
@@ -80,7 +82,7 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
           {passwordError}
         </HelperText>
       )}
-      <Text style={styles.prompt}>{SettingsTexts.typeDeletePrompt}</Text>
+      <Text style={styles.prompt}>{texts.typeDeletePrompt}</Text>
       <TextInput
         mode="outlined"
         placeholder={DELETE_WORD}
@@ -97,7 +99,7 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
             <TextInput.Icon
               icon="check-circle"
               color={AppColors.brandGreen}
-              accessibilityLabel="Confirmation typed"
+              accessibilityLabel={texts.confirmationTyped}
               testID="delete-confirmed-icon"
             />
           ) : undefined

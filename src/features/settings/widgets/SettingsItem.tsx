@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { isRightToLeft, useLanguage } from '@/core/i18n/language';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
 import { AppIcon, type AppIconName } from '@/core/widgets/AppIcon';
 
@@ -10,9 +11,10 @@ export function SettingsSectionHeading({ title }: { title: string }) {
   return <Text style={styles.heading}>{title}</Text>;
 }
 
-/** The forward chevron of an entry that opens something. */
+/** The forward chevron of an entry that opens something, pointing the way the line reads. */
 export function ForwardChevron() {
-  return <AppIcon name="chevron-right" size={24} color={AppColors.textMuted} />;
+  const name = isRightToLeft(useLanguage()) ? 'chevron-left' : 'chevron-right';
+  return <AppIcon name={name} size={24} color={AppColors.textMuted} />;
 }
 
 /** The small green pill beside "Help & Support": a telephone and the WhatsApp logo. */

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppColors } from '@/core/theme/appColors';
-import { AppFontFamily, AppFontSizes, AppSpacing } from '@/core/theme/appMetrics';
+import { isRightToLeft, useLanguage } from '@/core/i18n/language';
+import { AppFontFamily, AppFontSizes, AppSpacing, UrduFontFamily } from '@/core/theme/appMetrics';
 import { KestrixWordmark } from '@/core/widgets/KestrixWordmark';
 import type { SplashRun } from '@/features/splash/splashRun';
+import { SplashTexts } from '@/features/splash/splashTexts';
 
 /** The thin bar, redrawn on every frame until it is full; only it, not the whole splash. */
 function SplashBar({ run }: { run: SplashRun }) {
@@ -30,12 +33,14 @@ function SplashBar({ run }: { run: SplashRun }) {
  */
 export function SplashView({ run }: { run: SplashRun }) {
   useEffect(() => void run.begin(), [run]);
+  const texts = useTexts(SplashTexts);
+  const face = { fontFamily: isRightToLeft(useLanguage()) ? UrduFontFamily : AppFontFamily };
   return (
     <View style={styles.page}>
       <KestrixWordmark />
-      <Text style={styles.tagline}>Your Trusted Gaming Wallet</Text>
+      <Text style={[styles.tagline, face]}>{texts.tagline}</Text>
       <SplashBar run={run} />
-      <Text style={styles.loading}>Loading...</Text>
+      <Text style={[styles.loading, face]}>{texts.loading}</Text>
     </View>
   );
 }

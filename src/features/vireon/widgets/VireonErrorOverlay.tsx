@@ -1,20 +1,23 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing, textShade } from '@/core/theme/AppTheme';
 import { AppIcon } from '@/core/widgets/AppIcon';
 import { FilledButton } from '@/core/widgets/FilledButton';
+import { VireonTexts } from '@/features/vireon/vireonTexts';
 import { VireonOverlay } from './VireonOverlay';
 
 /** Covers a page that failed to load, with a way to try again. */
 export function VireonErrorOverlay({ onRetry }: { onRetry: () => void }) {
+  const texts = useTexts(VireonTexts);
   return (
     <VireonOverlay testID="vireon-error" style={styles.overlay}>
       <AppIcon name="alert-circle-outline" size={64} color={AppColors.error} />
-      <Text style={styles.title}>Failed to load Vireon</Text>
-      <Text style={styles.hint}>Please check your internet connection and try again</Text>
+      <Text style={styles.title}>{texts.failedToLoad}</Text>
+      <Text style={styles.hint}>{texts.checkConnection}</Text>
       <FilledButton icon="refresh" onPress={onRetry} style={styles.button}>
-        Try Again
+        {texts.tryAgain}
       </FilledButton>
     </VireonOverlay>
   );

@@ -5,7 +5,8 @@ import { WebSocketService } from '@/services/WebSocketService';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { fakeScreenContext } from '@/testing/fakeScreenContext';
 import { AppConstants } from '@/utils/constants';
-import { AuthController } from '@/features/auth/controllers/AuthController';
+import { authFailureText } from '@/features/auth/authFailureText';
+import { AuthController, type AuthFailure } from '@/features/auth/controllers/AuthController';
 
 type Operation = 'login' | 'register' | 'forgotPassword' | 'changePassword' | 'deleteAccount';
 
@@ -27,11 +28,14 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Runs one operation and tells which callbacks it ended with: "success" or "error: <message>". */
+/**
+ * Runs one operation and tells which callbacks it ended with: "success" or "error: <message>", the failure
+ * worded as the screen that asked for the operation words it.
+ */
 async function run(operation: Operation): Promise<string[]> {
   const outcomes: string[] = [];
   const onSuccess = () => outcomes.push('success');
-  const onError = (message: string) => outcomes.push(`error: ${message}`);
+  const onError = (failure: AuthFailure) => outcomes.push(`error: ${authFailureText(failure, operation)}`);
   switch (operation) {
     case 'login':
       await AuthController.login('ali@example.com', 'secret1', onSuccess, onError);
@@ -322,8 +326,11 @@ describe('session expiry and missing session', () => {
       device.preferences.entries.set('user_data', '{"id":1}');
       const seenAtReport: string[] = [];
       server.answerJson(401, { message: 'Unauthenticated.' });
-      const onError = (message: string) => {
-        seenAtReport.push(message, device.secureStore.entries.get('auth_token') ?? 'no token');
+      const onError = (failure: AuthFailure) => {
+        seenAtReport.push(
+          authFailureText(failure, operation),
+          device.secureStore.entries.get('auth_token') ?? 'no token',
+        );
         seenAtReport.push(...screen.navigator.calls);
       };
       if (operation === 'changePassword') {

@@ -8,6 +8,7 @@ import { HiveService } from '@/services/HiveService';
 import { StorageService } from '@/services/StorageService';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 import { AppConstants } from '@/utils/constants';
+import type { AuthFailure } from '@/features/auth/controllers/AuthController';
 import { SettingsScreen } from '@/features/settings/screens/SettingsScreen';
 
 /** Each deletion the screen asks for waits here until the test answers it through its callbacks. */
@@ -15,7 +16,7 @@ interface Deletion {
   screen: ScreenContext;
   password: string;
   onSuccess: () => void;
-  onError: (message: string) => void;
+  onError: (failure: AuthFailure) => void;
   done: () => void;
 }
 const mockDeletions: Deletion[] = [];
@@ -26,7 +27,7 @@ jest.mock('@/features/auth/controllers/AuthController', () => ({
       screen: ScreenContext,
       password: string,
       onSuccess: () => void,
-      onError: (message: string) => void,
+      onError: (failure: AuthFailure) => void,
     ) => new Promise<void>((done) => mockDeletions.push({ screen, password, onSuccess, onError, done })),
   },
 }));
@@ -231,7 +232,8 @@ describe('deleting the account', () => {
     const { stack } = await showSettings();
     const deletion = await confirmDeletion();
     await act(async () => {
-      deletion.onError('Password is incorrect');
+      // A 400 without a message of the backend's own: the wrong password.
+      deletion.onError({ kind: 'refused', status: 400 });
       deletion.done();
     });
     expect(snackTexts()).toEqual(['Password is incorrect #F44336 4000']);
@@ -245,7 +247,7 @@ describe('deleting the account', () => {
     const deletion = await confirmDeletion();
     unmount();
     await act(async () => {
-      deletion.onError('Server error. Please try again later.');
+      deletion.onError({ kind: 'server', status: 500 });
       deletion.done();
     });
     expect(snackBars.queue).toEqual([]);

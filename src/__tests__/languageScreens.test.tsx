@@ -1,0 +1,223 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { appLanguage, type Language } from '@/core/i18n/language';
+import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import { UnknownRouteScreen } from '@/core/navigation/UnknownRouteScreen';
+import { AppIcon } from '@/core/widgets/AppIcon';
+import { APP_LOCK_KEY, AppLockController } from '@/features/appLock/controllers/AppLockController';
+import { AppLockScreen } from '@/features/appLock/screens/AppLockScreen';
+import { ChangePasswordScreen } from '@/features/auth/screens/ChangePasswordScreen';
+import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
+import { LoginScreen } from '@/features/auth/screens/LoginScreen';
+import { RegisterScreen } from '@/features/auth/screens/RegisterScreen';
+import { SettingsScreen } from '@/features/settings/screens/SettingsScreen';
+import { AppDrawer } from '@/features/shell/AppDrawer';
+import { SplashScreen } from '@/features/splash/screens/SplashScreen';
+import { VireonErrorOverlay } from '@/features/vireon/widgets/VireonErrorOverlay';
+import { VireonRefreshStrip } from '@/features/vireon/widgets/VireonRefreshStrip';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { HiveService } from '@/services/HiveService';
+import { WebSocketService } from '@/services/WebSocketService';
+import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { FakeNavigator } from '@/testing/fakeScreenContext';
+import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
+import { hasUrduLetters, latinWords, shownTexts, textsOnlyIn } from '@/testing/shownTexts';
+
+let device: FakePlatform;
+let backend: FakeFetch;
+
+const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+const pressNamed = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+/** What a customer reading `language` would find on screen in the other one. */
+function foreignTexts(language: Language): string[] {
+  const shown = shownTexts();
+  const other = textsOnlyIn(language === 'ur' ? 'en' : 'ur');
+  const catalogueLeaks = shown.filter((text) => other.has(text));
+  const scriptLeaks =
+    language === 'ur' ? latinWords(shown) : shown.filter((t) => hasUrduLetters(t) && t !== 'اردو');
+  return [...catalogueLeaks, ...scriptLeaks];
+}
+
+beforeAll(() => setDebugPrint(silentDebugPrint));
+
+beforeEach(async () => {
+  device = installFakePlatform();
+  backend = installFakeFetch();
+  await HiveService.init();
+  jest.spyOn(WebSocketService._instance, 'initialize').mockResolvedValue();
+  jest.spyOn(WebSocketService._instance, 'getFCMToken').mockResolvedValue();
+});
+
+afterEach(() => {
+  act(resetAppOverlay);
+  act(() => appLanguage.set('en'));
+  jest.restoreAllMocks();
+});
+
+describe.each<[Language, Record<string, string>]>([
+  [
+    'ur',
+    {
+      login: 'لاگ ان کریں',
+      create: 'اکاؤنٹ بنائیں',
+      send: 'ری سیٹ کی ہدایات بھیجیں',
+      email: 'ای میل ایڈریس',
+      password: 'پاس ورڈ',
+      update: 'پاس ورڈ اپ ڈیٹ کریں',
+      updated: 'پاس ورڈ تبدیل ہو گیا',
+      current: 'موجودہ پاس ورڈ',
+      fresh: 'نیا پاس ورڈ',
+      confirm: 'نئے پاس ورڈ کی تصدیق',
+      deleteAccount: 'اکاؤنٹ ختم کریں',
+      deleteForGood: 'ہمیشہ کے لیے ختم کریں',
+      logout: 'لاگ آؤٹ',
+    },
+  ],
+  [
+    'en',
+    {
+      login: 'Login',
+      create: 'Create Account',
+      send: 'Send Reset Instructions',
+      email: 'Email Address',
+      password: 'Password',
+      update: 'Update Password',
+      updated: 'Password Updated Successfully',
+      current: 'Current Password',
+      fresh: 'New Password',
+      confirm: 'Confirm New Password',
+      deleteAccount: 'Delete Account',
+      deleteForGood: 'Delete Permanently',
+      logout: 'Logout',
+    },
+  ],
+])('in %s, every converted page and dialog shows only that language', (language, names) => {
+  beforeEach(() => appLanguage.set(language));
+
+  it('sign-in: the form, its field checks and a refused sign-in', async () => {
+    renderInApp(<LoginScreen />);
+    expect(foreignTexts(language)).toEqual([]);
+    pressNamed(names.login);
+    await settle();
+    expect(foreignTexts(language)).toEqual([]);
+    typeInto(names.email, 'ali@example.com');
+    typeInto(names.password, 'secret1');
+    backend.answerJson(401, {});
+    pressNamed(names.login);
+    await waitFor(() => expect(screen.getByTestId('auth-error-banner')).toBeTruthy());
+    expect(foreignTexts(language)).toEqual([]);
+  });
+
+  it('registration: the form and every field check', async () => {
+    renderInApp(<RegisterScreen />);
+    expect(foreignTexts(language)).toEqual([]);
+    pressNamed(names.create);
+    await settle();
+    expect(foreignTexts(language)).toEqual([]);
+  });
+
+  it('password reset: the form, a failure without a connection, and the confirmation', async () => {
+    renderInApp(<ForgotPasswordScreen />);
+    expect(foreignTexts(language)).toEqual([]);
+    typeInto(names.email, 'ali@example.com');
+    backend.failNetwork();
+    pressNamed(names.send);
+    await waitFor(() => expect(screen.getByTestId('auth-error-banner')).toBeTruthy());
+    expect(foreignTexts(language)).toEqual([]);
+    backend.answerJson(200, {});
+    pressNamed(names.send);
+    await waitFor(() => expect(screen.queryByTestId('auth-error-banner')).toBeNull());
+    expect(foreignTexts(language)).toEqual([]);
+  });
+
+  it('password change: the form, its field checks and the success view', async () => {
+    device.secureStore.entries.set('auth_token', 'tok|1');
+    renderInApp(<ChangePasswordScreen />);
+    pressNamed(names.update);
+    await settle();
+    expect(foreignTexts(language)).toEqual([]);
+    typeInto(names.current, 'secret1');
+    typeInto(names.fresh, 'secret2');
+    typeInto(names.confirm, 'secret2');
+    backend.answerJson(200, {});
+    pressNamed(names.update);
+    await waitFor(() => expect(screen.getByText(names.updated)).toBeTruthy());
+    expect(foreignTexts(language)).toEqual([]);
+  });
+
+  it('settings and the delete-account dialog with its check', async () => {
+    renderInApp(<SettingsScreen />);
+    await settle();
+    expect(foreignTexts(language)).toEqual([]);
+    pressNamed(names.deleteAccount);
+    await settle();
+    pressNamed(names.deleteForGood);
+    expect(foreignTexts(language)).toEqual([]);
+  });
+
+  it('the drawer, the sign-out dialog and the snack bar after it', async () => {
+    device.preferences.entries.set('user_data', '{"balance":1500.5}');
+    const navigator = new FakeNavigator();
+    renderInApp(<AppDrawer navigator={navigator} onItemSelected={() => {}} />);
+    await settle();
+    expect(foreignTexts(language)).toEqual([]);
+    pressNamed(names.logout);
+    await settle();
+    expect(foreignTexts(language)).toEqual([]);
+    fireEvent.press(screen.getAllByText(names.logout).at(-1)!);
+    await waitFor(() => expect(navigator.calls).toEqual(['clearAndGo /login']));
+    expect(foreignTexts(language)).toEqual([]);
+  });
+
+  it('the lock screen, the games tab’s overlays, the splash and an unknown address', async () => {
+    device.preferences.entries.set(APP_LOCK_KEY, 'true');
+    device.deviceAuthentication.answer = 'cancelled';
+    const lock = new AppLockController();
+    const view = renderInApp(
+      <>
+        <SplashScreen />
+        <VireonErrorOverlay onRetry={() => {}} />
+        <VireonRefreshStrip />
+        <UnknownRouteScreen name="/nowhere" />
+        <AppLockScreen lock={lock} navigator={new FakeNavigator()} />
+      </>,
+    );
+    await settle();
+    await act(() => lock.lockAtColdStart(true));
+    await settle();
+    expect(screen.getByTestId('app-lock-screen')).toBeTruthy();
+    expect(foreignTexts(language)).toEqual([]);
+    view.unmount();
+  });
+});
+
+describe('Urdu pages read from right to left', () => {
+  beforeEach(() => appLanguage.set('ur'));
+  const icons = () => screen.UNSAFE_getAllByType(AppIcon).map((icon) => icon.props.name as string);
+
+  it('point the back arrow and the forward chevrons the Urdu way, and English the English way', async () => {
+    renderInApp(<SettingsScreen />);
+    await settle();
+    expect(icons()).toEqual(expect.arrayContaining(['arrow-right', 'chevron-left']));
+    expect(icons()).not.toEqual(expect.arrayContaining(['arrow-left']));
+    expect(icons()).not.toEqual(expect.arrayContaining(['chevron-right']));
+    act(() => appLanguage.set('en'));
+    expect(icons()).toEqual(expect.arrayContaining(['arrow-left', 'chevron-right']));
+  });
+
+  it('keeps the language over sign-out from the drawer', async () => {
+    device.secureStore.entries.set('auth_token', 'tok|1');
+    device.preferences.entries.set('app_language', 'ur');
+    backend.answerJson(200, {});
+    const navigator = new FakeNavigator();
+    renderInApp(<AppDrawer navigator={navigator} onItemSelected={() => {}} />);
+    pressNamed('لاگ آؤٹ');
+    await settle();
+    fireEvent.press(screen.getAllByText('لاگ آؤٹ').at(-1)!);
+    await waitFor(() => expect(navigator.calls).toEqual(['clearAndGo /login']));
+    expect([...device.preferences.entries]).toEqual([['app_language', 'ur']]);
+    expect(screen.getByText('آپ لاگ آؤٹ ہو گئے')).toBeTruthy();
+  });
+});
