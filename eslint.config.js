@@ -1,4 +1,4 @@
-// Expo's shared rules; the sandbox backend and generated output are linted elsewhere or not at all.
+// Expo's shared rules for the app, its scripts and the sandbox backend; generated output is not linted.
 const { existsSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 const { defineConfig } = require('eslint/config');
@@ -64,11 +64,18 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: zonesNamingWhatExists(layerZones) }] },
   },
   {
-    // Scripts that run on Node: the browser journeys, benchmarks and project scripts.
-    files: ['e2e/**', 'bench/**', 'scripts/**'],
+    // Code that runs on Node: the browser journeys, benchmarks, project scripts and the sandbox backend.
+    files: ['e2e/**', 'bench/**', 'scripts/**', 'server/**'],
     languageOptions: { globals: { process: 'readonly', Buffer: 'readonly', console: 'readonly' } },
   },
   {
-    ignores: ['dist/*', 'server/*', 'bench/blank/*', '.sandbox/*', 'e2e/artifacts/*', 'android/*'],
+    ignores: [
+      'dist/*',
+      'server/node_modules/*',
+      'bench/blank/*',
+      '.sandbox/*',
+      'e2e/artifacts/*',
+      'android/*',
+    ],
   },
 ]);

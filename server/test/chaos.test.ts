@@ -4,14 +4,26 @@ import type { TestSandbox } from './support/sandbox.ts';
 import { api, registerUser, startTestSandbox } from './support/sandbox.ts';
 
 /** What each of `count` requests in a row ended in: its status, or "dropped" when the connection broke. */
-async function outcomes(send: () => Promise<{ status: number }>, count: number): Promise<(number | 'dropped')[]> {
+async function outcomes(
+  send: () => Promise<{ status: number }>,
+  count: number,
+): Promise<(number | 'dropped')[]> {
   const seen: (number | 'dropped')[] = [];
-  for (let i = 0; i < count; i += 1) seen.push(await send().then((answer) => answer.status, () => 'dropped' as const));
+  for (let i = 0; i < count; i += 1)
+    seen.push(
+      await send().then(
+        (answer) => answer.status,
+        () => 'dropped' as const,
+      ),
+    );
   return seen;
 }
 
 const tally = (seen: (number | 'dropped')[]) =>
-  seen.reduce<Record<string, number>>((counts, outcome) => ({ ...counts, [outcome]: (counts[outcome] ?? 0) + 1 }), {});
+  seen.reduce<Record<string, number>>(
+    (counts, outcome) => ({ ...counts, [outcome]: (counts[outcome] ?? 0) + 1 }),
+    {},
+  );
 
 async function withChaos<T>(seed: number, run: (sbx: TestSandbox) => Promise<T>): Promise<T> {
   const sbx = await startTestSandbox({ chaos: { seed, maxDelayMs: 20 } });
@@ -45,8 +57,16 @@ describe('chaos mode', () => {
   it('drops some connections right after a request was filed', async () => {
     await withChaos(3, async (sbx) => {
       const user = await registerUserThrough(sbx);
-      const body = { amount: 600, bank_name: 'HBL', account_number: '01234567890', account_holder_name: 'Ayesha' };
-      const seen = await outcomes(() => api(sbx.url, 'POST', '/api/withdraw', { token: user.token, json: body }), 60);
+      const body = {
+        amount: 600,
+        bank_name: 'HBL',
+        account_number: '01234567890',
+        account_holder_name: 'Ayesha',
+      };
+      const seen = await outcomes(
+        () => api(sbx.url, 'POST', '/api/withdraw', { token: user.token, json: body }),
+        60,
+      );
       const listed = await until(() => api(sbx.url, 'GET', '/api/transactions', { token: user.token }));
       const filed = (listed.body.data as unknown[]).length;
       // Requests waiting for review are capped at 20 per account: the rest are refused with 422.

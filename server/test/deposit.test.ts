@@ -168,7 +168,12 @@ describe('deposit upload', () => {
         form: depositForm(fields(), { bytes: pngBytes(94, width, height), name: 'a.png', type: 'image/png' }),
       });
     const files = storedFiles();
-    for (const [width, height] of [[60_000, 60_000], [8_001, 100], [100, 8_001], [8_000, 5_001]]) {
+    for (const [width, height] of [
+      [60_000, 60_000],
+      [8_001, 100],
+      [100, 8_001],
+      [8_000, 5_001],
+    ]) {
       const answer = await send(width as number, height as number);
       assert.equal(answer.status, 422, `${width} × ${height}`);
       assert.deepEqual(answer.body.errors, { image: ['Only JPG, JPEG, PNG, and WEBP formats are allowed'] });

@@ -20,9 +20,18 @@ describe('filing requests under an Idempotency-Key', () => {
   });
   after(() => sbx.close());
 
-  const withdrawal = { amount: 1500.0, bank_name: 'HBL', account_number: '01234567890', account_holder_name: 'Ayesha' };
+  const withdrawal = {
+    amount: 1500.0,
+    bank_name: 'HBL',
+    account_number: '01234567890',
+    account_holder_name: 'Ayesha',
+  };
   const withdraw = (key: string, body: object = withdrawal) =>
-    api(sbx.url, 'POST', '/api/withdraw', { token: user.token, json: body, headers: { 'idempotency-key': key } });
+    api(sbx.url, 'POST', '/api/withdraw', {
+      token: user.token,
+      json: body,
+      headers: { 'idempotency-key': key },
+    });
   const deposit = (key: string, amount = '1500.0', image = pngBytes()) =>
     api(sbx.url, 'POST', '/api/deposit', {
       token: user.token,
@@ -54,7 +63,10 @@ describe('filing requests under an Idempotency-Key', () => {
       const key = newKey();
       const before = await filedCount();
       const answers = await Promise.all([send(key), send(key), send(key)]);
-      assert.deepEqual(answers.map((answer) => answer.status), [201, 201, 201]);
+      assert.deepEqual(
+        answers.map((answer) => answer.status),
+        [201, 201, 201],
+      );
       assert.equal(new Set(answers.map((answer) => answer.body.data.id)).size, 1);
       assert.equal(await filedCount(), before + 1);
     });
@@ -91,12 +103,16 @@ describe('filing requests under an Idempotency-Key', () => {
     assert.equal(theirs.status, 201);
     const before = await filedCount();
     for (let i = 0; i < 2; i += 1) {
-      assert.equal((await api(sbx.url, 'POST', '/api/withdraw', { token: user.token, json: withdrawal })).status, 201);
+      assert.equal(
+        (await api(sbx.url, 'POST', '/api/withdraw', { token: user.token, json: withdrawal })).status,
+        201,
+      );
     }
     assert.equal(await filedCount(), before + 2);
   });
 
   it('refuses a key that is not 1 to 255 visible characters', async () => {
-    for (const key of ['', 'with space', 'x'.repeat(256)]) assert.equal((await withdraw(key)).status, 422, key);
+    for (const key of ['', 'with space', 'x'.repeat(256)])
+      assert.equal((await withdraw(key)).status, 422, key);
   });
 });

@@ -83,7 +83,10 @@ describe('pages served beside the API', () => {
     assert.deepEqual(policy['frame-ancestors'], ["'self'"]);
     assert.deepEqual(policy['script-src'], ["'self'"]);
     assert.ok(policy['style-src']?.includes("'unsafe-inline'"), 'react-native-web writes inline styles');
-    assert.ok(['blob:', 'data:'].every((scheme) => policy['img-src']?.includes(scheme)), 'screenshot previews');
+    assert.ok(
+      ['blob:', 'data:'].every((scheme) => policy['img-src']?.includes(scheme)),
+      'screenshot previews',
+    );
     assert.ok(policy['connect-src']?.includes(`ws://${new URL(sbx.url).host}`), 'the live channel');
     assert.ok(policy['frame-src']?.includes("'self'"), 'the Games tab frames the exchange');
     assert.equal(app.headers.get('referrer-policy'), 'same-origin');

@@ -10,7 +10,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** Twenty addresses guessing together, as from a botnet. */
 const SPREAD = Array.from({ length: 20 }, (_, n) => `127.0.1.${n + 1}`);
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
 describe('sign-in rate limits', () => {
   let sbx: TestSandbox;
@@ -131,7 +132,11 @@ describe('sign-in rate limits', () => {
     const change = (current: string) =>
       api(sbx.url, 'POST', '/api/change-password', {
         token: user.token,
-        json: { current_password: current, new_password: 'new-pass-1', new_password_confirmation: 'new-pass-1' },
+        json: {
+          current_password: current,
+          new_password: 'new-pass-1',
+          new_password_confirmation: 'new-pass-1',
+        },
         from: STRANGER,
       });
     const remove = (password: string) =>

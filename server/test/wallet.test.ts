@@ -265,7 +265,13 @@ describe('wallet endpoints', () => {
     const send = (fcmToken: string) =>
       api(sbx.url, 'POST', '/api/update-fcm-token', { token: user.token, json: { fcm_token: fcmToken } });
     for (let device = 1; device <= 8; device += 1) assert.equal((await send(`device-${device}`)).status, 200);
-    assert.deepEqual((await tokensOf(user.id)).sort(), ['device-4', 'device-5', 'device-6', 'device-7', 'device-8']);
+    assert.deepEqual((await tokensOf(user.id)).sort(), [
+      'device-4',
+      'device-5',
+      'device-6',
+      'device-7',
+      'device-8',
+    ]);
     assert.equal((await send('t'.repeat(512))).status, 200);
     const long = await send('t'.repeat(513));
     assert.equal(long.status, 422);

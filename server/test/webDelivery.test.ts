@@ -19,7 +19,10 @@ function makeWebExport(): string {
   };
   // As long as the real one, whose inline styles take it past the size worth compressing.
   const styles = `<style>${'#root { display: flex; } '.repeat(80)}</style>`;
-  write('index.html', `<!doctype html><html><head>${styles}</head><body><script src="${BUNDLE_PATH}"></script></body></html>`);
+  write(
+    'index.html',
+    `<!doctype html><html><head>${styles}</head><body><script src="${BUNDLE_PATH}"></script></body></html>`,
+  );
   write(BUNDLE_PATH, BUNDLE);
   write(FONT_PATH, Buffer.alloc(4096, 7));
   write('indexedDbWarmUp.js', 'indexedDB.open("warm-up");');
@@ -41,7 +44,11 @@ function rawGet(url: string, acceptEncoding?: string): Promise<RawReply> {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
         );
       })
       .on('error', reject);

@@ -14,7 +14,9 @@ export const MAX_IMAGE_PIXELS = 40_000_000;
 
 export function isOversizedPicture(image: ImageInfo): boolean {
   return (
-    image.width > MAX_IMAGE_SIDE || image.height > MAX_IMAGE_SIDE || image.width * image.height > MAX_IMAGE_PIXELS
+    image.width > MAX_IMAGE_SIDE ||
+    image.height > MAX_IMAGE_SIDE ||
+    image.width * image.height > MAX_IMAGE_PIXELS
   );
 }
 

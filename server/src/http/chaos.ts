@@ -72,7 +72,10 @@ export function installChaos(app: FastifyInstance, settings: ChaosSettings): voi
       return reply.code(500).send({ message: 'The sandbox failed this request on purpose (chaos mode).' });
     }
     if (fate < settings.failShare + settings.dropShare) {
-      request.log.warn({ chaos: 'dropped' }, `chaos: dropped ${request.method} ${request.url} before answering`);
+      request.log.warn(
+        { chaos: 'dropped' },
+        `chaos: dropped ${request.method} ${request.url} before answering`,
+      );
       drop(request, reply);
     }
   });

@@ -64,7 +64,9 @@ export class RequestReplays {
   ): Promise<FilingAnswer> {
     const queueKey = `${userId}\n${key}`;
     const before = this.queues.get(queueKey) ?? Promise.resolve();
-    const turn = before.catch(() => undefined).then(() => this.fileUnlessKnown(userId, key, fingerprint, file));
+    const turn = before
+      .catch(() => undefined)
+      .then(() => this.fileUnlessKnown(userId, key, fingerprint, file));
     this.queues.set(queueKey, turn);
     try {
       return await turn;

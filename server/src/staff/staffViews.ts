@@ -100,47 +100,49 @@ function reviewActions(row: ReviewRow, csrf: string, view: string): SafeHtml {
 function requestTable(rows: ReviewRow[], csrf: string, view: string): SafeHtml {
   if (rows.length === 0) return html`<p>Nothing here.</p>`;
   // A table wider than the page scrolls sideways inside its own box rather than past the page.
-  return html`<div class="table-scroll"><table>
-    <tr>
-      <th>ID</th>
-      <th>Date</th>
-      <th>Type</th>
-      <th>User</th>
-      <th>Amount</th>
-      <th>Bank / account</th>
-      <th>Screenshot</th>
-      <th>Status</th>
-      <th>Action</th>
-    </tr>
-    ${rows.map(
-      (row) =>
-        html`<tr data-transaction-id="${row.id}">
-          <td>TX-${row.id}</td>
-          <td>${formatTimestamp(row.created_at)}</td>
-          <td>${row.type === 'deposit' ? 'Deposit' : 'Withdrawal'}</td>
-          <td>${row.user_name}<br /><small>${row.user_email}</small></td>
-          <td>${formatPkr(row.amount_paisa)}</td>
-          <td>
-            ${row.bank_name}<br /><small>${row.account_number}</small
-            >${row.account_holder_name ? html`<br /><small>${row.account_holder_name}</small>` : null}
-          </td>
-          <td>
-            ${
-              row.screenshot_file
-                ? html`<a href="/staff/screenshots/${row.id}" target="_blank"
-                    ><img
-                      src="/staff/screenshots/${row.id}"
-                      alt="Payment screenshot TX-${row.id}"
-                      style="max-width:160px;max-height:160px"
-                  /></a>`
-                : null
-            }
-          </td>
-          <td>${row.status}${row.comment ? html`<br /><small>${row.comment}</small>` : null}</td>
-          <td>${reviewActions(row, csrf, view)}</td>
-        </tr>`,
-    )}
-  </table></div>`;
+  return html`<div class="table-scroll">
+    <table>
+      <tr>
+        <th>ID</th>
+        <th>Date</th>
+        <th>Type</th>
+        <th>User</th>
+        <th>Amount</th>
+        <th>Bank / account</th>
+        <th>Screenshot</th>
+        <th>Status</th>
+        <th>Action</th>
+      </tr>
+      ${rows.map(
+        (row) =>
+          html`<tr data-transaction-id="${row.id}">
+            <td>TX-${row.id}</td>
+            <td>${formatTimestamp(row.created_at)}</td>
+            <td>${row.type === 'deposit' ? 'Deposit' : 'Withdrawal'}</td>
+            <td>${row.user_name}<br /><small>${row.user_email}</small></td>
+            <td>${formatPkr(row.amount_paisa)}</td>
+            <td>
+              ${row.bank_name}<br /><small>${row.account_number}</small
+              >${row.account_holder_name ? html`<br /><small>${row.account_holder_name}</small>` : null}
+            </td>
+            <td>
+              ${
+                row.screenshot_file
+                  ? html`<a href="/staff/screenshots/${row.id}" target="_blank"
+                      ><img
+                        src="/staff/screenshots/${row.id}"
+                        alt="Payment screenshot TX-${row.id}"
+                        style="max-width:160px;max-height:160px"
+                    /></a>`
+                  : null
+              }
+            </td>
+            <td>${row.status}${row.comment ? html`<br /><small>${row.comment}</small>` : null}</td>
+            <td>${reviewActions(row, csrf, view)}</td>
+          </tr>`,
+      )}
+    </table>
+  </div>`;
 }
 
 const STATUS_CHOICES: [ReviewFilter['status'], string][] = [

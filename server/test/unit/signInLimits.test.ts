@@ -19,7 +19,8 @@ describe('sign-in limits when their counters fill up', () => {
     assert.equal(guessAtVictim(1_000), false);
 
     for (let from = 2_000; from < 2_510; from += 1) {
-      for (let junk = 0; junk < 20; junk += 1) throttle.reserve(address(from), `junk-${from}-${junk}@example.com`);
+      for (let junk = 0; junk < 20; junk += 1)
+        throttle.reserve(address(from), `junk-${from}-${junk}@example.com`);
     }
     const checked = Array.from({ length: 100 }, (_, n) => guessAtVictim(5_000 + n)).filter(Boolean).length;
     assert.equal(checked, 0, `${checked} more guesses at the locked account were let through`);
@@ -36,7 +37,8 @@ describe('sign-in limits when their counters fill up', () => {
     assert.ok(wait > 0 && wait <= 60, `a new key waits for the oldest window to end (${wait} s)`);
     counter.add('another');
     assert.ok(counter.waitSeconds('another') > 0, 'nor is it counted');
-    for (const key of ['full', 'other', 'newcomer']) assert.ok(counter.waitSeconds(key) > 0, `${key} is kept`);
+    for (const key of ['full', 'other', 'newcomer'])
+      assert.ok(counter.waitSeconds(key) > 0, `${key} is kept`);
     clock.time += 60_000;
     assert.equal(counter.waitSeconds('another'), 0);
   });

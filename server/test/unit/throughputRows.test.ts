@@ -36,8 +36,16 @@ describe('the sandbox benchmark verdicts', () => {
 
   it('miss each target just past it, and on any error', () => {
     const cases: [string, Partial<Measured>, string][] = [
-      ['7-row list at 4.5x', { demoList: figures(9, 40_000) }, 'Sandbox GET /api/transactions (demo, 7 rows)'],
-      ['7-row list with an error', { demoList: figures(2, 40_000, 1) }, 'Sandbox GET /api/transactions (demo, 7 rows)'],
+      [
+        '7-row list at 4.5x',
+        { demoList: figures(9, 40_000) },
+        'Sandbox GET /api/transactions (demo, 7 rows)',
+      ],
+      [
+        '7-row list with an error',
+        { demoList: figures(2, 40_000, 1) },
+        'Sandbox GET /api/transactions (demo, 7 rows)',
+      ],
       ['1,000-row list at 50.5x', { longList: figures(101) }, 'Sandbox GET /api/transactions (1000 rows)'],
       ['throughput 0.49', { demoList: figures(2, 24_500) }, 'Sandbox throughput ratio transactions / health'],
       [
@@ -50,12 +58,21 @@ describe('the sandbox benchmark verdicts', () => {
     for (const [label, change, figure] of cases) {
       const met = verdicts({ ...QUIET, ...change });
       assert.equal(met[figure], 'NO', label);
-      assert.equal(Object.values(met).filter((v) => v === 'NO').length, label.includes('error') ? 2 : 1, label);
+      assert.equal(
+        Object.values(met).filter((v) => v === 'NO').length,
+        label.includes('error') ? 2 : 1,
+        label,
+      );
     }
   });
 
   it('are met exactly at each target', () => {
-    const atTargets = { ...QUIET, demoList: figures(8, 25_000), longList: figures(100), underAbuse: figures(6) };
+    const atTargets = {
+      ...QUIET,
+      demoList: figures(8, 25_000),
+      longList: figures(100),
+      underAbuse: figures(6),
+    };
     assert.deepEqual(Object.values(verdicts(atTargets)), ['', 'yes', 'yes', 'yes', 'yes', 'yes']);
   });
 });
