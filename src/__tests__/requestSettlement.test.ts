@@ -10,6 +10,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakeP
 import { HiveService } from '@/services/HiveService';
 import { StorageService } from '@/services/StorageService';
 import { bankOf } from '@/services/walletRecords';
+import { deviceBackOnline, deviceOffline } from '@/testing/deviceOffline';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { screenBeneath } from '@/testing/screenBeneath';
 import { listedRequest, type ListedRequest } from '@/testing/historyRecords';
@@ -34,6 +35,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  deviceBackOnline();
   beneath.close();
   jest.useRealTimers();
 });
@@ -122,6 +124,8 @@ describe.each(pages)('a %s whose sending ends without an answer', (_name, open) 
   const unclearEnds: [string, (page: Page) => void][] = [
     ['times out after the body went out', () => server.hang()],
     ['drops after the body went out', () => server.dropAfterBody()],
+    // A browser reports a small body's progress late: a failure with none reported is no proof that nothing left.
+    ['fails before any progress was reported, the device still connected', () => server.failNetwork()],
     [
       'stalls after part of the body went out',
       () => {
@@ -211,15 +215,17 @@ describe.each(pages)('a %s whose sending ends without an answer', (_name, open) 
 describe.each(pages)('the key of a %s form', (_name, open) => {
   beforeEach(() => HiveService.saveTransactions([]));
 
-  it('is not touched by a failure before anything was sent: the network message, no check, the same key again', async () => {
+  it('is not touched by a failure with no connection at all: the network message, no check, the same key again', async () => {
     const page = open();
     server.failNetwork().answerJson(201, { message: 'ok' });
 
+    deviceOffline(device);
     expect(await outcomeOf(page.press())).toBe(false);
     expect(page.error()).toBe(NETWORK);
     expect(page.notice()).toBeUndefined();
     expect(historyReads()).toBe(0);
 
+    deviceBackOnline();
     expect(await outcomeOf(page.press())).toBe(true);
     const [first, retry] = keysSent(page.path);
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -235,7 +241,9 @@ describe.each(pages)('the key of a %s form', (_name, open) => {
 
     await outcomeOf(page.press());
     await outcomeOf(page.press());
+    deviceOffline(device);
     await outcomeOf(page.press());
+    deviceBackOnline();
     page.edit();
     await outcomeOf(page.press());
     expect(new Set(keysSent(page.path)).size).toBe(4);

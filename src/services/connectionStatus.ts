@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { platform } from '@/platform/platform';
+import { deviceConnection } from './http/deviceConnection';
 import { requestOutcomes, type RequestOutcome } from './http/requestOutcomes';
 import { recordsRefresh } from './recordsRefresh';
 
@@ -22,12 +23,15 @@ export class ConnectionStatus extends ChangeNotifier {
   /** Starts following the device's connection and the outcomes of the app's requests; the answer stops. */
   watch(): () => void {
     this.deviceConnected = true;
+    deviceConnection.connected = true;
     this.failuresInARow = 0;
     const stopDevice = platform().networkConnection.subscribe((connected) => this.deviceReported(connected));
     const stopRequests = requestOutcomes.subscribe((outcome) => this.requestEnded(outcome));
     return () => {
       stopDevice();
       stopRequests();
+      // Unwatched, the device's connection is unknown, which counts as connected.
+      deviceConnection.connected = true;
     };
   }
 
@@ -36,6 +40,7 @@ export class ConnectionStatus extends ChangeNotifier {
       // A connection that came back gives the backend a new chance: the failures before it are forgotten.
       if (connected && !this.deviceConnected) this.failuresInARow = 0;
       this.deviceConnected = connected;
+      deviceConnection.connected = connected;
     });
   }
 

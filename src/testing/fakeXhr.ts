@@ -99,10 +99,12 @@ export function fakeXhrClass(backend: XhrBackend): typeof XMLHttpRequest {
       this.onload?.(progressEvent(text.length, text.length));
     }
 
+    /** As browsers do, a failed request turns DONE, with status 0, just before its error event. */
     private fail() {
       if (this.done) return;
       this.done = true;
       this.readyState = 4;
+      this.onreadystatechange?.(progressEvent(0, 0));
       this.onerror?.(progressEvent(0, 0));
     }
   }

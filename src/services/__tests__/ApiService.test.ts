@@ -1,6 +1,7 @@
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import type { PickedImage } from '@/platform/imagePicker';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { deviceBackOnline, deviceOffline } from '@/testing/deviceOffline';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { ApiService } from '@/services/ApiService';
 import { HiveService } from '@/services/HiveService';
@@ -18,6 +19,8 @@ beforeEach(async () => {
   server = installFakeFetch();
 });
 
+afterEach(() => deviceBackOnline());
+
 const NETWORK_ERROR = { error: 'Network error. Please check your connection.' };
 const bank = { id: 1, name: 'HBL' };
 const txn = { id: 7, type: 'deposit', amount: 1500 };
@@ -31,7 +34,11 @@ const text =
   (status: number, body: string): Answer =>
   (fake) =>
     fake.answerText(status, body);
-const offline: Answer = (fake) => fake.failNetwork();
+// No connection at all: the device says so, and nothing reaches the backend.
+const offline: Answer = (fake) => {
+  deviceOffline(device);
+  fake.failNetwork();
+};
 
 describe('the address and headers of each wallet call', () => {
   const screenshot: PickedImage = { uri: 'blob:x', name: 'r.png', size: 10, file: new Blob(['x']) };

@@ -1,5 +1,5 @@
 /**
- * How far a failed request got. `notSent`: nothing left the phone (no connection, a refused one), so the
+ * How far a failed request got. `notSent`: nothing left the phone (it has no connection at all), so the
  * backend cannot have acted on it. `unclear`: the body may have reached the backend, which may have acted.
  */
 export type NetworkFailureKind = 'notSent' | 'unclear';

@@ -1,3 +1,4 @@
+import { deviceConnection } from './deviceConnection';
 import { NetworkError } from './networkError';
 
 /** How far a request has got: its body going out (bytes so far of the whole), or every byte out and the answer awaited. */
@@ -25,8 +26,10 @@ const HEADERS_RECEIVED = 2;
 
 /**
  * Sends one request with XMLHttpRequest, whose upload events (in React Native as in browsers) say how much
- * of the body has left. That is what tells a failure before anything was sent, when the backend cannot have
- * acted, from one after the body may have reached it.
+ * of the body has left. A failure counts as one before anything was sent, when the backend cannot have acted,
+ * only when no byte was reported out and either the device says it has no connection or the whole sending
+ * limit passed in silence: browsers report a small body's progress late, and a refused connection fails the
+ * same way as one dropped right after the backend acted.
  */
 export function trackedExchange(request: TrackedRequest): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
@@ -43,14 +46,16 @@ export function trackedExchange(request: TrackedRequest): Promise<{ status: numb
       clearTimeout(timer);
       outcome();
     };
-    const fail = (cause: string) =>
+    // `stalled`: the limit ran out with no byte reported while the body had every chance to report one.
+    const fail = (cause: string, stalled = false) =>
       finish(() => {
         xhr.abort();
-        reject(new NetworkError(new Error(cause), bodyMayBeSent ? 'unclear' : 'notSent'));
+        const nothingLeft = !bodyMayBeSent && (stalled || !deviceConnection.connected);
+        reject(new NetworkError(new Error(cause), nothingLeft ? 'notSent' : 'unclear'));
       });
     const allowSilence = (ms: number, what: string) => {
       clearTimeout(timer);
-      timer = setTimeout(() => fail(`${what} for ${ms} ms`), ms);
+      timer = setTimeout(() => fail(`${what} for ${ms} ms`, !answering), ms);
     };
     const awaitAnswer = () => {
       bodyMayBeSent = true;
@@ -68,8 +73,9 @@ export function trackedExchange(request: TrackedRequest): Promise<{ status: numb
       else if (limit.kind === 'silence') allowSilence(limit.sendingMs, 'no progress');
     };
     xhr.upload.onload = () => awaitAnswer();
+    // A failed request also turns DONE, but with status 0: only a real answer's first line counts.
     xhr.onreadystatechange = () => {
-      if (xhr.readyState >= HEADERS_RECEIVED) awaitAnswer();
+      if (xhr.readyState >= HEADERS_RECEIVED && xhr.status !== 0) awaitAnswer();
     };
     xhr.onload = () => finish(() => resolve({ status: xhr.status, text: xhr.responseText }));
     xhr.onerror = () => fail('the connection failed');

@@ -90,7 +90,13 @@ function Details({ record }: { record: TransactionRecord }) {
           <StatusPill icon={view.statusIcon} label={view.statusLabel} color={view.statusColor} />
         </View>
         {meaning !== undefined && <Text style={styles.meaning}>{meaning}</Text>}
-        <Button mode="outlined" icon="content-copy" onPress={() => void copyReference()} style={styles.copy}>
+        <Button
+          mode="outlined"
+          icon="content-copy"
+          textColor={AppColors.brandGreen}
+          onPress={() => void copyReference()}
+          style={styles.copy}
+        >
           {Texts.copyReference}
         </Button>
       </View>

@@ -7,6 +7,7 @@ import { HiveService } from '@/services/HiveService';
 import type { JsonObject } from '@/services/jsonShapes';
 import { bankOf, sourcesOf } from '@/services/walletRecords';
 import { StorageService } from '@/services/StorageService';
+import { deviceBackOnline, deviceOffline } from '@/testing/deviceOffline';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { DepositController } from '@/features/deposit/controllers/DepositController';
 
@@ -27,6 +28,8 @@ beforeEach(async () => {
   server = installFakeFetch();
   controller = new DepositController();
 });
+
+afterEach(() => deviceBackOnline());
 
 const hbl = {
   id: 1,
@@ -556,7 +559,14 @@ describe('submitting', () => {
       (fake) => fake.answerJson(422, { errors: { amount: ['The amount must be at least 500.'] } }),
       'The amount must be at least 500.',
     ],
-    ['an unreachable backend', (fake) => fake.failNetwork(), 'Network error. Please check your connection.'],
+    [
+      'an unreachable backend',
+      (fake) => {
+        deviceOffline(device);
+        fake.failNetwork();
+      },
+      'Network error. Please check your connection.',
+    ],
     [
       'an "error" that is not text',
       (fake) => fake.answerJson(201, { error: 5 }),

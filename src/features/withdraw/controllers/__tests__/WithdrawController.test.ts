@@ -1,21 +1,23 @@
 import type { ConfirmationContent } from '@/core/forms/ConfirmationContent';
 import { FormField } from '@/core/forms/FormKey';
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
-import { installFakePlatform } from '@/platform/testing/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
 import { StorageService } from '@/services/StorageService';
+import { deviceBackOnline, deviceOffline } from '@/testing/deviceOffline';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { WithdrawController } from '@/features/withdraw/controllers/WithdrawController';
 
 let server: FakeFetch;
 let controller: WithdrawController;
+let device: FakePlatform;
 
 beforeAll(() => setDebugPrint(silentDebugPrint));
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(async () => {
-  installFakePlatform();
+  device = installFakePlatform();
   await HiveService.init();
   // The history as it stood before each request goes out, so that a request without an answer can be looked for.
   await HiveService.saveTransactions([]);
@@ -23,6 +25,8 @@ beforeEach(async () => {
   server = installFakeFetch();
   controller = new WithdrawController();
 });
+
+afterEach(() => deviceBackOnline());
 
 /** The withdrawal screen's form with its four fields. */
 function drawForm() {
@@ -179,7 +183,14 @@ describe('submitWithdrawalToApi', () => {
     ['401', (fake) => fake.answerJson(401, {}), 'Unauthorized. Please login again.'],
     ['422', (fake) => fake.answerJson(422, { message: 'Insufficient balance' }), 'Insufficient balance'],
     ['500', (fake) => fake.answerText(500, '<html>'), 'Failed to submit withdrawal request'],
-    ['no network', (fake) => fake.failNetwork(), 'Network error. Please check your connection.'],
+    [
+      'no network',
+      (fake) => {
+        deviceOffline(device);
+        fake.failNetwork();
+      },
+      'Network error. Please check your connection.',
+    ],
     [
       'an "error" that is not text',
       (fake) => fake.answerJson(200, { error: true }),
