@@ -5,7 +5,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { RouteNames } from '@/core/navigation/routeNames';
 import { useAppNavigator } from '@/core/navigation/ScreenContext';
 import { useController } from '@/core/state/useController';
-import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
+import { AppColors, AppFontSizes, AppSpacing, textShade } from '@/core/theme/AppTheme';
 import { AppBarPage } from '@/core/widgets/AppBarPage';
 import type { InboxNotification } from '@/services/NotificationInbox';
 import { NotificationsController } from '@/features/notifications/controllers/NotificationsController';
@@ -34,7 +34,10 @@ export function NotificationsScreen({
   );
   const clearAll =
     notifications.length > 0 ? (
-      <Button textColor={AppColors.snackError} onPress={() => void inbox.clearAll(confirmClearInbox)}>
+      <Button
+        textColor={textShade(AppColors.snackError)}
+        onPress={() => void inbox.clearAll(confirmClearInbox)}
+      >
         {Texts.clearAll}
       </Button>
     ) : undefined;

@@ -1,6 +1,6 @@
 import { Button, Text } from 'react-native-paper';
 
-import { AppColors } from '@/core/theme/AppTheme';
+import { AppColors, textShade } from '@/core/theme/AppTheme';
 import { AlertDialogCard } from '@/core/widgets/AlertDialogCard';
 import { showDialog } from '@/core/widgets/dialogs/dialogs';
 import { NotificationsTexts as Texts } from '@/features/notifications/notificationsTexts';
@@ -14,7 +14,7 @@ function ClearInboxDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void
           <Button onPress={() => onAnswer(false)} textColor={AppColors.textMuted}>
             {Texts.cancel}
           </Button>
-          <Button onPress={() => onAnswer(true)} textColor={AppColors.snackError}>
+          <Button onPress={() => onAnswer(true)} textColor={textShade(AppColors.snackError)}>
             {Texts.clearAll}
           </Button>
         </>

@@ -48,7 +48,8 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     paddingHorizontal: 4,
     overflow: 'hidden',
-    backgroundColor: AppColors.snackError,
+    // The deeper red of the filled danger buttons: white digits on it read at 4.5:1.
+    backgroundColor: AppColors.dangerFill,
     color: AppColors.white,
     fontSize: 11,
     lineHeight: 18,
