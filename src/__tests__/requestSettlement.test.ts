@@ -7,6 +7,8 @@ import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { DepositController } from '@/features/deposit/controllers/DepositController';
 import { WithdrawController } from '@/features/withdraw/controllers/WithdrawController';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
+import { ApiService } from '@/services/ApiService';
+import { connectionStatus, FAILURES_FOR_OFFLINE } from '@/services/connectionStatus';
 import { HiveService } from '@/services/HiveService';
 import { StorageService } from '@/services/StorageService';
 import { bankOf } from '@/services/walletRecords';
@@ -230,6 +232,26 @@ describe.each(pages)('the key of a %s form', (_name, open) => {
     const [first, retry] = keysSent(page.path);
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(retry).toBe(first);
+  });
+
+  it('takes a failure while the requests before it all failed on the network as nothing sent: the network message, no check', async () => {
+    const page = open();
+    const stopWatching = connectionStatus.watch();
+    try {
+      for (let failed = 0; failed < FAILURES_FOR_OFFLINE; failed += 1) {
+        server.failNetwork();
+        await ApiService.fetchBanks();
+      }
+      expect(connectionStatus.isOffline).toBe(true);
+      server.failNetwork();
+
+      expect(await outcomeOf(page.press())).toBe(false);
+      expect(page.error()).toBe(NETWORK);
+      expect(page.notice()).toBeUndefined();
+      expect(historyReads()).toBe(0);
+    } finally {
+      stopWatching();
+    }
   });
 
   it('is settled by an answer, accepted or refused: the next request gets a new key, as does an edited form', async () => {

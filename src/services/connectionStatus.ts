@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { platform } from '@/platform/platform';
-import { deviceConnection } from './http/deviceConnection';
+import { offlineState } from './http/offlineState';
 import { requestOutcomes, type RequestOutcome } from './http/requestOutcomes';
 import { recordsRefresh } from './recordsRefresh';
 
@@ -23,15 +23,15 @@ export class ConnectionStatus extends ChangeNotifier {
   /** Starts following the device's connection and the outcomes of the app's requests; the answer stops. */
   watch(): () => void {
     this.deviceConnected = true;
-    deviceConnection.connected = true;
     this.failuresInARow = 0;
+    offlineState.offline = false;
     const stopDevice = platform().networkConnection.subscribe((connected) => this.deviceReported(connected));
     const stopRequests = requestOutcomes.subscribe((outcome) => this.requestEnded(outcome));
     return () => {
       stopDevice();
       stopRequests();
-      // Unwatched, the device's connection is unknown, which counts as connected.
-      deviceConnection.connected = true;
+      // Unwatched, nothing is known of the connection, which counts as online.
+      offlineState.offline = false;
     };
   }
 
@@ -40,7 +40,6 @@ export class ConnectionStatus extends ChangeNotifier {
       // A connection that came back gives the backend a new chance: the failures before it are forgotten.
       if (connected && !this.deviceConnected) this.failuresInARow = 0;
       this.deviceConnected = connected;
-      deviceConnection.connected = connected;
     });
   }
 
@@ -59,6 +58,7 @@ export class ConnectionStatus extends ChangeNotifier {
   private update(change: () => void): void {
     const wasOffline = this.isOffline;
     change();
+    offlineState.offline = this.isOffline;
     if (this.isOffline === wasOffline) return;
     this.notifyListeners();
     if (!this.isOffline) recordsRefresh.request('reconnected');

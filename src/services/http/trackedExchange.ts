@@ -1,4 +1,4 @@
-import { deviceConnection } from './deviceConnection';
+import { offlineState } from './offlineState';
 import { NetworkError } from './networkError';
 
 /** How far a request has got: its body going out (bytes so far of the whole), or every byte out and the answer awaited. */
@@ -27,9 +27,10 @@ const HEADERS_RECEIVED = 2;
 /**
  * Sends one request with XMLHttpRequest, whose upload events (in React Native as in browsers) say how much
  * of the body has left. A failure counts as one before anything was sent, when the backend cannot have acted,
- * only when no byte was reported out and either the device says it has no connection or the whole sending
- * limit passed in silence: browsers report a small body's progress late, and a refused connection fails the
- * same way as one dropped right after the backend acted.
+ * only when no byte was reported out and either the app is offline (no device connection, or the requests
+ * before it all failed on the network) or the whole sending limit passed in silence: browsers report a small
+ * body's progress late, and a refused connection fails the same way as one dropped right after the backend
+ * acted.
  */
 export function trackedExchange(request: TrackedRequest): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
@@ -50,7 +51,7 @@ export function trackedExchange(request: TrackedRequest): Promise<{ status: numb
     const fail = (cause: string, stalled = false) =>
       finish(() => {
         xhr.abort();
-        const nothingLeft = !bodyMayBeSent && (stalled || !deviceConnection.connected);
+        const nothingLeft = !bodyMayBeSent && (stalled || offlineState.offline);
         reject(new NetworkError(new Error(cause), nothingLeft ? 'notSent' : 'unclear'));
       });
     const allowSilence = (ms: number, what: string) => {
