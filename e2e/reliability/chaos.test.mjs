@@ -167,9 +167,12 @@ async function fileRequests({ tag, type }) {
       await shown(page.getByRole('tab', { name: 'Home' })).click();
     }
   }
-  const stored = await patiently('read the stored requests', async () =>
-    transactionsByApi(appUrl, await signInByApi(appUrl, customer)),
-  );
+  // The sandbox is still in chaos mode: an answer without the list (a 500 on purpose) is tried again.
+  const stored = await patiently('read the stored requests', async () => {
+    const list = await transactionsByApi(appUrl, await signInByApi(appUrl, customer));
+    if (!Array.isArray(list)) throw new Error('the answer held no list of requests');
+    return list;
+  });
   return { intents, stored };
 }
 
