@@ -42,6 +42,13 @@ beforeAll(() => {
   Object.defineProperty(globalThis, 'structuredClone', { value: cloneAsBrowsersDo, configurable: true });
 });
 
+// The first page load compiles the adapters and all they import, which on a busy machine can take longer
+// than a test may: it is done once here, under a limit of its own.
+beforeAll(() => {
+  Object.assign(globalThis, { localStorage: new MemoryStorage(), indexedDB: new IDBFactory() });
+  loadPage();
+}, 60_000);
+
 beforeEach(() => {
   storage = new MemoryStorage();
   Object.assign(globalThis, { localStorage: storage, indexedDB: new IDBFactory() });
