@@ -20,9 +20,21 @@ after(async () => {
 
 const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
 
-// A request is given up after 15 s; one second more covers the page's own work, not a longer limit.
+// A request is given up 15 s after it was sent; one second more covers the page's own drawing, not a longer
+// limit. The time counts from the moment the request reached the backend, so a busy machine's slow tap
+// handling is not taken for a longer limit.
 const GIVEN_UP_WITHIN_MS = 16_000;
-const remaining = (since) => Math.max(1, GIVEN_UP_WITHIN_MS - (Date.now() - since));
+
+/** Waits for the text that tells the request was given up; gives the seconds since it was sent. */
+async function givenUpInTime(page, method, path, shownText) {
+  await shown(page.getByText(shownText)).waitFor({ timeout: 30_000 });
+  const tookMs = Date.now() - proxy.heldSince(method, path);
+  assert.ok(
+    tookMs <= GIVEN_UP_WITHIN_MS,
+    `${method} ${path} was given up ${tookMs / 1000} s after it was sent`,
+  );
+  return (tookMs / 1000).toFixed(1);
+}
 
 test('signing out and in again while the backend hangs', async (t) => {
   const page = await phonePage(browser, 'hung-backend');
@@ -37,8 +49,10 @@ test('signing out and in again while the backend hangs', async (t) => {
   const tapped = Date.now();
   await shown(page.getByTestId('progress-dialog')).waitFor();
   await page.snap('signing-out-while-hung');
-  await shown(page.getByText('Logged out successfully')).waitFor({ timeout: remaining(tapped) });
-  t.diagnostic(`sign-out reached sign-in ${seconds(tapped)} s after the tap`);
+  const signOutSent = await givenUpInTime(page, 'POST', '/api/logout', 'Logged out successfully');
+  t.diagnostic(
+    `sign-out reached sign-in ${seconds(tapped)} s after the tap, ${signOutSent} s after it was sent`,
+  );
   assert.equal(new URL(page.url()).pathname, '/login');
   assert.equal(await page.getByTestId('progress-dialog').filter({ visible: true }).count(), 0);
 
@@ -47,10 +61,15 @@ test('signing out and in again while the backend hangs', async (t) => {
   await shown(page.getByPlaceholder('Enter your password')).fill(customer.password);
   await shown(page.getByRole('button', { name: 'Login' })).click();
   const pressed = Date.now();
-  await shown(page.getByText('Network error. Please check your connection.')).waitFor({
-    timeout: remaining(pressed),
-  });
-  t.diagnostic(`sign-in showed its network message ${seconds(pressed)} s after the press`);
+  const signInSent = await givenUpInTime(
+    page,
+    'POST',
+    '/api/login',
+    'Network error. Please check your connection.',
+  );
+  t.diagnostic(
+    `sign-in showed its network message ${seconds(pressed)} s after the press, ${signInSent} s after it was sent`,
+  );
   await page.snap('sign-in-while-hung');
   assert.deepEqual(page.errors, []);
 });

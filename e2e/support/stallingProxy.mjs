@@ -8,6 +8,8 @@ export class StallingProxy {
     this.targetPort = targetPort;
     this.stalled = false;
     this.sockets = new Set();
+    /** Each request held while stalled: its method and path, and when its first bytes came. */
+    this.held = [];
     this.server = createServer((client) => this.relay(client));
   }
 
@@ -19,6 +21,13 @@ export class StallingProxy {
 
   stall() {
     this.stalled = true;
+  }
+
+  /** When the last request to `path` reached the proxy while it was stalled, in ms since the epoch. */
+  heldSince(method, path) {
+    const request = this.held.findLast((held) => held.method === method && held.path === path);
+    if (!request) throw new Error(`No ${method} ${path} reached the stalled backend`);
+    return request.at;
   }
 
   async stop() {
@@ -36,7 +45,11 @@ export class StallingProxy {
     });
     // Bytes that arrive while stalled are dropped in either direction: the request never reaches the
     // sandbox, and nothing that was under way comes back.
-    client.on('data', (chunk) => this.stalled || upstream.write(chunk));
+    client.on('data', (chunk) => {
+      if (!this.stalled) return upstream.write(chunk);
+      const line = /^([A-Z]+) (\S+) HTTP\//.exec(chunk.toString('latin1', 0, 200));
+      if (line) this.held.push({ method: line[1], path: line[2], at: Date.now() });
+    });
     upstream.on('data', (chunk) => this.stalled || client.write(chunk));
     client.on('close', () => this.stalled || upstream.destroy());
     upstream.on('close', () => this.stalled || client.destroy());
