@@ -1,7 +1,7 @@
 // Lighthouse's audit of the web build as the sandbox serves it: the sign-in page and a signed-in Home, with
 // the mobile and the desktop presets. Lighthouse drives the Chromium given by CHROME_PATH (Debian's by
 // default) over its debugging port and fetches nothing of its own.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -27,6 +27,10 @@ const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const PAST_THE_SPLASH_MS = 5000;
 const TARGETS = { mobilePerformance: 95, accessibility: 100, bestPractices: 100 };
 const PRESETS = { mobile: { extends: 'lighthouse:default' }, desktop: desktopConfig };
+/** How many of the longest tasks and of the costliest scripts the table names. */
+const TOP_ROWS = 4;
+// Set to a folder to keep each run's whole report there, for its trace's details.
+const REPORT_DIR = process.env.LIGHTHOUSE_REPORT_DIR;
 
 function configFor(preset) {
   const base = PRESETS[preset];
@@ -61,6 +65,30 @@ async function lcpElementOf(context, url) {
   return element;
 }
 
+/** A script's address as the table names it: its file, or the page itself. */
+function fileOf(url) {
+  if (!URL.canParse(url)) return url || 'no script';
+  const { pathname } = new URL(url);
+  return pathname.split('/').pop() || pathname;
+}
+
+/** The longest main-thread tasks of the load, longest first, in Lighthouse's simulated time. */
+function longestTasks(audits) {
+  const items = audits['long-tasks']?.details?.items ?? [];
+  return [...items]
+    .sort((a, b) => b.duration - a.duration)
+    .slice(0, TOP_ROWS)
+    .map((t) => `${t.duration.toFixed(0)} ms at ${t.startTime.toFixed(0)} (${fileOf(t.url)})`);
+}
+
+/** The scripts that took the main thread longest, with their run and their parse and compile. */
+function costliestScripts(audits) {
+  const items = audits['bootup-time']?.details?.items ?? [];
+  return items
+    .slice(0, TOP_ROWS)
+    .map((s) => `${fileOf(s.url)} ${s.scripting.toFixed(0)} + ${s.scriptParseCompile.toFixed(0)} ms`);
+}
+
 async function audit(context, url, debuggingPort, preset, { keepStorage }) {
   const result = await lighthouse(
     url,
@@ -68,6 +96,11 @@ async function audit(context, url, debuggingPort, preset, { keepStorage }) {
     configFor(preset),
   );
   const { categories, audits } = result.lhr;
+  if (REPORT_DIR) {
+    mkdirSync(REPORT_DIR, { recursive: true });
+    const name = `${new URL(url).pathname.slice(1)}-${preset}.json`;
+    writeFileSync(join(REPORT_DIR, name), JSON.stringify(result.lhr));
+  }
   const score = (id) => Math.round(categories[id].score * 100);
   const lcpNode = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
   return {
@@ -82,6 +115,8 @@ async function audit(context, url, debuggingPort, preset, { keepStorage }) {
       .filter((a) => a.score !== null && a.score < 1)
       .filter((a) => ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode))
       .map((a) => a.id),
+    longestTasks: longestTasks(audits),
+    costliestScripts: costliestScripts(audits),
   };
 }
 
@@ -104,6 +139,12 @@ function rowsFor(pageName, preset, figures) {
       figure: `${name}: LCP, TBT, LCP element`,
       value: `LCP ${(figures.lcpMs / 1000).toFixed(2)} s, TBT ${figures.tbtMs.toFixed(0)} ms; ${figures.lcpElement}`,
       target: 'none: where the score goes',
+      met: '',
+    },
+    {
+      figure: `${name}: longest tasks; scripts by main-thread time (run + parse)`,
+      value: `${figures.longestTasks.join(', ') || 'none'}; ${figures.costliestScripts.join(', ')}`,
+      target: 'none: where the blocking time goes',
       met: '',
     },
     {

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugPrint } from './core/log';
@@ -14,14 +14,25 @@ import { SplashView } from './features/splash/widgets/SplashView';
 /** A failed fetch of the app (offline, a server restarting) is tried again after this long. */
 export const APP_RETRY_MS = 2000;
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The app, once its piece has arrived: fetched from the frame after the first one, until it comes. */
 function useAppPiece(): ComponentType | undefined {
   const [App, setApp] = useState<ComponentType>();
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const prepared = async ({ MyApp, preparationSteps }: typeof import('./appPiece')) => {
+      for (const step of preparationSteps) {
+        await nextTask();
+        step();
+      }
+      return MyApp;
+    };
     const load = () =>
-      import('./MyApp').then(
-        (piece) => setApp(() => piece.MyApp),
+      import('./appPiece').then(prepared).then(
+        // Drawn as a transition, the app's first drawing is done in slices between which the page stays
+        // responsive and the splash's bar moves on, rather than in one long task.
+        (MyApp) => startTransition(() => setApp(() => MyApp)),
         (error: unknown) => {
           debugPrint(`App not loaded: ${String(error)}`);
           timer = setTimeout(load, APP_RETRY_MS);

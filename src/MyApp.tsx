@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from './AppRouter';
 import { isRightToLeft, useLanguage } from './core/i18n/language';
@@ -10,10 +10,9 @@ import { RootNavigator } from './core/navigation/RootNavigator';
 import { stackNavigator } from './core/navigation/stackNavigator';
 import type { StackParamList } from './core/navigation/stackRoutes';
 import { AppTheme } from './core/theme/AppTheme';
-import { themeTextLooks } from './core/theme/themeTextLooks';
-import { warmUpTextLooks } from './core/theme/warmUpTextLooks';
 import { paperSettings } from './core/widgets/AppIcon';
 import { AppOverlay } from './core/widgets/AppOverlay';
+import { firstWindowMetrics } from './core/widgets/firstWindowMetrics';
 import { UrduFontLoader } from './core/widgets/UrduFont';
 import { useFirstFrameDrawn } from './core/widgets/useFirstFrameDrawn';
 import { appLock } from './features/appLock/controllers/AppLockController';
@@ -35,16 +34,12 @@ export function MyApp() {
   useEffect(showNotificationBanners, []);
   useEffect(refreshRecordsOnNotifications, []);
   useEffect(() => connectionStatus.watch(), []);
-  // The fonts of the pages behind the splash are looked up while it waits.
-  useEffect(() => warmUpTextLooks(themeTextLooks(AppTheme.lightTheme)), []);
   useEffect(
     () => endSessionOnExpiry(() => (navigatorKey.isReady() ? stackNavigator(navigatorKey) : undefined)),
     [navigatorKey],
   );
-  // The phone gives the window's insets with the bundle, so the first drawing already holds the screens (the
-  // browser measures them after it, which its splash standing in for this one covers).
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={firstWindowMetrics}>
       <PaperProvider theme={urdu ? AppTheme.urduTheme : AppTheme.lightTheme} settings={paperSettings}>
         <LanguageFrame>
           {urdu && <UrduFontLoader />}

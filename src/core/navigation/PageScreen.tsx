@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useDeferredValue, useEffect, useState } from 'react';
 
 import { PageColumn } from '@/core/widgets/PageColumn';
+import { takePageStandIn } from './pageStandIn';
 import { RouteNames } from './routeNames';
 import { RouteTableContext } from './routeTable';
 import {
@@ -34,6 +35,8 @@ export function PageScreen({ route }: Props) {
       .generateRoute({ name: name ?? RouteNames.root, arguments: pageArgumentsOf(argumentsId) })
       .build();
   });
+  const [standIn] = useState(takePageStandIn);
+  const drawn = useDeferredValue(true, standIn === undefined);
   useEffect(
     () => () => {
       if (pageId !== undefined) releaseUnnamedPage(pageId);
@@ -41,6 +44,7 @@ export function PageScreen({ route }: Props) {
     },
     [pageId, argumentsId],
   );
+  if (!drawn) return standIn;
   if (pageId === undefined && FULL_WINDOW.includes(name ?? RouteNames.root)) return content;
   return <PageColumn>{content}</PageColumn>;
 }

@@ -9,6 +9,8 @@ import type { TextLook } from './themeTextLooks';
 const SAMPLE = 'Kestrix 0123456789 \u2022';
 /** Time left in an idle moment below which the next look waits for another. */
 const MIN_IDLE_MS = 2;
+/** The most one idle moment gives to the looks, so that none of them makes a long task on a slow phone. */
+const MAX_SLICE_MS = 4;
 
 interface IdleDeadline {
   timeRemaining(): number;
@@ -53,10 +55,11 @@ export function warmUpTextLooks(looks: readonly TextLook[]): void {
   document.body.appendChild(box);
   const waiting = [...looks];
   const work = (deadline: IdleDeadline) => {
+    const sliceEnd = performance.now() + MAX_SLICE_MS;
     do {
       const look = waiting.shift();
       if (look) layOut(box, look);
-    } while (waiting.length > 0 && deadline.timeRemaining() > MIN_IDLE_MS);
+    } while (waiting.length > 0 && deadline.timeRemaining() > MIN_IDLE_MS && performance.now() < sliceEnd);
     if (waiting.length > 0) whenIdle(work);
     else box.remove();
   };

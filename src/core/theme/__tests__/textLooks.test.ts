@@ -77,6 +77,19 @@ describe('warmUpTextLooks in the browser', () => {
     expect(idle).toHaveLength(0);
   });
 
+  it('gives the looks only a few milliseconds of a long idle moment, so that none makes a long task', () => {
+    let clock = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => (clock += 3));
+    warmUpTextLooks(looks);
+    idleMoment(looks.length + 1);
+    expect(laidOut().length).toBeGreaterThan(0);
+    expect(laidOut().length).toBeLessThan(looks.length);
+    expect(idle).toHaveLength(1);
+    jest.restoreAllMocks();
+    idleMoment(looks.length + 1);
+    expect(document.body.children).toHaveLength(0);
+  });
+
   it('lays out at least one look in an idle moment too short for any', () => {
     warmUpTextLooks(looks);
     looks.forEach(() => idleMoment(0));

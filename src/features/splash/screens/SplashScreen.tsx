@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { leaveStandInForNextPage } from '@/core/navigation/pageStandIn';
 import { useScreenContext } from '@/core/navigation/ScreenContext';
 import { endSplashRun, splashRun } from '@/features/splash/splashRun';
 import { SplashView } from '@/features/splash/widgets/SplashView';
@@ -13,7 +14,10 @@ export function SplashScreen() {
     void run.begin().then((route) => {
       if (!route) return;
       setTimeout(() => {
-        if (screen.mounted) screen.navigator.replace(route);
+        if (!screen.mounted) return;
+        // The page that follows is drawn behind the splash's finished look.
+        leaveStandInForNextPage(<SplashView run={run} />);
+        screen.navigator.replace(route);
       }, 0);
     });
   }, [run, screen]);
