@@ -34,6 +34,10 @@ export function bootstrap(register: (component: ComponentType) => void): void {
   setDebugPrint(silentDebugPrint);
   markStartUp('bundle-loaded');
   installPlatform(createDevicePlatform());
-  if (START_UP_WITH_BUNDLE) startUp = runStartUp();
-  register(Root);
+  if (!START_UP_WITH_BUNDLE) return register(Root);
+  // The browser's bundle takes long enough to run: start-up and the first drawing follow in a task of their own.
+  setTimeout(() => {
+    startUp = runStartUp();
+    register(Root);
+  }, 0);
 }
