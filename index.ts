@@ -9,7 +9,8 @@ import { bootstrap } from './src/main';
 import { platform } from './src/platform/platform';
 import { _firebaseMessagingBackgroundHandler } from './src/services/NotificationService';
 
-bootstrap(registerRootComponent);
 // Android may load this bundle only to hand over a push message that arrived in the background, with no
-// screen and no start-up; the handler must be registered right here, before anything is awaited.
-platform().pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+// screen and no start-up; the handler must be registered as the bundle loads, before anything is awaited.
+bootstrap(registerRootComponent, () =>
+  platform().pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
+);

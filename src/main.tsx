@@ -28,16 +28,27 @@ let startUp: Promise<void> | undefined;
 
 /**
  * Runs as the bundle loads, also in the background push context, which has no screen and never runs
- * start-up: the printer is silenced here so that nothing reaches the device log there either.
+ * start-up: the printer is silenced here so that nothing reaches the device log there either. Once the
+ * device's adapters are installed, `withPlatform` runs what needs them before anything else.
  */
-export function bootstrap(register: (component: ComponentType) => void): void {
+export function bootstrap(register: (component: ComponentType) => void, withPlatform: () => void): void {
   setDebugPrint(silentDebugPrint);
   markStartUp('bundle-loaded');
-  installPlatform(createDevicePlatform());
-  if (!START_UP_WITH_BUNDLE) return register(Root);
-  // The browser's bundle takes long enough to run: start-up and the first drawing follow in a task of their own.
+  const install = () => {
+    installPlatform(createDevicePlatform());
+    withPlatform();
+  };
+  if (!START_UP_WITH_BUNDLE) {
+    install();
+    return register(Root);
+  }
+  // The browser's bundle takes long enough to run: the adapters, then start-up and the first drawing, follow
+  // in tasks of their own.
   setTimeout(() => {
-    startUp = runStartUp();
-    register(Root);
+    install();
+    setTimeout(() => {
+      startUp = runStartUp();
+      register(Root);
+    }, 0);
   }, 0);
 }

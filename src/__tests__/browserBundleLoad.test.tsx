@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 
 import { bootstrap } from '@/main';
+import { platform } from '@/platform/platform';
 import * as startup from '@/startup';
 
 jest.mock('@/platform/devicePlatform', () => ({
@@ -12,13 +13,18 @@ jest.mock('@/startUpTiming', () => ({ START_UP_WITH_BUNDLE: true }));
 // What the first screen draws is not the point here.
 jest.mock('@/AppRoot', () => ({ AppRoot: () => null }));
 
-it('starts start-up in the task after the bundle ran, and the first screen waits for that same run', async () => {
+it('installs the adapters, then starts start-up, in tasks after the bundle ran; the first screen waits for that run', async () => {
   const runs = jest.spyOn(startup, 'runStartUp');
+  const withPlatform = jest.fn(() => platform());
   let Root: ComponentType | undefined;
-  bootstrap((component) => (Root = component));
+  bootstrap((component) => (Root = component), withPlatform);
   // The bundle's own task is long enough already.
+  expect(withPlatform).not.toHaveBeenCalled();
+  const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await nextTask();
+  expect(withPlatform).toHaveReturnedTimes(1);
   expect(runs).not.toHaveBeenCalled();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await nextTask();
   expect(runs).toHaveBeenCalledTimes(1);
   render(createElement(Root!));
   await act(() => runs.mock.results[0]?.value);
