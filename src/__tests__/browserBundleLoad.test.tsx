@@ -14,18 +14,19 @@ jest.mock('@/startUpTiming', () => ({ START_UP_WITH_BUNDLE: true }));
 jest.mock('@/AppRoot', () => ({ AppRoot: () => null }));
 
 it('installs the adapters, then starts start-up, in tasks after the bundle ran; the first screen waits for that run', async () => {
+  jest.useFakeTimers();
   const runs = jest.spyOn(startup, 'runStartUp');
   const withPlatform = jest.fn(() => platform());
   let Root: ComponentType | undefined;
   bootstrap((component) => (Root = component), withPlatform);
   // The bundle's own task is long enough already.
   expect(withPlatform).not.toHaveBeenCalled();
-  const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  await nextTask();
+  jest.advanceTimersToNextTimer();
   expect(withPlatform).toHaveReturnedTimes(1);
   expect(runs).not.toHaveBeenCalled();
-  await nextTask();
+  jest.advanceTimersToNextTimer();
   expect(runs).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
   render(createElement(Root!));
   await act(() => runs.mock.results[0]?.value);
   expect(runs).toHaveBeenCalledTimes(1);
