@@ -159,13 +159,13 @@ describe('transaction formats', () => {
 
   it.each(formats)('%s', (_case, source, row, card) => {
     const record = transactionOf(source);
-    expect(homeRowView(record, home)).toMatchObject(row);
-    expect(transactionCardView(record, history)).toMatchObject(card);
+    expect(homeRowView(record, home, 'en')).toMatchObject(row);
+    expect(transactionCardView(record, history, 'en')).toMatchObject(card);
   });
 
   it('labels a home row of today with its time', () => {
-    expect(homeRowView(transactionOf({ type: 'deposit', date: '2026-01-15 00:15:00' }), home).dateLine).toBe(
-      'Today, 0:15 AM',
-    );
+    expect(
+      homeRowView(transactionOf({ type: 'deposit', date: '2026-01-15 00:15:00' }), home, 'en').dateLine,
+    ).toBe('Today, 0:15 AM');
   });
 });

@@ -208,7 +208,7 @@ describe('TransactionScreen list drawing', () => {
     fixed.show({ isLoading: false, transactions: sources.map(transactionOf) });
     const listProps = () => screen.UNSAFE_getByType(FlatList).props;
     const drawn = listProps();
-    fixed.show({ isCheckingForUpdates: true, loadingMessage: 'Checking for new transactions...' });
+    fixed.show({ isCheckingForUpdates: true, loadState: { status: 'checking', step: 'start' } });
     expect(listProps()).toBe(drawn);
     act(() => fixed.setTypeFilter('deposit'));
     expect(listProps()).not.toBe(drawn);
