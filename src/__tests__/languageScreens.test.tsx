@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appLanguage, type Language } from '@/core/i18n/language';
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
@@ -10,16 +10,21 @@ import { ChangePasswordScreen } from '@/features/auth/screens/ChangePasswordScre
 import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
 import { LoginScreen } from '@/features/auth/screens/LoginScreen';
 import { RegisterScreen } from '@/features/auth/screens/RegisterScreen';
+import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import { SettingsScreen } from '@/features/settings/screens/SettingsScreen';
 import { AppDrawer } from '@/features/shell/AppDrawer';
 import { SplashScreen } from '@/features/splash/screens/SplashScreen';
+import { TransactionScreen } from '@/features/transaction/screens/TransactionScreen';
+import { TransactionDetailsScreen } from '@/features/transactionDetails/screens/TransactionDetailsScreen';
 import { VireonErrorOverlay } from '@/features/vireon/widgets/VireonErrorOverlay';
 import { VireonRefreshStrip } from '@/features/vireon/widgets/VireonRefreshStrip';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
+import { transactionOf } from '@/services/walletRecords';
 import { WebSocketService } from '@/services/WebSocketService';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { FakeNavigator } from '@/testing/fakeScreenContext';
+import { listedRequest } from '@/testing/historyRecords';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 import { hasUrduLetters, latinWords, shownTexts, textsOnlyIn } from '@/testing/shownTexts';
 
@@ -190,6 +195,124 @@ describe.each<[Language, Record<string, string>]>([
     expect(screen.getByTestId('app-lock-screen')).toBeTruthy();
     expect(foreignTexts(language)).toEqual([]);
     view.unmount();
+  });
+});
+
+describe.each<[Language, Record<string, string>]>([
+  [
+    'ur',
+    {
+      available: 'Kestrix لاگ ان تفصیلات دستیاب ہیں',
+      notAssigned: 'Kestrix لاگ ان تفصیلات ابھی جاری نہیں ہوئیں',
+      notLoaded: 'لاگ ان تفصیلات لوڈ نہیں ہو سکیں۔ براہ کرم اپنا کنکشن چیک کریں۔',
+      todayAtTen: 'آج، صبح 10:00',
+      completedChip: 'مکمل',
+      historyTitle: 'لین دین کی ہسٹری',
+      refusedPill: 'مسترد',
+      empty: 'کوئی لین دین نہیں ملا',
+      fetchFailed: 'لین دین حاصل نہیں ہو سکے۔ براہ کرم دوبارہ کوشش کریں۔',
+      filter: 'فلٹر',
+      depositChoice: 'ڈپازٹ',
+      refused: 'یہ درخواست مسترد کر دی گئی۔ Blurred',
+    },
+  ],
+  [
+    'en',
+    {
+      available: 'Kestrix credentials available',
+      notAssigned: 'Kestrix credentials not assigned yet',
+      notLoaded: 'Could not load credentials. Please check your connection.',
+      todayAtTen: 'Today, 10:00 AM',
+      completedChip: 'completed',
+      historyTitle: 'Transaction History',
+      refusedPill: 'Rejected',
+      empty: 'No transactions found',
+      fetchFailed: 'Failed to fetch transactions. Please try again.',
+      filter: 'Filter',
+      depositChoice: 'Deposit',
+      refused: 'This request was refused. Blurred',
+    },
+  ],
+])('in %s, the home tab, the history and a request’s page show only that language', (language, names) => {
+  // What the backend sent (a username, a bank, a staff comment) is shown as sent, in whatever script it is.
+  const SENT_BY_BACKEND = new Set(['player', 'HBL', 'Blurred']);
+  // The history's header row is the shared page header's, whose back button is worded there.
+  const SHARED_HEADER = new Set(['Back']);
+  const leaks = () =>
+    foreignTexts(language).filter((text) => !SENT_BY_BACKEND.has(text) && !SHARED_HEADER.has(text));
+
+  const deposit = () => listedRequest(device.clock, { id: 12, type: 'deposit', status: 'approved' });
+  const refusal = () => ({
+    ...listedRequest(device.clock, { id: 13, type: 'withdraw', status: 'rejected', minutesAgo: 60 * 30 }),
+    comment: 'Blurred',
+  });
+
+  beforeEach(() => {
+    appLanguage.set(language);
+    device.clock.set(new Date(2026, 0, 15, 10).getTime());
+    device.secureStore.entries.set('auth_token', 'tok|1');
+  });
+
+  const openHome = () => {
+    backend.answerJson(200, { data: { is_banner_active: false } });
+    renderInApp(<HomeScreen />);
+  };
+
+  it('home: credentials and the newest transactions, dated today in the language', async () => {
+    openHome();
+    backend.answerJson(200, { data: { username: 'player', password: 'secret' } });
+    backend.answerJson(200, { data: [deposit()] });
+    await waitFor(() => expect(screen.getByText(names.todayAtTen)).toBeTruthy());
+    expect(screen.getByText(names.available)).toBeTruthy();
+    expect(screen.getByText(names.completedChip)).toBeTruthy();
+    expect(screen.getByText('+PKR 1500.00')).toBeTruthy();
+    expect(leaks()).toEqual([]);
+  });
+
+  it.each<[string, (fake: FakeFetch) => void, string]>([
+    ['none assigned yet', (fake) => fake.answerJson(404, { message: 'not found' }), 'notAssigned'],
+    ['that could not be checked', (fake) => fake.failNetwork(), 'notLoaded'],
+  ])('home: credentials %s, and no transactions', async (_case, answer, shown) => {
+    openHome();
+    answer(backend);
+    backend.answerJson(200, { data: [] });
+    await waitFor(() => expect(screen.getByText(names[shown])).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('recent-transactions-spinner')).toBeNull());
+    expect(leaks()).toEqual([]);
+  });
+
+  it('history: the list with its status pills, and the filter sheet with a filter in force', async () => {
+    backend.answerJson(200, { data: [deposit(), refusal()] });
+    renderInApp(<TransactionScreen />);
+    await waitFor(() => expect(screen.getAllByTestId('transaction-card')).toHaveLength(2));
+    expect(screen.getByText(names.historyTitle)).toBeTruthy();
+    expect(screen.getByText(names.refusedPill)).toBeTruthy();
+    expect(screen.getByText('TX-12')).toBeTruthy();
+    expect(leaks()).toEqual([]);
+    fireEvent.press(screen.getByLabelText(names.filter));
+    const sheet = await screen.findByTestId('filter-sheet');
+    fireEvent.press(within(sheet).getByText(names.depositChoice));
+    await waitFor(() => expect(screen.getByTestId('active-filters-bar')).toBeTruthy());
+    expect(leaks()).toEqual([]);
+  });
+
+  it.each<[string, (fake: FakeFetch) => void, string]>([
+    ['empty', (fake) => fake.answerJson(200, { data: [] }), 'empty'],
+    ['not to be had', (fake) => fake.failNetwork(), 'fetchFailed'],
+  ])('history: a list that is %s', async (_case, answer, shown) => {
+    answer(backend);
+    renderInApp(<TransactionScreen />);
+    await waitFor(() => expect(screen.getByText(names[shown])).toBeTruthy());
+    expect(leaks()).toEqual([]);
+  });
+
+  it('a refused request’s page, and one opened without its record', async () => {
+    const view = renderInApp(<TransactionDetailsScreen record={transactionOf(refusal())} />);
+    expect(screen.getByText(names.refused)).toBeTruthy();
+    expect(leaks()).toEqual([]);
+    view.unmount();
+    renderInApp(<TransactionDetailsScreen record={undefined} />);
+    expect(leaks()).toEqual([]);
   });
 });
 
