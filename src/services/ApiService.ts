@@ -2,7 +2,9 @@ import { debugPrint } from '@/core/log';
 import type { PickedImage } from '@/platform/imagePicker';
 import { AppConstants } from '@/utils/constants';
 import { HiveService } from './HiveService';
+import { fetched, RefusedFetch, type Fetched } from './http/fetched';
 import { NetworkError, sendRequest, type TransferProgress } from './http/httpClient';
+import { AnswerShapeError, refusedAnswer } from './http/requestFailure';
 import { isJsonObject, textForm, tryParseJson, type JsonObject } from './jsonShapes';
 import { StorageService, type AppSettingsRecord } from './StorageService';
 import {
@@ -200,6 +202,20 @@ function jsonAnswer(path: string, status: number, text: string): unknown {
   return body;
 }
 
+/** The decoded body of a 200; any other status is the backend's refusal, a body that is not JSON unreadable. */
+function answerBody(status: number, text: string): unknown {
+  const body = tryParseJson(text);
+  if (status !== 200) throw new RefusedFetch(refusedAnswer(status, isJsonObject(body) ? body : {}));
+  if (body === undefined) throw new AnswerShapeError('the body is not JSON');
+  return body;
+}
+
+/** GETs a wallet endpoint and decodes its answer, as `answerBody` does. */
+async function getAnswer(path: string): Promise<unknown> {
+  const { status, text } = await sendRequest({ method: 'GET', path, credentials: 'session' });
+  return answerBody(status, text);
+}
+
 /** Runs a fetch; whatever goes wrong, the caller gets nothing and keeps what it has. */
 async function orNothing<T>(name: string, fetchIt: () => Promise<T | undefined>): Promise<T | undefined> {
   try {
@@ -254,8 +270,8 @@ function dataObject(body: JsonObject): JsonObject | undefined {
 }
 
 /**
- * The app's client for the wallet endpoints. It never throws: a fetch yields its data or nothing, and a
- * submission yields the backend's answer or a result holding one message for the user.
+ * The app's client for the wallet endpoints. It never throws: a fetch yields its data, or nothing, or why it
+ * has none, and a submission yields the backend's answer or a result holding one message for the user.
  */
 export class ApiService {
   /**
@@ -268,39 +284,41 @@ export class ApiService {
     );
   }
 
-  /** The user's transactions, an empty list when the answer holds none, or nothing when it failed or was malformed. */
-  static fetchTransactions(): Promise<TransactionRecord[] | undefined> {
-    return orNothing('fetchTransactions', async () =>
-      recordListFrom(await getJson(AppConstants.endpoints.transactions), [], transactionOf),
-    );
-  }
-
-  /** The exchange credentials, or nothing when the request failed or the backend has none for the user. */
-  static getKestrixCredentials(): Promise<CredentialsRecord | undefined> {
-    return orNothing('getKestrixCredentials', ApiService.requestKestrixCredentials);
+  /** The user's transactions, an empty list when the answer holds none, or why there are none to be had. */
+  static fetchTransactions(): Promise<Fetched<TransactionRecord[]>> {
+    return fetched('fetchTransactions', async () => {
+      const list = recordListFrom(await getAnswer(AppConstants.endpoints.transactions), [], transactionOf);
+      if (!list) throw new AnswerShapeError('no list of transactions');
+      return list;
+    });
   }
 
   /**
-   * The exchange credentials, or nothing when the backend has none for the user (it says "not found", with
-   * a 200 or a 404); throws when the backend could not be asked or gave no usable answer, so that a caller
-   * can tell "none assigned" from "could not check".
+   * The exchange credentials, nothing when the backend has none for the user (it says "not found", with a
+   * 200 or a 404), or why it could not be asked, so that a caller can tell "none assigned" from "could not
+   * check".
    */
-  static async requestKestrixCredentials(): Promise<CredentialsRecord | undefined> {
-    const path = AppConstants.endpoints.kestrixCredential;
-    const { status, text } = await sendRequest({ method: 'GET', path, credentials: 'session' });
-    if (status === 404) return undefined;
-    const body = jsonAnswer(path, status, text);
-    if (!isJsonObject(body)) return undefined;
-    if (textForm(body.message).includes('not found')) return undefined;
-    if (body.data === undefined || body.data === null) return credentialsOf({ ...body });
-    const data = dataObject(body);
-    return data && credentialsOf(data);
+  static requestKestrixCredentials(): Promise<Fetched<CredentialsRecord | undefined>> {
+    return fetched('requestKestrixCredentials', async () => {
+      const path = AppConstants.endpoints.kestrixCredential;
+      const { status, text } = await sendRequest({ method: 'GET', path, credentials: 'session' });
+      if (status === 404) return undefined;
+      const body = answerBody(status, text);
+      if (!isJsonObject(body)) return undefined;
+      if (textForm(body.message).includes('not found')) return undefined;
+      if (body.data === undefined || body.data === null) return credentialsOf({ ...body });
+      const data = dataObject(body);
+      return data && credentialsOf(data);
+    });
   }
 
-  /** The app settings, cached on the way (they are trusted for one minute), or nothing. */
-  static fetchAppSettings(): Promise<AppSettingsRecord | undefined> {
-    return orNothing('fetchAppSettings', async () => {
-      const body = await getJson(AppConstants.endpoints.appSettings);
+  /**
+   * The app settings, cached on the way (they are trusted for one minute); nothing when the answer holds no
+   * settings; or why they could not be had (a cache that would not save them included).
+   */
+  static fetchAppSettings(): Promise<Fetched<AppSettingsRecord | undefined>> {
+    return fetched('fetchAppSettings', async () => {
+      const body = await getAnswer(AppConstants.endpoints.appSettings);
       const settings = isJsonObject(body) ? dataObject(body) : undefined;
       if (!settings) return undefined;
       await HiveService.saveAppSettings(settings);

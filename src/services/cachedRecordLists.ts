@@ -1,5 +1,6 @@
 import { CachedResource } from '@/core/state/CachedResource';
 import { ApiService } from './ApiService';
+import { fetchedValue } from './http/fetched';
 import { HiveService } from './HiveService';
 import type { JsonObject } from './jsonShapes';
 import {
@@ -37,7 +38,7 @@ export const RecordLists: {
   transactions: {
     readCache: () => HiveService.getCachedTransactions(),
     isStale: () => HiveService.shouldRefreshTransactionsInBackground(),
-    fetch: async () => answered(await ApiService.fetchTransactions(), 'transactions'),
+    fetch: async () => fetchedValue(await ApiService.fetchTransactions()),
     save: (sources) => HiveService.saveTransactions(sources),
   },
 };

@@ -4,6 +4,8 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakeP
 import { deviceBackOnline, deviceOffline } from '@/testing/deviceOffline';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { ApiService } from '@/services/ApiService';
+import type { Fetched } from '@/services/http/fetched';
+import type { RequestFailure } from '@/services/http/requestFailure';
 import { HiveService } from '@/services/HiveService';
 import { StorageService } from '@/services/StorageService';
 
@@ -47,9 +49,9 @@ describe('the address and headers of each wallet call', () => {
     ['fetchBanks', 'GET /api/banks', () => ApiService.fetchBanks(), withToken],
     ['fetchTransactions', 'GET /api/transactions', () => ApiService.fetchTransactions(), withToken],
     [
-      'getKestrixCredentials',
+      'requestKestrixCredentials',
       'GET /api/kestrix-credential',
-      () => ApiService.getKestrixCredentials(),
+      () => ApiService.requestKestrixCredentials(),
       withToken,
     ],
     ['fetchAppSettings', 'GET /api/app-settings', () => ApiService.fetchAppSettings(), withToken],
@@ -78,6 +80,18 @@ describe('the address and headers of each wallet call', () => {
 /** The records of a list answer as the backend sent them, which the shape rules pick. */
 const asCame = (records: { source: unknown }[] | undefined) => records?.map((record) => record.source);
 
+/** A fetch's data as the backend sent it, or the kind of failure it ended in. */
+function fetchedAsCame<T extends { source: unknown } | { source: unknown }[] | undefined>(
+  result: Fetched<T>,
+) {
+  if (!result.ok) return result.failure;
+  const { value } = result;
+  return Array.isArray(value) ? asCame(value) : value?.source;
+}
+
+const NETWORK: RequestFailure = { kind: 'network' };
+const UNREADABLE: RequestFailure = { kind: 'unexpected' };
+
 describe('fetchBanks', () => {
   it.each<[string, Answer, unknown]>([
     ['a list under "data"', json(200, { data: [bank] }), [bank]],
@@ -102,16 +116,22 @@ describe('fetchTransactions', () => {
     ['a bare list', json(200, [txn]), [txn]],
     ['a list under another key', json(200, { transactions: [txn] }), []],
     ['an empty object', json(200, {}), []],
-    ['status 401', json(401, { message: 'Unauthenticated.' }), undefined],
-    ['a body that is not JSON', text(200, 'oops'), undefined],
-    ['no network', offline, undefined],
+    ['a list holding something else', json(200, [txn, 'x']), UNREADABLE],
+    [
+      'status 401',
+      json(401, { message: 'Unauthenticated.' }),
+      { kind: 'unauthorised', status: 401, message: 'Unauthenticated.' },
+    ],
+    ['status 500 with an HTML page', text(500, '<html>'), { kind: 'server', status: 500 }],
+    ['a body that is not JSON', text(200, 'oops'), UNREADABLE],
+    ['no network', offline, NETWORK],
   ])('%s', async (_case, answer, expected) => {
     answer(server);
-    expect(asCame(await ApiService.fetchTransactions())).toEqual(expected);
+    expect(fetchedAsCame(await ApiService.fetchTransactions())).toEqual(expected);
   });
 });
 
-describe('getKestrixCredentials', () => {
+describe('requestKestrixCredentials', () => {
   const credentials = { username: 'player7', password: 'pw-7' };
   it.each<[string, Answer, unknown]>([
     ['the record under "data"', json(200, { success: true, data: credentials }), credentials],
@@ -134,36 +154,37 @@ describe('getKestrixCredentials', () => {
     ['"data" that is not an object', json(200, { data: 'player7' }), undefined],
     ['a list', json(200, [credentials]), undefined],
     ['status 404', json(404, { message: 'Credentials not found' }), undefined],
-    ['no network', offline, undefined],
+    ['status 500', json(500, {}), { kind: 'server', status: 500 }],
+    ['no network', offline, NETWORK],
   ])('%s', async (_case, answer, expected) => {
     answer(server);
-    expect((await ApiService.getKestrixCredentials())?.source).toEqual(expected);
+    expect(fetchedAsCame(await ApiService.requestKestrixCredentials())).toEqual(expected);
   });
 });
 
 describe('fetchAppSettings', () => {
   it('answers the record under "data" and caches it as it came, without the phone fill-in', async () => {
     server.answerJson(200, { data: { banner_text: 'Eid offer' } });
-    expect((await ApiService.fetchAppSettings())?.source).toEqual({ banner_text: 'Eid offer' });
+    expect(fetchedAsCame(await ApiService.fetchAppSettings())).toEqual({ banner_text: 'Eid offer' });
     expect((await HiveService.getCachedAppSettings())?.source).toEqual({ banner_text: 'Eid offer' });
   });
 
-  it.each<[string, Answer]>([
-    ['no "data"', json(200, { banner_text: 'Eid offer' })],
-    ['"data" that is null', json(200, { data: null })],
-    ['status 500', json(500, { data: { banner_text: 'x' } })],
-    ['a body that is not JSON', text(200, '')],
-    ['no network', offline],
-  ])('answers nothing and caches nothing for %s', async (_case, answer) => {
+  it.each<[string, Answer, unknown]>([
+    ['no "data"', json(200, { banner_text: 'Eid offer' }), undefined],
+    ['"data" that is null', json(200, { data: null }), undefined],
+    ['status 500', json(500, { data: { banner_text: 'x' } }), { kind: 'server', status: 500 }],
+    ['a body that is not JSON', text(200, ''), UNREADABLE],
+    ['no network', offline, NETWORK],
+  ])('answers no settings and caches nothing for %s', async (_case, answer, expected) => {
     answer(server);
-    expect(await ApiService.fetchAppSettings()).toBeUndefined();
+    expect(fetchedAsCame(await ApiService.fetchAppSettings())).toEqual(expected);
     expect(HiveService.hasValidAppSettingsCache()).toBe(false);
   });
 
-  it('answers nothing when the cache cannot be written', async () => {
+  it('fails when the cache cannot be written', async () => {
     device.boxes.box('app_settings').failWith('disk full');
     server.answerJson(200, { data: { banner_text: 'x' } });
-    expect(await ApiService.fetchAppSettings()).toBeUndefined();
+    expect(fetchedAsCame(await ApiService.fetchAppSettings())).toEqual(UNREADABLE);
   });
 });
 

@@ -5,13 +5,13 @@ import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
 import { platform } from '@/platform/platform';
 import { ApiService } from '@/services/ApiService';
+import { fetchedValue } from '@/services/http/fetched';
 import { HiveService } from '@/services/HiveService';
 import { recordsRefresh } from '@/services/recordsRefresh';
 import type { AppSettingsRecord } from '@/services/StorageService';
 import type { TransactionDate } from '@/services/transactionDate';
 import { formatRelativeDate } from '@/features/transaction/controllers/transactionDates';
 import {
-  answered,
   nonEmpty,
   sameRecords,
   sourcesOf,
@@ -75,7 +75,7 @@ function credentialsResource(onChange: () => void): CachedResource<CredentialsRe
       },
       isStale: () => true,
       quietCheck: { delayMs: CREDENTIALS_RECHECK_MS },
-      fetch: () => ApiService.requestKestrixCredentials(),
+      fetch: async () => fetchedValue(await ApiService.requestKestrixCredentials()),
       store: async (fresh) => {
         if (fresh) await HiveService.saveCredentials(fresh.source);
       },
@@ -103,7 +103,7 @@ function recentResource(onChange: () => void): CachedResource<TransactionRecord[
       },
       isStale: () => true,
       quietCheck: { delayMs: TRANSACTIONS_RECHECK_MS },
-      fetch: async () => answered(await ApiService.fetchTransactions(), 'transactions'),
+      fetch: async () => fetchedValue(await ApiService.fetchTransactions()),
       store: (fresh) => HiveService.saveTransactions(sourcesOf(fresh)),
       isEmpty: (list) => list.length === 0,
       merge: (shown, fresh, inBackground) => {
@@ -227,11 +227,9 @@ export class HomeController extends ChangeNotifier {
     }
     this.isLoadingSettings = true;
     this.notifyListeners();
-    try {
-      this.appSettings = await ApiService.fetchAppSettings();
-    } catch (error) {
-      debugPrint(`HomeController settings error: ${String(error)}`);
-    }
+    const settings = await ApiService.fetchAppSettings();
+    // Without settings the tab shows no banner: a failure is only logged on the way.
+    if (settings.ok) this.appSettings = settings.value;
     this.isLoadingSettings = false;
     this.notifyListeners();
   }
@@ -239,8 +237,8 @@ export class HomeController extends ChangeNotifier {
   _fetchFreshAppSettingsInBackground(): void {
     this.recheckLater(SETTINGS_RECHECK_MS, 'settings', async () => {
       const fresh = await ApiService.fetchAppSettings();
-      if (!fresh) return;
-      this.appSettings = fresh;
+      if (!fresh.ok || !fresh.value) return;
+      this.appSettings = fresh.value;
       this.notifyListeners();
     });
   }
