@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { StyleSheet, type TextStyle } from 'react-native';
+
 import { appLanguage, type Language } from '@/core/i18n/language';
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { UnknownRouteScreen } from '@/core/navigation/UnknownRouteScreen';
@@ -288,6 +290,9 @@ describe.each<[Language, Record<string, string>]>([
     expect(screen.getByText(names.historyTitle)).toBeTruthy();
     expect(screen.getByText(names.refusedPill)).toBeTruthy();
     expect(screen.getByText('TX-12')).toBeTruthy();
+    // The cards draw their texts apart from the UI kit's, so they must take the language's direction too.
+    const pill = StyleSheet.flatten(screen.getByText(names.refusedPill).props.style as TextStyle);
+    expect(pill.writingDirection).toBe(language === 'ur' ? 'rtl' : 'ltr');
     expect(leaks()).toEqual([]);
     fireEvent.press(screen.getByLabelText(names.filter));
     const sheet = await screen.findByTestId('filter-sheet');
