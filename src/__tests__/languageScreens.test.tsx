@@ -6,6 +6,7 @@ import { appLanguage, type Language } from '@/core/i18n/language';
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { UnknownRouteScreen } from '@/core/navigation/UnknownRouteScreen';
 import { AppIcon } from '@/core/widgets/AppIcon';
+import { leftToRightRun } from '@/core/widgets/leftToRightRun';
 import { APP_LOCK_KEY, AppLockController } from '@/features/appLock/controllers/AppLockController';
 import { AppLockScreen } from '@/features/appLock/screens/AppLockScreen';
 import { ChangePasswordScreen } from '@/features/auth/screens/ChangePasswordScreen';
@@ -267,7 +268,7 @@ describe.each<[Language, Record<string, string>]>([
     await waitFor(() => expect(screen.getByText(names.todayAtTen)).toBeTruthy());
     expect(screen.getByText(names.available)).toBeTruthy();
     expect(screen.getByText(names.completedChip)).toBeTruthy();
-    expect(screen.getByText('+PKR 1500.00')).toBeTruthy();
+    expect(screen.getByText(leftToRightRun('+PKR 1500.00', language))).toBeTruthy();
     expect(leaks()).toEqual([]);
   });
 

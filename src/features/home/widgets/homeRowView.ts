@@ -1,6 +1,7 @@
 import { textsIn } from '@/core/i18n/catalogue';
 import type { Language } from '@/core/i18n/language';
 import { AppColors } from '@/core/theme/AppTheme';
+import { leftToRightRun } from '@/core/widgets/leftToRightRun';
 import type { TransactionRecord } from '@/services/walletRecords';
 import { formatStatus } from '@/features/transaction/controllers/transactionVocabulary';
 import { TransactionTexts } from '@/features/transaction/transactionTexts';
@@ -45,7 +46,7 @@ export function homeRowView(record: TransactionRecord, words: HomeRowWords, lang
     dateLine: words.formatTransactionDate(record.date, language),
     chipText: formatStatus(status, textsIn(TransactionTexts, language)).toLowerCase(),
     chipColor: chipColor(status),
-    amountText: amount.text,
+    amountText: leftToRightRun(amount.text, language),
     amountColor: amount.color,
   };
 }

@@ -1,5 +1,6 @@
 import { textsIn } from '@/core/i18n/catalogue';
 import type { Language } from '@/core/i18n/language';
+import { leftToRightRun } from '@/core/widgets/leftToRightRun';
 import { TransactionTexts } from '@/features/transaction/transactionTexts';
 import type { StatusIcon } from '@/features/transaction/controllers/transactionVocabulary';
 import type { TransactionRecord } from '@/services/walletRecords';
@@ -48,7 +49,7 @@ export function transactionCardView(
     reference: `TX-${record.id}`,
     typeLabel: words.formatType(type, texts),
     typeColor: words.getTypeColor(type),
-    amountText: amount.text,
+    amountText: leftToRightRun(amount.text, language),
     amountColor: amount.color,
     comment: record.comment,
     bankLine: record.bankName === undefined ? undefined : texts.bankLine(record.bankName),

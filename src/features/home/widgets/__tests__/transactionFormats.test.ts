@@ -196,13 +196,14 @@ describe('transaction formats', () => {
     expect(homeRowView(record, home, 'ur')).toMatchObject({
       title: 'ودڈرال',
       chipText: 'کارروائی جاری ہے',
-      amountText: '-PKR 1500.00',
+      amountText: '\u2066-PKR 1500.00\u2069',
     });
     expect(transactionCardView(record, history, 'ur')).toMatchObject({
       reference: 'TX-12',
       typeLabel: 'ودڈرال',
       statusLabel: 'کارروائی جاری ہے',
       bankLine: 'بینک: HBL',
+      amountText: '\u2066-PKR 1500.00\u2069',
     });
   });
 });
