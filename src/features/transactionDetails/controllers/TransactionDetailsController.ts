@@ -34,8 +34,9 @@ export class TransactionDetailsController {
   }
 
   /**
-   * The receipt, in the language the app is drawn in, to the share sheet where there is one; where there is none (most desktop browsers) the receipt goes to the
-   * clipboard instead. Both are asked for straight away, while the browser still counts the tap.
+   * The receipt, in the language the app is drawn in, to the share sheet where there is one; where there is
+   * none (most desktop browsers) it goes to the clipboard instead. Both are asked for straight away, while the
+   * browser still counts the tap.
    */
   async shareReceipt(): Promise<ReceiptOutcome> {
     const text = receiptText(this.record);
