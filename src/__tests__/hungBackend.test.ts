@@ -6,6 +6,7 @@ import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { authFailureText } from '@/features/auth/authFailureText';
 import { AuthController, type OnError } from '@/features/auth/controllers/AuthController';
 import { DepositController } from '@/features/deposit/controllers/DepositController';
+import { depositFailureText } from '@/features/deposit/widgets/depositBoxTexts';
 import { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import { installFakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
@@ -47,7 +48,8 @@ function reported(start: (onSuccess: () => void, onError: OnError) => Promise<vo
 
 async function controllerMessage(controller: DepositController | TransactionController) {
   await controller.initialize();
-  return controller.errorMessage;
+  if (!(controller instanceof DepositController)) return controller.errorMessage;
+  return controller.failure && depositFailureText(controller.failure);
 }
 
 const screen = () => fakeScreenContext();
