@@ -7,11 +7,13 @@ import { appLanguage, LANGUAGES } from '@/core/i18n/language';
 import '@/core/widgets/widgetTexts';
 import '@/features/appLock/appLockTexts';
 import '@/features/auth/authTexts';
+import '@/features/deposit/widgets/depositTexts';
 import '@/features/settings/settingsTexts';
 import '@/features/shell/shellTexts';
 import '@/features/splash/splashTexts';
 import '@/features/support/supportChat';
 import '@/features/vireon/vireonTexts';
+import '@/features/withdraw/widgets/withdrawTexts';
 import { hasUrduLetters } from '@/testing/shownTexts';
 
 afterEach(() => act(() => appLanguage.set('en')));
