@@ -1,3 +1,4 @@
+import { appLanguage } from '@/core/i18n/language';
 import { debugPrint } from '@/core/log';
 import type { PickedImage } from '@/platform/imagePicker';
 import { AppConstants } from '@/utils/constants';
@@ -91,8 +92,13 @@ export interface SubmissionSending {
   onProgress?: (progress: TransferProgress) => void;
 }
 
+/**
+ * A submission says which language the customer reads, since the app shows the backend's own words (its
+ * message on success) as sent; and its key, when it has one.
+ */
 function sendingHeaders({ requestKey }: SubmissionSending): Record<string, string> {
-  return requestKey === undefined ? {} : { 'Idempotency-Key': requestKey };
+  const language = { 'Accept-Language': appLanguage.current };
+  return requestKey === undefined ? language : { ...language, 'Idempotency-Key': requestKey };
 }
 
 /** The screenshot types the backend takes, by file extension, with the content type each is sent as. */

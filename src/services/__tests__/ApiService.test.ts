@@ -56,13 +56,13 @@ describe('the address and headers of each wallet call', () => {
       'submitDeposit',
       'POST /api/deposit',
       () => ApiService.submitDeposit('0123', '3', screenshot, 1500),
-      withToken,
+      { ...withToken, 'Accept-Language': 'en' },
     ],
     [
       'submitWithdraw',
       'POST /api/withdraw',
       () => ApiService.submitWithdraw('Ali', '0123', 'HBL', 1500),
-      { ...withToken, 'Content-Type': 'application/json' },
+      { ...withToken, 'Accept-Language': 'en', 'Content-Type': 'application/json' },
     ],
   ])('%s: %s', async (_name, address, call, headers) => {
     server.answerJson(200, {});
@@ -193,7 +193,11 @@ describe('submitDeposit', () => {
 
     expect(result).toEqual({ ok: true, answer: { message: 'Deposit request submitted', id: 44 } });
     const request = server.requests[0];
-    expect(request.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer token-1' });
+    expect(request.headers).toEqual({
+      Accept: 'application/json',
+      Authorization: 'Bearer token-1',
+      'Accept-Language': 'en',
+    });
     const form = request.body as FormData;
     expect([...(form as unknown as { keys(): Iterable<string> }).keys()]).toEqual([
       'amount',
