@@ -19,6 +19,11 @@ async function chooseLanguage(page, name, settingsShown) {
   await shown(page.getByRole('radio', { name })).click();
   await shown(page.getByText(settingsShown, { exact: true })).waitFor();
   await shown(page.getByLabel(/^(Back|واپس)$/)).click();
+  // The drawer is still open over Home on the way back from Settings: a tap beside it closes it.
+  const drawer = await shown(page.getByTestId('app-drawer')).boundingBox();
+  const beside = drawer.x > 0 ? 10 : drawer.width + 10;
+  await page.getByTestId('drawer-scrim').click({ position: { x: beside, y: 400 } });
+  await page.getByTestId('drawer-scrim').waitFor({ state: 'hidden' });
 }
 
 /** The page's back arrow stands where its lines begin: right of the middle of its heading in Urdu. */

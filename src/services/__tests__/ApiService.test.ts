@@ -1,7 +1,8 @@
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import type { PickedImage } from '@/platform/imagePicker';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
-import { deviceBackOnline, deviceOffline } from '@/testing/deviceOffline';
+import { deviceBackOnline } from '@/testing/deviceOffline';
+import { json, offline as offlineDevice, text, type Answer } from '@/testing/fakeAnswers';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { ApiService } from '@/services/ApiService';
 import { HiveService } from '@/services/HiveService';
@@ -24,20 +25,7 @@ afterEach(() => deviceBackOnline());
 const bank = { id: 1, name: 'HBL' };
 const txn = { id: 7, type: 'deposit', amount: 1500 };
 
-type Answer = (fake: FakeFetch) => void;
-const json =
-  (status: number, body: unknown): Answer =>
-  (fake) =>
-    fake.answerJson(status, body);
-const text =
-  (status: number, body: string): Answer =>
-  (fake) =>
-    fake.answerText(status, body);
-// No connection at all: the device says so, and nothing reaches the backend.
-const offline: Answer = (fake) => {
-  deviceOffline(device);
-  fake.failNetwork();
-};
+const offline = offlineDevice(() => device);
 
 describe('the address and headers of each wallet call', () => {
   const screenshot: PickedImage = { uri: 'blob:x', name: 'r.png', size: 10, file: new Blob(['x']) };

@@ -1,12 +1,23 @@
+/**
+ * What the deposit and withdrawal pages say of a request the phone or the backend did not accept, from the
+ * wallet API client's answer over the fake backend to the page's words.
+ */
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import type { PickedImage } from '@/platform/imagePicker';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
-import { ApiService, submissionFailure, type SubmissionOutcome } from '@/services/ApiService';
+import {
+  ApiService,
+  submissionFailure,
+  type SubmissionFailure,
+  type SubmissionOutcome,
+} from '@/services/ApiService';
 import { HiveService } from '@/services/HiveService';
 import { StorageService } from '@/services/StorageService';
-import { deviceBackOnline, deviceOffline } from '@/testing/deviceOffline';
+import { deviceBackOnline } from '@/testing/deviceOffline';
+import { json, offline as offlineDevice, text, type Answer } from '@/testing/fakeAnswers';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { depositSubmissionText } from '@/features/deposit/widgets/depositBoxTexts';
+import { withdrawFailureText } from '@/features/withdraw/widgets/withdrawFailureText';
 
 beforeAll(() => setDebugPrint(silentDebugPrint));
 
@@ -24,20 +35,7 @@ afterEach(() => deviceBackOnline());
 
 const NETWORK_ERROR = { error: 'Network error. Please check your connection.' };
 
-type Answer = (fake: FakeFetch) => void;
-const json =
-  (status: number, body: unknown): Answer =>
-  (fake) =>
-    fake.answerJson(status, body);
-const text =
-  (status: number, body: string): Answer =>
-  (fake) =>
-    fake.answerText(status, body);
-// No connection at all: the device says so, and nothing reaches the backend.
-const offline: Answer = (fake) => {
-  deviceOffline(device);
-  fake.failNetwork();
-};
+const offline = offlineDevice(() => device);
 
 const picked = (name: string, size = 1000): PickedImage => ({
   uri: 'blob:http://127.0.0.1:8081/5f1c',
@@ -46,16 +44,18 @@ const picked = (name: string, size = 1000): PickedImage => ({
   file: new Blob([new Uint8Array(size)], { type: 'application/octet-stream' }),
 });
 
-/** The deposit page's words for a submission's end: the backend's answer, or `{ error }` as the page says it. */
-async function worded(outcome: Promise<SubmissionOutcome>) {
+/** A page's words for a submission's end: the backend's answer, or `{ error }` as the page says it. */
+async function worded(outcome: Promise<SubmissionOutcome>, say: (failure: SubmissionFailure) => string) {
   const result = await outcome;
   if (!('ok' in result)) return result;
   const failure = submissionFailure(result);
-  return failure ? { error: depositSubmissionText(failure) } : result.ok && result.answer;
+  return failure ? { error: say(failure) } : result.ok && result.answer;
 }
 
 const deposit = (screenshot: PickedImage | null = picked('receipt.png')) =>
-  worded(ApiService.submitDeposit('0123456789', '3', screenshot, 1500));
+  worded(ApiService.submitDeposit('0123456789', '3', screenshot, 1500), (failure) =>
+    depositSubmissionText(failure),
+  );
 
 describe('what the deposit page says of a request that was not accepted', () => {
   describe('refused on the phone before sending, in order', () => {
@@ -131,5 +131,33 @@ describe('what the deposit page says of a request that was not accepted', () => 
   ])('answer %s', async (_case, answer, expected) => {
     answer(server);
     expect(await deposit()).toEqual(expected);
+  });
+});
+
+const withdraw = () =>
+  worded(ApiService.submitWithdraw('Ali Khan', '0123456789', 'HBL', 1500), (failure) =>
+    withdrawFailureText({ kind: 'submission', failure }),
+  );
+
+describe('what the withdrawal page says of a request that was not accepted', () => {
+  it.each<[string, Answer, unknown]>([
+    ['200 with an object', json(200, { ok: true }), { ok: true }],
+    ['200 that is not JSON', text(200, 'done'), NETWORK_ERROR],
+    [
+      '422 with a message',
+      json(422, { message: 'Amount too high', errors: { amount: ['x'] } }),
+      { error: 'Amount too high' },
+    ],
+    [
+      '422 with field messages only',
+      json(422, { errors: { amount: ['x'] } }),
+      { error: 'Validation failed' },
+    ],
+    ['500 with a message', json(500, { message: 'Boom' }), { error: 'Failed to submit withdrawal request' }],
+    ['404 with an HTML page', text(404, '<html>'), { error: 'Failed to submit withdrawal request' }],
+    ['no network', offline, NETWORK_ERROR],
+  ])('answer %s', async (_case, answer, expected) => {
+    answer(server);
+    expect(await withdraw()).toEqual(expected);
   });
 });
