@@ -33,6 +33,7 @@ import { deviceBackOnline, deviceOffline } from '@/testing/deviceOffline';
 import { WebSocketService } from '@/services/WebSocketService';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { FakeNavigator } from '@/testing/fakeScreenContext';
+import { listedRequest } from '@/testing/historyRecords';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 import { hasUrduLetters, latinWords, shownTexts, textsOnlyIn } from '@/testing/shownTexts';
 
@@ -268,7 +269,8 @@ describe.each<Language>(['ur', 'en'])('in %s, the request pages show only that l
   const boxSays = async (box: string, text: string) =>
     waitFor(() => expect(within(screen.getByTestId(box)).getByText(text)).toBeTruthy());
 
-  it('deposit: the banks, the field checks, the account with its copy, a failure, a refusal and the success', async () => {
+  /** The deposit page over a backend with one bank, the banks loaded. */
+  async function renderDeposit() {
     backend.answerJson(200, {
       data: [
         {
@@ -282,19 +284,12 @@ describe.each<Language>(['ur', 'en'])('in %s, the request pages show only that l
     });
     const view = renderInApp(<DepositScreen />);
     await waitFor(() => expect(screen.getByTestId('bank-choice')).toBeTruthy());
-    expect(foreignTexts(language)).toEqual([]);
+    return view;
+  }
 
-    pressNamed(deposit.submit);
-    await settle();
-    expect(screen.getByText(deposit.enterAmount)).toBeTruthy();
-    expect(foreignTexts(language)).toEqual([]);
-
+  async function fillDeposit() {
     await choose('bank-choice', written.bank);
     await choose('account-choice', `${written.account} - 0101-222`);
-    pressNamed(deposit.copyNumber);
-    await waitFor(() => expect(screen.getByText(deposit.numberCopied)).toBeTruthy());
-    expect(foreignTexts(language)).toEqual([]);
-
     typeInto(deposit.amountHint, '1500');
     device.imagePicker.next = {
       uri: 'file:///receipt.png',
@@ -305,6 +300,21 @@ describe.each<Language>(['ur', 'en'])('in %s, the request pages show only that l
     };
     pressNamed(deposit.chooseFromGallery);
     await waitFor(() => expect(screen.getByTestId('screenshot-preview')).toBeTruthy());
+  }
+
+  it('deposit: the banks, the field checks, the account with its copy, a failure, a refusal and the success', async () => {
+    const view = await renderDeposit();
+    expect(foreignTexts(language)).toEqual([]);
+
+    pressNamed(deposit.submit);
+    await settle();
+    expect(screen.getByText(deposit.enterAmount)).toBeTruthy();
+    expect(foreignTexts(language)).toEqual([]);
+
+    await fillDeposit();
+    pressNamed(deposit.copyNumber);
+    await waitFor(() => expect(screen.getByText(deposit.numberCopied)).toBeTruthy());
+    expect(foreignTexts(language)).toEqual([]);
 
     deviceOffline(device);
     backend.failNetwork();
@@ -322,6 +332,26 @@ describe.each<Language>(['ur', 'en'])('in %s, the request pages show only that l
     await sendThroughDialog(deposit.submit, deposit.confirmDeposit);
     await boxSays('success-box', deposit.submitted);
     expect(foreignTexts(language)).toEqual([]);
+    view.unmount();
+  });
+
+  it('deposit: a request whose answer was lost, while the history is read and once it lists the request', async () => {
+    const view = await renderDeposit();
+    await fillDeposit();
+    backend.dropAfterBody();
+    const history = backend.answerLater();
+    // The history is read again once the request is known to be filed.
+    backend.answerJson(200, { data: [] });
+    await sendThroughDialog(deposit.submit, deposit.confirmDeposit);
+    await waitFor(() => expect(screen.getByText(deposit.checkingArrival)).toBeTruthy());
+    expect(foreignTexts(language)).toEqual([]);
+
+    history.reply(200, {
+      data: [listedRequest(device.clock, { id: 9, type: 'deposit', bank: written.bank })],
+    });
+    await boxSays('success-box', deposit.arrived);
+    expect(foreignTexts(language)).toEqual([]);
+    await waitFor(() => expect(backend.requests).toHaveLength(4));
     view.unmount();
   });
 

@@ -41,13 +41,16 @@ export function depositSubmissionText(failure: SubmissionFailure, texts: Texts =
   return failure.message ?? texts.depositFailed;
 }
 
-/** What the deposit page's error box says, in `texts`' language (the app's by default). */
-export function depositFailureText(failure: DepositFailure, texts: Texts = DepositTexts): string {
+/**
+ * What the deposit page's error box says, in `texts`' language (the app's by default); nothing for a failure
+ * the page keeps quiet about.
+ */
+export function depositFailureText(failure: DepositFailure, texts: Texts = DepositTexts): string | undefined {
   switch (failure.kind) {
     case 'submission':
       return depositSubmissionText(failure.failure, texts);
     case 'banks':
-      return failureMessage(failure.failure, failure.banksShown, texts) ?? texts.fetchFailed;
+      return failureMessage(failure.failure, failure.banksShown, texts);
     default:
       return texts[failure.kind];
   }
