@@ -7,6 +7,7 @@ import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { authFailureText } from '@/features/auth/authFailureText';
 import { AuthController, type OnError } from '@/features/auth/controllers/AuthController';
 import { DepositController } from '@/features/deposit/controllers/DepositController';
+import { depositFailureText } from '@/features/deposit/widgets/depositBoxTexts';
 import { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import { TransactionTexts } from '@/features/transaction/transactionTexts';
 import { historyNotices } from '@/features/transaction/widgets/historyNotices';
@@ -50,7 +51,7 @@ function reported(start: (onSuccess: () => void, onError: OnError) => Promise<vo
 
 async function controllerMessage(controller: DepositController) {
   await controller.initialize();
-  return controller.errorMessage;
+  return controller.failure && depositFailureText(controller.failure);
 }
 
 async function historyMessage(controller: TransactionController) {

@@ -1,33 +1,44 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { textsIn } from '@/core/i18n/catalogue';
 import { appLanguage, type Language } from '@/core/i18n/language';
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { UnknownRouteScreen } from '@/core/navigation/UnknownRouteScreen';
 import { AppIcon } from '@/core/widgets/AppIcon';
-import { leftToRightRun } from '@/core/widgets/leftToRightRun';
 import { APP_LOCK_KEY, AppLockController } from '@/features/appLock/controllers/AppLockController';
 import { AppLockScreen } from '@/features/appLock/screens/AppLockScreen';
 import { ChangePasswordScreen } from '@/features/auth/screens/ChangePasswordScreen';
 import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
+import { DepositScreen } from '@/features/deposit/screens/DepositScreen';
+import { DEPOSIT_CLOSING_NOTE, DEPOSIT_STEPS, DepositTexts } from '@/features/deposit/widgets/depositTexts';
 import { LoginScreen } from '@/features/auth/screens/LoginScreen';
 import { RegisterScreen } from '@/features/auth/screens/RegisterScreen';
-import { HomeScreen } from '@/features/home/screens/HomeScreen';
 import { SettingsScreen } from '@/features/settings/screens/SettingsScreen';
 import { AppDrawer } from '@/features/shell/AppDrawer';
 import { SplashScreen } from '@/features/splash/screens/SplashScreen';
-import { TransactionScreen } from '@/features/transaction/screens/TransactionScreen';
-import { TransactionDetailsScreen } from '@/features/transactionDetails/screens/TransactionDetailsScreen';
 import { VireonErrorOverlay } from '@/features/vireon/widgets/VireonErrorOverlay';
 import { VireonRefreshStrip } from '@/features/vireon/widgets/VireonRefreshStrip';
+import { WithdrawScreen } from '@/features/withdraw/screens/WithdrawScreen';
+import {
+  WITHDRAW_MANUAL_NOTE,
+  WITHDRAW_STEPS,
+  WITHDRAW_WARNING,
+  WithdrawTexts,
+} from '@/features/withdraw/widgets/withdrawTexts';
+import { leftToRightRun } from '@/core/widgets/textScript';
+import { HomeScreen } from '@/features/home/screens/HomeScreen';
+import { TransactionScreen } from '@/features/transaction/screens/TransactionScreen';
+import { TransactionDetailsScreen } from '@/features/transactionDetails/screens/TransactionDetailsScreen';
+import { transactionOf } from '@/services/walletRecords';
+import { listedRequest } from '@/testing/historyRecords';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
-import { transactionOf } from '@/services/walletRecords';
+import { StorageService } from '@/services/StorageService';
+import { deviceBackOnline, deviceOffline } from '@/testing/deviceOffline';
 import { WebSocketService } from '@/services/WebSocketService';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { FakeNavigator } from '@/testing/fakeScreenContext';
-import { listedRequest } from '@/testing/historyRecords';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 import { hasUrduLetters, latinWords, shownTexts, textsOnlyIn } from '@/testing/shownTexts';
 
@@ -38,9 +49,20 @@ const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 const pressNamed = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
+// The request pages' Urdu instructions are shown in Urdu in both languages.
+const URDU_IN_BOTH = new Set<string>([
+  ...DEPOSIT_STEPS,
+  DEPOSIT_CLOSING_NOTE,
+  ...WITHDRAW_STEPS,
+  WITHDRAW_MANUAL_NOTE,
+  WITHDRAW_WARNING,
+]);
+// The request pages' header and message boxes are named by the app's frame, which is worded on its own.
+const FRAME_NAMES = new Set(['Back', 'Close message']);
+
 /** What a customer reading `language` would find on screen in the other one. */
 function foreignTexts(language: Language): string[] {
-  const shown = shownTexts();
+  const shown = shownTexts().filter((text) => !URDU_IN_BOTH.has(text) && !FRAME_NAMES.has(text));
   const other = textsOnlyIn(language === 'ur' ? 'en' : 'ur');
   const catalogueLeaks = shown.filter((text) => other.has(text));
   const scriptLeaks =
@@ -59,6 +81,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  deviceBackOnline();
   act(resetAppOverlay);
   act(() => appLanguage.set('en'));
   jest.restoreAllMocks();
@@ -201,6 +224,176 @@ describe.each<[Language, Record<string, string>]>([
   });
 });
 
+/** What the backend and the customer write themselves, in the language of the walk: shown as written. */
+const WRITTEN = {
+  ur: {
+    bank: 'میزان بینک',
+    account: 'کیسٹرکس کلیکشن',
+    holder: 'کیسٹرکس پیمنٹس',
+    refusal: 'رقم کم از کم 500 ہو',
+  },
+  en: {
+    bank: 'Meezan Bank',
+    account: 'Kestrix Collections',
+    holder: 'Kestrix Payments',
+    refusal: 'Too small',
+  },
+};
+
+/** Lets a menu's opening and closing animations start, as they would between two taps. */
+const nextFrames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+async function choose(field: string, item: string) {
+  fireEvent.press(screen.getByTestId(field));
+  await nextFrames();
+  fireEvent.press(screen.getByText(item));
+  await nextFrames();
+}
+
+describe.each<Language>(['ur', 'en'])('in %s, the request pages show only that language', (language) => {
+  const written = WRITTEN[language];
+  const deposit = textsIn(DepositTexts, language);
+  const withdraw = textsIn(WithdrawTexts, language);
+  // The first drawing of the menus and dialogs is slow on a loaded machine.
+  jest.setTimeout(30_000);
+
+  beforeEach(async () => {
+    appLanguage.set(language);
+    await StorageService.saveToken('token-1');
+    await HiveService.saveTransactions([]);
+  });
+
+  /** Sends the filled-in form through its confirmation dialog, checking the dialog on the way. */
+  async function sendThroughDialog(submit: string, confirm: string) {
+    pressNamed(submit);
+    await waitFor(() => expect(screen.getByRole('button', { name: confirm })).toBeTruthy());
+    expect(foreignTexts(language)).toEqual([]);
+    pressNamed(confirm);
+  }
+
+  const boxSays = async (box: string, text: string) =>
+    waitFor(() => expect(within(screen.getByTestId(box)).getByText(text)).toBeTruthy());
+
+  /** The deposit page over a backend with one bank, the banks loaded. */
+  async function renderDeposit() {
+    backend.answerJson(200, {
+      data: [
+        {
+          id: 1,
+          name: written.bank,
+          accounts: [
+            { account_number: '0101-222', account_name: written.account, account_holder: written.holder },
+          ],
+        },
+      ],
+    });
+    const view = renderInApp(<DepositScreen />);
+    await waitFor(() => expect(screen.getByTestId('bank-choice')).toBeTruthy());
+    return view;
+  }
+
+  async function fillDeposit() {
+    await choose('bank-choice', written.bank);
+    await choose('account-choice', `${written.account} - 0101-222`);
+    typeInto(deposit.amountHint, '1500');
+    device.imagePicker.next = {
+      uri: 'file:///receipt.png',
+      name: 'receipt.png',
+      size: 1000,
+      file: new Blob(['x']),
+      dimensions: { width: 1080, height: 2400 },
+    };
+    pressNamed(deposit.chooseFromGallery);
+    await waitFor(() => expect(screen.getByTestId('screenshot-preview')).toBeTruthy());
+  }
+
+  it('deposit: the banks, the field checks, the account with its copy, a failure, a refusal and the success', async () => {
+    const view = await renderDeposit();
+    expect(foreignTexts(language)).toEqual([]);
+
+    pressNamed(deposit.submit);
+    await settle();
+    expect(screen.getByText(deposit.enterAmount)).toBeTruthy();
+    expect(foreignTexts(language)).toEqual([]);
+
+    await fillDeposit();
+    pressNamed(deposit.copyNumber);
+    await waitFor(() => expect(screen.getByText(deposit.numberCopied)).toBeTruthy());
+    expect(foreignTexts(language)).toEqual([]);
+
+    deviceOffline(device);
+    backend.failNetwork();
+    await sendThroughDialog(deposit.submit, deposit.confirmDeposit);
+    await boxSays('error-box', deposit.network);
+    expect(foreignTexts(language)).toEqual([]);
+    deviceBackOnline();
+
+    backend.answerJson(422, { errors: { amount: [written.refusal] } });
+    await sendThroughDialog(deposit.submit, deposit.confirmDeposit);
+    await boxSays('error-box', written.refusal);
+    expect(foreignTexts(language)).toEqual([]);
+
+    backend.answerJson(201, { id: 5 }).answerJson(200, { data: [] });
+    await sendThroughDialog(deposit.submit, deposit.confirmDeposit);
+    await boxSays('success-box', deposit.submitted);
+    expect(foreignTexts(language)).toEqual([]);
+    view.unmount();
+  });
+
+  it('deposit: a request whose answer was lost, while the history is read and once it lists the request', async () => {
+    const view = await renderDeposit();
+    await fillDeposit();
+    backend.dropAfterBody();
+    const history = backend.answerLater();
+    // The history is read again once the request is known to be filed.
+    backend.answerJson(200, { data: [] });
+    await sendThroughDialog(deposit.submit, deposit.confirmDeposit);
+    await waitFor(() => expect(screen.getByText(deposit.checkingArrival)).toBeTruthy());
+    expect(foreignTexts(language)).toEqual([]);
+
+    history.reply(200, {
+      data: [listedRequest(device.clock, { id: 9, type: 'deposit', bank: written.bank })],
+    });
+    await boxSays('success-box', deposit.arrived);
+    expect(foreignTexts(language)).toEqual([]);
+    await waitFor(() => expect(backend.requests).toHaveLength(4));
+    view.unmount();
+  });
+
+  it('withdrawal: the field checks, the summary, a failure, a refusal and the success', async () => {
+    const view = renderInApp(<WithdrawScreen />);
+    pressNamed(withdraw.submit);
+    await settle();
+    expect(screen.getByText(withdraw.enterAccountName)).toBeTruthy();
+    expect(foreignTexts(language)).toEqual([]);
+
+    typeInto(withdraw.amountHint, '1500');
+    typeInto(withdraw.bankNameLabel, written.bank);
+    typeInto(withdraw.accountNumberLabel, '01234567890');
+    typeInto(withdraw.accountNameLabel, written.holder);
+    await waitFor(() => expect(screen.getByText(withdraw.transferNote)).toBeTruthy());
+    expect(foreignTexts(language)).toEqual([]);
+
+    deviceOffline(device);
+    backend.failNetwork();
+    await sendThroughDialog(withdraw.submit, withdraw.confirmWithdrawal);
+    await boxSays('warning-box', withdraw.network);
+    expect(foreignTexts(language)).toEqual([]);
+    deviceBackOnline();
+
+    backend.answerJson(422, { message: written.refusal });
+    await sendThroughDialog(withdraw.submit, withdraw.confirmWithdrawal);
+    await boxSays('warning-box', written.refusal);
+    expect(foreignTexts(language)).toEqual([]);
+
+    backend.answerJson(201, { id: 6 }).answerJson(200, { data: [] });
+    await sendThroughDialog(withdraw.submit, withdraw.confirmWithdrawal);
+    await waitFor(() => expect(screen.getByText(withdraw.submitted)).toBeTruthy());
+    expect(foreignTexts(language)).toEqual([]);
+    view.unmount();
+  });
+});
+
 describe.each<[Language, Record<string, string>]>([
   [
     'ur',
@@ -334,6 +527,31 @@ describe('Urdu pages read from right to left', () => {
     expect(icons()).not.toEqual(expect.arrayContaining(['chevron-right']));
     act(() => appLanguage.set('en'));
     expect(icons()).toEqual(expect.arrayContaining(['arrow-left', 'chevron-right']));
+  });
+
+  it.each([
+    ['deposit', () => <DepositScreen />, DEPOSIT_STEPS.length],
+    ['withdrawal', () => <WithdrawScreen />, WITHDRAW_STEPS.length],
+  ])('put the %s page’s step numbers on the right of their text', async (_page, page, steps) => {
+    backend.answerJson(200, { data: [] });
+    renderInApp(page());
+    await settle();
+    // Each number is the first in a row laid out right to left: on the right, whatever the page's direction.
+    const rows = screen.getAllByTestId('step-number').map((number) => {
+      let row = number.parent!;
+      while (typeof row.type !== 'string') row = row.parent!;
+      const first = (row.props.children as { props: { testID?: string } }[])[0];
+      return [StyleSheet.flatten(row.props.style).direction, first.props.testID];
+    });
+    expect(rows).toEqual(Array(steps).fill(['rtl', 'step-number']));
+  });
+
+  it('keep amounts whole and left to right inside Urdu lines, and as they are in English', async () => {
+    renderInApp(<WithdrawScreen />);
+    typeInto('نکلوانے کی رقم درج کریں', '1500');
+    expect(screen.getAllByText('\u2068PKR 1500.00\u2069')).toHaveLength(2);
+    act(() => appLanguage.set('en'));
+    expect(screen.getAllByText('PKR 1500.00')).toHaveLength(2);
   });
 
   it('keeps the language over sign-out from the drawer', async () => {

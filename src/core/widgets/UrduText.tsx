@@ -2,9 +2,10 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { isRightToLeft, useLanguage } from '@/core/i18n/language';
 import { AppFontSizes } from '@/core/theme/AppTheme';
 import { URDU_FONT } from '@/core/theme/appMetrics';
-import { hasUrduScript } from './textScript';
+import { hasUrduScript, isolatedValue } from './textScript';
 import { useUrduFont } from './UrduFont';
 
 type TextProps = Omit<ComponentProps<typeof Text>, 'children' | 'style'> & { style?: StyleProp<TextStyle> };
@@ -37,6 +38,15 @@ export function UrduText({ children, style }: { children: ReactNode; style?: Sty
 export function ScriptText({ children, ...props }: TextProps & { children: string }) {
   if (hasUrduScript(children)) return <NaskhText {...props}>{children}</NaskhText>;
   return <Text {...props}>{children}</Text>;
+}
+
+/**
+ * A value beside its label (an amount, an account number, a name as the backend sent it): on a right-to-left
+ * page it is set apart from the line, so that Latin digits and letters keep their order and place.
+ */
+export function ValueText({ children, ...props }: TextProps & { children: string }) {
+  const rightToLeft = isRightToLeft(useLanguage());
+  return <ScriptText {...props}>{rightToLeft ? isolatedValue(children) : children}</ScriptText>;
 }
 
 const styles = StyleSheet.create({

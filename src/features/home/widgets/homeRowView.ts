@@ -1,7 +1,7 @@
 import { textsIn } from '@/core/i18n/catalogue';
 import type { Language } from '@/core/i18n/language';
 import { AppColors } from '@/core/theme/AppTheme';
-import { leftToRightRun } from '@/core/widgets/leftToRightRun';
+import { leftToRightRun } from '@/core/widgets/textScript';
 import type { TransactionRecord } from '@/services/walletRecords';
 import { formatStatus } from '@/features/transaction/controllers/transactionVocabulary';
 import { TransactionTexts } from '@/features/transaction/transactionTexts';

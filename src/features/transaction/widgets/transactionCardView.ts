@@ -1,6 +1,6 @@
 import { textsIn } from '@/core/i18n/catalogue';
 import type { Language } from '@/core/i18n/language';
-import { leftToRightRun } from '@/core/widgets/leftToRightRun';
+import { leftToRightRun } from '@/core/widgets/textScript';
 import { TransactionTexts } from '@/features/transaction/transactionTexts';
 import type { StatusIcon } from '@/features/transaction/controllers/transactionVocabulary';
 import type { TransactionRecord } from '@/services/walletRecords';

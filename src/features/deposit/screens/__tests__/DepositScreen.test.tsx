@@ -33,10 +33,7 @@ class FakeDepositController extends DepositController {
   }
   show(
     state: Partial<
-      Pick<
-        DepositController,
-        'isLoading' | 'isRefreshing' | 'isSubmitting' | 'banks' | 'loadingMessage' | 'selectedImage'
-      >
+      Pick<DepositController, 'isLoading' | 'isRefreshing' | 'isSubmitting' | 'banks' | 'selectedImage'>
     >,
   ) {
     act(() => {
@@ -272,8 +269,8 @@ describe('DepositScreen screenshot and messages', () => {
   });
 
   it.each([
-    ['error', (d: DepositController) => d.showErrorMessage('Failed to submit deposit request')],
-    ['success', (d: DepositController) => d.showSuccessMessage('Deposit request submitted successfully!')],
+    ['error', (d: DepositController) => d.showFailure({ kind: 'pickFailed' })],
+    ['success', (d: DepositController) => d.showSuccess({ message: undefined })],
   ])('closes the %s box with its close button', (kind, showMessage) => {
     renderDeposit();
     deposit.show({ isLoading: false, banks });
