@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { useAppNavigator } from '@/core/navigation/ScreenContext';
 import { AppColors, AppShapes } from '@/core/theme/AppTheme';
 import { TOUCH_TARGET } from '@/core/widgets/AppIconButton';
@@ -10,6 +11,7 @@ import { AppDrawer } from './AppDrawer';
 import { BottomNavBar } from './BottomNavBar';
 import { OfflineBar } from './OfflineBar';
 import { shellTabs } from './shellTabs';
+import { ShellTexts } from './shellTexts';
 import { SideDrawer } from './SideDrawer';
 
 /** The signed-in frame: app bar, the selected tab's screen, the side drawer and the bottom bar. */
@@ -18,6 +20,7 @@ export function AppShell() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const texts = useTexts(ShellTexts);
 
   const onDrawerItemSelected = (index: number) => {
     closeDrawer();
@@ -32,7 +35,7 @@ export function AppShell() {
           icon="menu"
           color={AppShapes.appBar.foreground}
           onPress={() => setDrawerOpen(true)}
-          accessibilityLabel="Open navigation menu"
+          accessibilityLabel={texts.openMenu}
           style={TOUCH_TARGET}
         />
         <Appbar.Content title="Kestrix" titleStyle={styles.title} />
