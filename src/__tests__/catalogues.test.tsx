@@ -7,6 +7,7 @@ import { appLanguage, LANGUAGES } from '@/core/i18n/language';
 import '@/core/widgets/widgetTexts';
 import '@/features/appLock/appLockTexts';
 import '@/features/auth/authTexts';
+import '@/features/notifications/notificationsTexts';
 import '@/features/settings/settingsTexts';
 import '@/features/shell/shellTexts';
 import '@/features/splash/splashTexts';

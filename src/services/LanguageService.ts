@@ -16,6 +16,18 @@ function layOutFor(language: Language): LayoutChange {
   return platform().deviceLanguage.setLayoutDirection(isRightToLeft(language), LANGUAGE_TAGS[language]);
 }
 
+async function storedOrDeviceLanguage(): Promise<Language> {
+  let language: Language | undefined;
+  try {
+    language = await StorageService.getLanguageChoice();
+  } catch (error) {
+    debugPrint(`Language choice unreadable: ${String(error)}`);
+  }
+  return language ?? deviceLanguage();
+}
+
+let loaded = false;
+
 /** The language the app is drawn in: the customer's choice, kept as a preference that sign-out leaves. */
 export const LanguageService = {
   /**
@@ -23,15 +35,20 @@ export const LanguageService = {
    * cannot be read leaves the device's language, so the app still opens readable.
    */
   async load(): Promise<void> {
-    let language: Language | undefined;
-    try {
-      language = await StorageService.getLanguageChoice();
-    } catch (error) {
-      debugPrint(`Language choice unreadable: ${String(error)}`);
-    }
-    language ??= deviceLanguage();
+    const language = await storedOrDeviceLanguage();
+    loaded = true;
     appLanguage.set(language);
     layOutFor(language);
+  },
+
+  /**
+   * Where start-up has not run (a push message handed over in the background), the language to word a
+   * notification in; the layout is not touched, and where start-up ran its language stays.
+   */
+  async recall(): Promise<void> {
+    if (loaded) return;
+    const language = await storedOrDeviceLanguage();
+    if (!loaded) appLanguage.set(language);
   },
 
   /**

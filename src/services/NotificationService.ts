@@ -7,6 +7,8 @@ import type {
 import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/pushMessaging';
 import { AppConstants } from '@/utils/constants';
+import { LanguageService } from './LanguageService';
+import type { NotificationText, NotificationWording } from './notificationText';
 import { pushNotificationContent, type PushNotificationContent, type PushPath } from './pushMessageContent';
 
 /** Where a notification came from: push paths, or the live channel's announcements and private events. */
@@ -53,6 +55,8 @@ export type ShownNotificationListener = (notification: ShownNotification) => voi
 
 const shownListeners = new Set<ShownNotificationListener>();
 
+let wording: NotificationWording | undefined;
+
 /**
  * Posts every notification of the app in the system's notification shade and tells its listeners, so that
  * the app can show it on screen too (a service draws nothing itself).
@@ -63,6 +67,18 @@ export class NotificationService {
     return () => {
       shownListeners.delete(listener);
     };
+  }
+
+  /** The app's words for the defaults, given before any notification can arrive. */
+  static wordDefaultsWith(appWording: NotificationWording): void {
+    wording = appWording;
+  }
+
+  /** A text as it is shown: the sender's own as sent, a default in the app's words at this moment. */
+  static word(text: NotificationText): string {
+    if (typeof text === 'string') return text;
+    if (!wording) throw new Error(`No words for the notification default ${text.notGiven}`);
+    return wording(text.notGiven);
   }
 
   static get _notificationsPlugin(): LocalNotifications {
@@ -128,8 +144,14 @@ export class NotificationService {
   }
 }
 
-function showPushContent(content: PushNotificationContent, source: NotificationSource): Promise<void> {
-  return NotificationService.showNotification(content.body, content.pictureUrl, content.title, source);
+async function showPushContent(content: PushNotificationContent, source: NotificationSource): Promise<void> {
+  const { word } = NotificationService;
+  return NotificationService.showNotification(
+    word(content.body),
+    content.pictureUrl,
+    word(content.title),
+    source,
+  );
 }
 
 /** A push message shown while the app runs: a failure to post it is logged and goes no further. */
@@ -154,12 +176,13 @@ export function firebaseMessagingForegroundHandler(message: PushMessage): Promis
 
 /**
  * Runs in a background context of its own, where start-up has not run: the messaging service is set up
- * again, the notification display is not. The notification is awaited so that Android does not end the
+ * again, the notification display is not, and the customer's language is read for the defaults' words. The notification is awaited so that Android does not end the
  * background task before it has been posted.
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   try {
     await platform().pushMessaging.initialize(AppConstants.pushOptions);
+    await LanguageService.recall();
     const content = pushNotificationContent(message, 'background');
     if (content) await showPushContent(content, 'firebase_background');
   } catch (error) {
