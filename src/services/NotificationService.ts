@@ -8,7 +8,7 @@ import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/pushMessaging';
 import { AppConstants } from '@/utils/constants';
 import { LanguageService } from './LanguageService';
-import type { NotificationText, NotificationWording } from './notificationText';
+import { wordNotificationText as word } from './notificationText';
 import { pushNotificationContent, type PushNotificationContent, type PushPath } from './pushMessageContent';
 
 /** Where a notification came from: push paths, or the live channel's announcements and private events. */
@@ -55,8 +55,6 @@ export type ShownNotificationListener = (notification: ShownNotification) => voi
 
 const shownListeners = new Set<ShownNotificationListener>();
 
-let wording: NotificationWording | undefined;
-
 /**
  * Posts every notification of the app in the system's notification shade and tells its listeners, so that
  * the app can show it on screen too (a service draws nothing itself).
@@ -67,18 +65,6 @@ export class NotificationService {
     return () => {
       shownListeners.delete(listener);
     };
-  }
-
-  /** The app's words for the defaults, given before any notification can arrive. */
-  static wordDefaultsWith(appWording: NotificationWording): void {
-    wording = appWording;
-  }
-
-  /** A text as it is shown: the sender's own as sent, a default in the app's words at this moment. */
-  static word(text: NotificationText): string {
-    if (typeof text === 'string') return text;
-    if (!wording) throw new Error(`No words for the notification default ${text.notGiven}`);
-    return wording(text.notGiven);
   }
 
   static get _notificationsPlugin(): LocalNotifications {
@@ -145,7 +131,6 @@ export class NotificationService {
 }
 
 async function showPushContent(content: PushNotificationContent, source: NotificationSource): Promise<void> {
-  const { word } = NotificationService;
   return NotificationService.showNotification(
     word(content.body),
     content.pictureUrl,

@@ -11,7 +11,7 @@ import { sendRequest } from './http/httpClient';
 import { isJsonObject, tryParseJson } from './jsonShapes';
 import { readLiveNotification } from './liveEventPayload';
 import { NotificationService, type NotificationSource } from './NotificationService';
-import { notGiven, type NotificationText } from './notificationText';
+import { notGiven, wordNotificationText as word, type NotificationText } from './notificationText';
 import { StorageService, type UserRecord } from './StorageService';
 
 const PUBLIC_CHANNEL = 'public-notifications';
@@ -242,7 +242,6 @@ export class WebSocketService {
     const notification = readLiveNotification(data, kind.defaults);
     if (!notification) return;
     const { body, pictureUrl, title } = notification;
-    const { word } = NotificationService;
     const show = async () =>
       NotificationService.showNotification(word(body), pictureUrl, word(title), kind.source);
     show().catch((error: unknown) => debugPrint(`WS notification error: ${String(error)}`));

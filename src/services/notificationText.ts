@@ -14,7 +14,21 @@ export type NotificationDefault =
 /** A notification's title or text: as its sender wrote it (shown as sent), or the app's default for it. */
 export type NotificationText = string | { readonly notGiven: NotificationDefault };
 
-/** Puts a default into words; the app gives the notification display its own at start. */
+/** Puts a default into words; the app gives its own before any notification can arrive. */
 export type NotificationWording = (text: NotificationDefault) => string;
 
 export const notGiven = (text: NotificationDefault): NotificationText => ({ notGiven: text });
+
+let wording: NotificationWording | undefined;
+
+/** The app's words for the defaults. */
+export function wordNotificationDefaultsWith(appWording: NotificationWording): void {
+  wording = appWording;
+}
+
+/** A text as it is shown: the sender's own as sent, a default in the app's words at this moment. */
+export function wordNotificationText(text: NotificationText): string {
+  if (typeof text === 'string') return text;
+  if (!wording) throw new Error(`No words for the notification default ${text.notGiven}`);
+  return wording(text.notGiven);
+}

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { newCustomer, register } from '../support/app.mjs';
+import { bannerColour, launchBrowser, phonePage, shown } from '../support/browser.mjs';
+import { announce, staffConsole } from '../support/staff.mjs';
+
+let browser;
+before(async () => (browser = await launchBrowser()));
+after(async () => browser?.close());
+
+const middleOf = async (locator) => {
+  const box = await shown(locator).boundingBox();
+  return box.x + box.width / 2;
+};
+
+/** Chooses a language in Settings, from the shell, and comes back to the shell. */
+async function chooseLanguage(page, { menu, settings, language, back, home }) {
+  await shown(page.getByLabel(menu)).click();
+  await shown(page.getByText(settings, { exact: true })).click();
+  await shown(page.getByRole('radio', { name: language })).click();
+  await shown(page.getByLabel(back)).click();
+  // The drawer stays open under Settings; choosing Home in it closes it.
+  await shown(page.getByTestId('app-drawer').getByText(home, { exact: true })).click();
+}
+
+test('in Urdu the shell mirrors, a staff announcement shows as sent, and English comes back', async () => {
+  const page = await phonePage(browser, 'urdu-shell');
+  await register(page, newCustomer('urdushell'));
+  await chooseLanguage(page, {
+    menu: 'Open navigation menu',
+    settings: 'Settings',
+    language: 'اردو',
+    back: 'واپس',
+    home: 'ہوم',
+  });
+
+  // The bottom bar reads from the right: its first tab is right of its last.
+  const tabs = ['ہوم', 'ڈپازٹ', 'ودڈرال', 'گیمز', 'ہسٹری'];
+  for (const label of tabs)
+    await shown(page.getByTestId('bottom-bar').getByText(label, { exact: true })).waitFor();
+  const home = await middleOf(page.getByTestId('tab-Home'));
+  const history = await middleOf(page.getByTestId('tab-History'));
+  assert.ok(home > history, `first tab at ${home}, last at ${history}`);
+  // The app bar mirrors too: the menu on the right, the bell on the left.
+  assert.ok((await middleOf(page.getByLabel('مینو کھولیں'))) > (await middleOf(page.getByLabel('اطلاعات'))));
+  await page.snap('shell-urdu');
+
+  // A field's icon stands where an Urdu line begins, on the right of the text.
+  await shown(page.getByTestId('tab-Withdraw')).click();
+  const amount = shown(page.getByTestId('withdraw-amount'));
+  const sides = await amount.evaluate((input) => {
+    const style = getComputedStyle(input);
+    return { start: parseFloat(style.marginRight), end: parseFloat(style.marginLeft) };
+  });
+  assert.ok(sides.start > sides.end, `room for the icon: ${JSON.stringify(sides)}`);
+  await page.snap('withdraw-field-urdu');
+
+  // Give the live channel a moment to join its channels after sign-in.
+  await page.waitForTimeout(1500);
+  const staff = await staffConsole(browser);
+  await announce(staff, 'Maintenance tonight', 'The exchange is down from 2 to 3 am.');
+  await shown(page.getByText('📢 Maintenance tonight')).waitFor({ timeout: 15_000 });
+  await shown(page.getByText('The exchange is down from 2 to 3 am.')).waitFor();
+  assert.equal(await bannerColour(page, 'Maintenance tonight'), 'rgb(211, 47, 47)');
+  await page.snap('announcement-banner-urdu');
+
+  await shown(page.getByLabel('اطلاعات، 1 نئی')).click();
+  await shown(page.getByText('اطلاعات', { exact: true })).waitFor();
+  const card = shown(page.getByTestId('inbox-notification'));
+  await shown(card.getByText('📢 Maintenance tonight')).waitFor();
+  await shown(card.getByText(/^آج، /)).waitFor();
+  await shown(page.getByRole('button', { name: 'سب صاف کریں' })).waitFor();
+  await page.snap('inbox-urdu');
+  await shown(page.getByLabel('واپس')).click();
+
+  await chooseLanguage(page, {
+    menu: 'مینو کھولیں',
+    settings: 'سیٹنگز',
+    language: 'English',
+    back: 'Back',
+    home: 'Home',
+  });
+  for (const label of ['Home', 'Deposit', 'Withdraw', 'Games', 'History']) {
+    await shown(page.getByTestId('bottom-bar').getByText(label, { exact: true })).waitFor();
+  }
+  assert.ok(
+    (await middleOf(page.getByTestId('tab-Home'))) < (await middleOf(page.getByTestId('tab-History'))),
+  );
+  await shown(page.getByLabel('Notifications')).click();
+  await shown(page.getByText('Notifications', { exact: true })).waitFor();
+  await shown(page.getByText('Clear all')).waitFor();
+  await page.snap('inbox-english');
+});
