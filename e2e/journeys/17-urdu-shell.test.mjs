@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { newCustomer, register } from '../support/app.mjs';
 import { bannerColour, launchBrowser, phonePage, shown } from '../support/browser.mjs';
-import { announce, staffConsole } from '../support/staff.mjs';
+import { announceTo } from '../support/staff.mjs';
 
 let browser;
 before(async () => (browser = await launchBrowser()));
@@ -56,19 +56,16 @@ test('in Urdu the shell mirrors, a staff announcement shows as sent, and English
   assert.ok(sides.start > sides.end, `room for the icon: ${JSON.stringify(sides)}`);
   await page.snap('withdraw-field-urdu');
 
-  // Give the live channel a moment to join its channels after sign-in.
-  await page.waitForTimeout(1500);
-  const staff = await staffConsole(browser);
-  await announce(staff, 'Maintenance tonight', 'The exchange is down from 2 to 3 am.');
-  await shown(page.getByText('📢 Maintenance tonight')).waitFor({ timeout: 15_000 });
-  await shown(page.getByText('The exchange is down from 2 to 3 am.')).waitFor();
-  assert.equal(await bannerColour(page, 'Maintenance tonight'), 'rgb(211, 47, 47)');
+  // The backend's own texts, shown as sent on the Urdu page.
+  await announceTo(browser, page, 'Bank holiday on Friday', 'Requests filed then are reviewed on Monday.');
+  assert.equal(await bannerColour(page, 'Bank holiday on Friday'), 'rgb(211, 47, 47)');
   await page.snap('announcement-banner-urdu');
 
-  await shown(page.getByLabel('اطلاعات، 1 نئی')).click();
+  // Other journeys' announcements may reach this page too: the count is theirs and ours.
+  await shown(page.getByLabel(/^اطلاعات، \d+ نئی$/)).click();
   await shown(page.getByText('اطلاعات', { exact: true })).waitFor();
-  const card = shown(page.getByTestId('inbox-notification'));
-  await shown(card.getByText('📢 Maintenance tonight')).waitFor();
+  const card = shown(page.getByTestId('inbox-notification').filter({ hasText: 'Bank holiday on Friday' }));
+  await shown(card.getByText('📢 Bank holiday on Friday')).waitFor();
   await shown(card.getByText(/^آج، /)).waitFor();
   await shown(page.getByRole('button', { name: 'سب صاف کریں' })).waitFor();
   await page.snap('inbox-urdu');
