@@ -265,8 +265,7 @@ describe.each<[Language, Record<string, string>]>([
   const sent = { title: 'Maintenance', body: 'کل صبح 2 سے 3 بجے تک' };
   const record = (title: string) =>
     notificationInbox.record({ title, body: sent.body, source: 'public', pictureUrl: undefined });
-  const ownTexts = (part?: Parameters<typeof shownTexts>[0]) =>
-    shownTexts(part).filter((text) => text !== sent.title && text !== sent.body);
+  const ownTexts = () => shownTexts().filter((text) => text !== sent.title && text !== sent.body);
   // The app-wide layers (banners among them) join in the frame after the first.
   const layersDrawn = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 

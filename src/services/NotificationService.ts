@@ -130,6 +130,7 @@ export class NotificationService {
   }
 }
 
+// Asynchronous, so that a text that cannot be worded fails like a notification that cannot be posted.
 async function showPushContent(content: PushNotificationContent, source: NotificationSource): Promise<void> {
   return NotificationService.showNotification(
     word(content.body),
@@ -161,8 +162,8 @@ export function firebaseMessagingForegroundHandler(message: PushMessage): Promis
 
 /**
  * Runs in a background context of its own, where start-up has not run: the messaging service is set up
- * again, the notification display is not, and the customer's language is read for the defaults' words. The notification is awaited so that Android does not end the
- * background task before it has been posted.
+ * again, the notification display is not, and the customer's language is read for the defaults' words. The
+ * notification is awaited so that Android does not end the background task before it has been posted.
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   try {

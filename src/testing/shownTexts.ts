@@ -3,9 +3,6 @@ import { screen } from '@testing-library/react-native';
 import { definedCatalogues, textsIn } from '@/core/i18n/catalogue';
 import type { Language } from '@/core/i18n/language';
 
-/** A part of the drawn screen, as a query finds it. */
-type DrawnPart = ReturnType<typeof screen.getByTestId>;
-
 const NAMED_BY = ['accessibilityLabel', 'aria-label', 'placeholder'] as const;
 
 /** A drawn element as the test renderer gives it. */
@@ -14,11 +11,8 @@ interface DrawnNode {
   children: (DrawnNode | string)[] | null;
 }
 
-/**
- * Every text the screen shows or names its controls by: text nodes, labels and hints; only those drawn
- * within `part` when one is given.
- */
-export function shownTexts(part?: DrawnPart): string[] {
+/** Every text the screen shows or names its controls by: text nodes, labels and hints. */
+export function shownTexts(): string[] {
   const texts: string[] = [];
   const visit = (node: DrawnNode | string | null) => {
     if (node === null) return;
@@ -32,7 +26,7 @@ export function shownTexts(part?: DrawnPart): string[] {
     }
     node.children?.forEach(visit);
   };
-  const tree = (part ?? screen.toJSON()) as unknown as DrawnNode | DrawnNode[] | null;
+  const tree = screen.toJSON() as DrawnNode | DrawnNode[] | null;
   (Array.isArray(tree) ? tree : [tree]).forEach(visit);
   return texts.map((text) => text.trim()).filter((text) => text !== '');
 }
