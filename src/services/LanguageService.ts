@@ -16,14 +16,15 @@ function layOutFor(language: Language): LayoutChange {
   return platform().deviceLanguage.setLayoutDirection(isRightToLeft(language), LANGUAGE_TAGS[language]);
 }
 
-async function storedOrDeviceLanguage(): Promise<Language> {
-  let language: Language | undefined;
-  try {
-    language = await StorageService.getLanguageChoice();
-  } catch (error) {
-    debugPrint(`Language choice unreadable: ${String(error)}`);
-  }
-  return language ?? deviceLanguage();
+/** The stored choice; on a first launch, or when the store cannot be read, the device's language. */
+function storedOrDeviceLanguage(): Promise<Language> {
+  return StorageService.getLanguageChoice().then(
+    (language) => language ?? deviceLanguage(),
+    (error: unknown) => {
+      debugPrint(`Language choice unreadable: ${String(error)}`);
+      return deviceLanguage();
+    },
+  );
 }
 
 let loaded = false;
@@ -45,10 +46,11 @@ export const LanguageService = {
    * Where start-up has not run (a push message handed over in the background), the language to word a
    * notification in; the layout is not touched, and where start-up ran its language stays.
    */
-  async recall(): Promise<void> {
-    if (loaded) return;
-    const language = await storedOrDeviceLanguage();
-    if (!loaded) appLanguage.set(language);
+  recall(): Promise<void> {
+    if (loaded) return Promise.resolve();
+    return storedOrDeviceLanguage().then((language) => {
+      if (!loaded) appLanguage.set(language);
+    });
   },
 
   /**

@@ -130,8 +130,7 @@ export class NotificationService {
   }
 }
 
-// Asynchronous, so that a text that cannot be worded fails like a notification that cannot be posted.
-async function showPushContent(content: PushNotificationContent, source: NotificationSource): Promise<void> {
+function showPushContent(content: PushNotificationContent, source: NotificationSource): Promise<void> {
   return NotificationService.showNotification(
     word(content.body),
     content.pictureUrl,

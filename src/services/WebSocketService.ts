@@ -242,10 +242,9 @@ export class WebSocketService {
     const notification = readLiveNotification(data, kind.defaults);
     if (!notification) return;
     const { body, pictureUrl, title } = notification;
-    // Asynchronous, so that a text that cannot be worded fails like a notification that cannot be posted.
-    const show = async () =>
-      NotificationService.showNotification(word(body), pictureUrl, word(title), kind.source);
-    show().catch((error: unknown) => debugPrint(`WS notification error: ${String(error)}`));
+    NotificationService.showNotification(word(body), pictureUrl, word(title), kind.source).catch(
+      (error: unknown) => debugPrint(`WS notification error: ${String(error)}`),
+    );
   }
 }
 

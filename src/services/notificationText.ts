@@ -26,9 +26,11 @@ export function wordNotificationDefaultsWith(appWording: NotificationWording): v
   wording = appWording;
 }
 
-/** A text as it is shown: the sender's own as sent, a default in the app's words at this moment. */
+/**
+ * A text as it is shown: the sender's own as sent, a default in the app's words at this moment (left empty
+ * until the app has given them, which its entry does first thing).
+ */
 export function wordNotificationText(text: NotificationText): string {
   if (typeof text === 'string') return text;
-  if (!wording) throw new Error(`No words for the notification default ${text.notGiven}`);
-  return wording(text.notGiven);
+  return wording?.(text.notGiven) ?? '';
 }
