@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { I18nManager, StyleSheet } from 'react-native';
 
 import { appLanguage, type Language } from '@/core/i18n/language';
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
@@ -8,6 +8,7 @@ import { useAppNavigator } from '@/core/navigation/ScreenContext';
 import { UnknownRouteScreen } from '@/core/navigation/UnknownRouteScreen';
 import { AppIcon } from '@/core/widgets/AppIcon';
 import { inAppBanners } from '@/core/widgets/inAppBanners';
+import { showSnackBar } from '@/core/widgets/snackBars';
 import { APP_LOCK_KEY, AppLockController } from '@/features/appLock/controllers/AppLockController';
 import { AppLockScreen } from '@/features/appLock/screens/AppLockScreen';
 import { ChangePasswordScreen } from '@/features/auth/screens/ChangePasswordScreen';
@@ -328,6 +329,21 @@ describe.each<[Language, Record<string, string>]>([
     fireEvent.press(screen.getAllByText(names.clearAll).at(-1)!);
     await waitFor(() => expect(screen.getByText(names.empty)).toBeTruthy());
     expect(foreignTexts(language)).toEqual([]);
+  });
+
+  it.each([
+    ['Deposit request submitted successfully!', 'ltr'],
+    ['درخواست بھیج دی گئی!', 'rtl'],
+  ])('a snack bar reading %j keeps the direction of its own script', async (text, direction) => {
+    // The UI kit sets text in the page's direction, as the browser build tells it.
+    const constants = I18nManager.getConstants();
+    jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ ...constants, isRTL: language === 'ur' });
+    renderInApp(<></>);
+    await layersDrawn();
+    act(() => showSnackBar(text));
+    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
+      writingDirection: direction,
+    });
   });
 
   it.each<[string, () => Promise<unknown> | void, string, string]>([
