@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { newCustomer, register } from '../support/app.mjs';
-import { bannerColour, launchBrowser, phonePage, shown } from '../support/browser.mjs';
-import { announceTo } from '../support/staff.mjs';
+import { launchBrowser, phonePage, shown } from '../support/browser.mjs';
+import { assignCredentials, staffConsole } from '../support/staff.mjs';
 
 let browser;
 before(async () => (browser = await launchBrowser()));
@@ -24,9 +24,10 @@ async function chooseLanguage(page, { menu, settings, language, back, home }) {
   await shown(page.getByTestId('app-drawer').getByText(home, { exact: true })).click();
 }
 
-test('in Urdu the shell mirrors, a staff announcement shows as sent, and English comes back', async () => {
+test('in Urdu the shell mirrors, a staff notification shows as sent, and English comes back', async () => {
   const page = await phonePage(browser, 'urdu-shell');
-  await register(page, newCustomer('urdushell'));
+  const customer = newCustomer('urdushell');
+  await register(page, customer);
   await chooseLanguage(page, {
     menu: 'Open navigation menu',
     settings: 'Settings',
@@ -56,16 +57,20 @@ test('in Urdu the shell mirrors, a staff announcement shows as sent, and English
   assert.ok(sides.start > sides.end, `room for the icon: ${JSON.stringify(sides)}`);
   await page.snap('withdraw-field-urdu');
 
-  // The backend's own texts, shown as sent on the Urdu page.
-  await announceTo(browser, page, 'Bank holiday on Friday', 'Requests filed then are reviewed on Monday.');
-  assert.equal(await bannerColour(page, 'Bank holiday on Friday'), 'rgb(211, 47, 47)');
-  await page.snap('announcement-banner-urdu');
+  // The backend's own texts, shown as sent on the Urdu page. Announcements reach every open app, the other
+  // journeys' running beside this one too, so the staff action here notifies this customer alone.
+  await page.waitForTimeout(1500);
+  await assignCredentials(await staffConsole(browser), customer.email, 'urdu_shell', 'exchange-pass');
+  await shown(page.getByText('🔔 Exchange account ready')).waitFor({ timeout: 15_000 });
+  await shown(page.getByText(/^Your exchange account details have been updated/)).waitFor();
+  await page.snap('banner-urdu');
 
   // Other journeys' announcements may reach this page too: the count is theirs and ours.
   await shown(page.getByLabel(/^اطلاعات، \d+ نئی$/)).click();
   await shown(page.getByText('اطلاعات', { exact: true })).waitFor();
-  const card = shown(page.getByTestId('inbox-notification').filter({ hasText: 'Bank holiday on Friday' }));
-  await shown(card.getByText('📢 Bank holiday on Friday')).waitFor();
+  const card = shown(page.getByTestId('inbox-notification').filter({ hasText: 'Exchange account ready' }));
+  await shown(card.getByText('🔔 Exchange account ready')).waitFor();
+  await shown(card.getByRole('button', { name: 'ہسٹری دیکھیں' })).waitFor();
   await shown(card.getByText(/^آج، /)).waitFor();
   await shown(page.getByRole('button', { name: 'سب صاف کریں' })).waitFor();
   await page.snap('inbox-urdu');

@@ -1,5 +1,5 @@
 // The staff console, used the way staff use it: through its pages in the browser.
-import { appUrl, settings, shown } from './browser.mjs';
+import { appUrl, settings } from './browser.mjs';
 
 export async function staffConsole(browser) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
@@ -48,15 +48,6 @@ export async function announce(staff, title, body) {
   await staff.locator('#body').fill(body);
   await staff.getByRole('button', { name: 'Send to everyone' }).click();
   await staff.waitForLoadState();
-}
-
-/** Announces from a console of its own and waits until the open app's banner shows the texts as sent. */
-export async function announceTo(browser, page, title, body) {
-  // Give the live channel a moment to join its channels after sign-in.
-  await page.waitForTimeout(1500);
-  await announce(await staffConsole(browser), title, body);
-  await shown(page.getByText(`📢 ${title}`)).waitFor({ timeout: 15_000 });
-  await shown(page.getByText(body)).waitFor();
 }
 
 /** The link of the newest mail the Outbox holds for the address. */
