@@ -9,6 +9,7 @@ import '@/features/appLock/appLockTexts';
 import '@/features/auth/authTexts';
 import '@/features/deposit/widgets/depositTexts';
 import '@/features/home/widgets/homeTexts';
+import '@/features/notifications/notificationsTexts';
 import '@/features/settings/settingsTexts';
 import '@/features/shell/shellTexts';
 import '@/features/splash/splashTexts';

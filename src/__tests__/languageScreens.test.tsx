@@ -1,21 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { useState } from 'react';
+import { I18nManager, StyleSheet, type TextStyle } from 'react-native';
 
 import { textsIn } from '@/core/i18n/catalogue';
 import { appLanguage, type Language } from '@/core/i18n/language';
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
+import { useAppNavigator } from '@/core/navigation/ScreenContext';
 import { UnknownRouteScreen } from '@/core/navigation/UnknownRouteScreen';
 import { AppIcon } from '@/core/widgets/AppIcon';
+import { inAppBanners } from '@/core/widgets/inAppBanners';
+import { showSnackBar } from '@/core/widgets/snackBars';
 import { APP_LOCK_KEY, AppLockController } from '@/features/appLock/controllers/AppLockController';
 import { AppLockScreen } from '@/features/appLock/screens/AppLockScreen';
 import { ChangePasswordScreen } from '@/features/auth/screens/ChangePasswordScreen';
 import { ForgotPasswordScreen } from '@/features/auth/screens/ForgotPasswordScreen';
 import { DepositScreen } from '@/features/deposit/screens/DepositScreen';
 import { DEPOSIT_CLOSING_NOTE, DEPOSIT_STEPS, DepositTexts } from '@/features/deposit/widgets/depositTexts';
+import { NotificationsScreen } from '@/features/notifications/screens/NotificationsScreen';
 import { LoginScreen } from '@/features/auth/screens/LoginScreen';
 import { RegisterScreen } from '@/features/auth/screens/RegisterScreen';
 import { SettingsScreen } from '@/features/settings/screens/SettingsScreen';
 import { AppDrawer } from '@/features/shell/AppDrawer';
+import { BottomNavBar } from '@/features/shell/BottomNavBar';
+import { ShellAppBar } from '@/features/shell/ShellAppBar';
 import { SplashScreen } from '@/features/splash/screens/SplashScreen';
 import { VireonErrorOverlay } from '@/features/vireon/widgets/VireonErrorOverlay';
 import { VireonRefreshStrip } from '@/features/vireon/widgets/VireonRefreshStrip';
@@ -36,11 +43,14 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakeP
 import { HiveService } from '@/services/HiveService';
 import { StorageService } from '@/services/StorageService';
 import { deviceBackOnline, deviceOffline } from '@/testing/deviceOffline';
+import { notificationInbox } from '@/services/NotificationInbox';
+import { NotificationService } from '@/services/NotificationService';
 import { WebSocketService } from '@/services/WebSocketService';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { FakeNavigator } from '@/testing/fakeScreenContext';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
 import { hasUrduLetters, latinWords, shownTexts, textsOnlyIn } from '@/testing/shownTexts';
+import { showNotificationBanners } from '@/showNotificationBanners';
 
 let device: FakePlatform;
 let backend: FakeFetch;
@@ -57,12 +67,10 @@ const URDU_IN_BOTH = new Set<string>([
   WITHDRAW_MANUAL_NOTE,
   WITHDRAW_WARNING,
 ]);
-// The request pages' header and message boxes are named by the app's frame, which is worded on its own.
-const FRAME_NAMES = new Set(['Back', 'Close message']);
 
-/** What a customer reading `language` would find on screen in the other one. */
-function foreignTexts(language: Language): string[] {
-  const shown = shownTexts().filter((text) => !URDU_IN_BOTH.has(text) && !FRAME_NAMES.has(text));
+/** What a customer reading `language` would find on screen (or among `texts`) in the other one. */
+function foreignTexts(language: Language, texts = shownTexts()): string[] {
+  const shown = texts.filter((text) => !URDU_IN_BOTH.has(text));
   const other = textsOnlyIn(language === 'ur' ? 'en' : 'ur');
   const catalogueLeaks = shown.filter((text) => other.has(text));
   const scriptLeaks =
@@ -432,10 +440,7 @@ describe.each<[Language, Record<string, string>]>([
 ])('in %s, the home tab, the history and a request’s page show only that language', (language, names) => {
   // What the backend sent (a username, a bank, a staff comment) is shown as sent, in whatever script it is.
   const SENT_BY_BACKEND = new Set(['player', 'HBL', 'Blurred']);
-  // The history's header row is the shared page header's, whose back button is worded there.
-  const SHARED_HEADER = new Set(['Back']);
-  const leaks = () =>
-    foreignTexts(language).filter((text) => !SENT_BY_BACKEND.has(text) && !SHARED_HEADER.has(text));
+  const leaks = () => foreignTexts(language).filter((text) => !SENT_BY_BACKEND.has(text));
 
   const deposit = () => listedRequest(device.clock, { id: 12, type: 'deposit', status: 'approved' });
   const refusal = () => ({
@@ -566,5 +571,156 @@ describe('Urdu pages read from right to left', () => {
     await waitFor(() => expect(navigator.calls).toEqual(['clearAndGo /login']));
     expect([...device.preferences.entries]).toEqual([['app_language', 'ur']]);
     expect(screen.getByText('آپ لاگ آؤٹ ہو گئے')).toBeTruthy();
+  });
+});
+
+describe.each<[Language, Record<string, string>]>([
+  [
+    'ur',
+    {
+      tabs: 'ہوم ڈپازٹ ودڈرال گیمز ہسٹری',
+      bell: 'اطلاعات، 2 نئی',
+      today: 'آج، دوپہر 2:05',
+      empty: 'ابھی کوئی اطلاع نہیں',
+      clearAll: 'سب صاف کریں',
+      announcement: '📢 عوامی اعلان',
+      update: '🔔 نئی اطلاع',
+      updateBody: 'آپ کے لیے ایک نئی اپ ڈیٹ ہے۔',
+      launch: '🔔 اطلاع',
+    },
+  ],
+  [
+    'en',
+    {
+      tabs: 'Home Deposit Withdraw Games History',
+      bell: 'Notifications, 2 unread',
+      today: 'Today, 2:05 PM',
+      empty: 'No notifications yet',
+      clearAll: 'Clear all',
+      announcement: '📢 Public Announcement',
+      update: '🔔 New Notification',
+      updateBody: 'You have a new update.',
+      launch: '🔔 Notification',
+    },
+  ],
+])('in %s, the shell, the inbox and the banners around the pages', (language, names) => {
+  // What the backend wrote is shown as sent, in whatever language it came.
+  const sent = { title: 'Maintenance', body: 'کل صبح 2 سے 3 بجے تک' };
+  const record = (title: string) =>
+    notificationInbox.record({ title, body: sent.body, source: 'public', pictureUrl: undefined });
+  const ownTexts = () => shownTexts().filter((text) => text !== sent.title && text !== sent.body);
+  // The app-wide layers (banners among them) join in the frame after the first.
+  const layersDrawn = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+
+  /** The shell around the pages, the tab's page left out: its app bar and its bottom bar. */
+  function ShellBars() {
+    const [selected, setSelected] = useState(0);
+    return (
+      <>
+        <ShellAppBar navigator={useAppNavigator()} onOpenMenu={() => {}} />
+        <BottomNavBar selectedIndex={selected} onTap={setSelected} />
+      </>
+    );
+  }
+
+  beforeEach(() => {
+    appLanguage.set(language);
+    // 15 January 2026, 2:05 PM on the device's own clock.
+    device.clock.set(new Date(2026, 0, 15, 14, 5).getTime());
+    // A lock screen drawn earlier in the file holds banners back while it stays locked.
+    inAppBanners.hold(false);
+  });
+
+  let stopBanners = () => {};
+  afterEach(async () => {
+    stopBanners();
+    act(() => inAppBanners.banners.forEach(({ id }) => inAppBanners.dismiss(id)));
+    await waitFor(() => expect(inAppBanners.banners).toEqual([]));
+  });
+
+  it('the app bar with its bell, and the bottom bar in the reading direction', async () => {
+    await record(sent.title);
+    await record(sent.title);
+    const app = renderInApp(<ShellBars />);
+    await settle();
+    expect(foreignTexts(language)).toEqual([]);
+    // The row is drawn in the tabs' order and takes the page's direction, so Urdu puts the first on the right.
+    const bar = screen.getByTestId('bottom-bar');
+    const labels = screen.getAllByRole('tab').map((tab) => within(tab).getByText(/\p{L}{2}/u));
+    expect(labels.map((label) => label.props.children).join(' ')).toBe(names.tabs);
+    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ flexDirection: 'row' });
+    expect(StyleSheet.flatten(bar.props.style).direction).toBeUndefined();
+    // The badge is only drawn: the bell's name says the count.
+    const badge = screen.getByTestId('inbox-unread-badge', { includeHiddenElements: true });
+    expect(badge).toHaveTextContent('2');
+    fireEvent.press(screen.getByLabelText(names.bell));
+    await waitFor(() => expect(app.stack()).toEqual([app.UNDER_TEST, '/notifications']));
+  });
+
+  it('the inbox: a notification as the backend sent it with its day, the clear dialog, and empty', async () => {
+    await record(sent.title);
+    renderInApp(<NotificationsScreen />);
+    await settle();
+    expect(screen.getByText(sent.title)).toBeTruthy();
+    expect(screen.getByText(sent.body)).toBeTruthy();
+    expect(screen.getByText(names.today)).toBeTruthy();
+    expect(foreignTexts(language, ownTexts())).toEqual([]);
+    pressNamed(names.clearAll);
+    await settle();
+    expect(foreignTexts(language, ownTexts())).toEqual([]);
+    fireEvent.press(screen.getAllByText(names.clearAll).at(-1)!);
+    await waitFor(() => expect(screen.getByText(names.empty)).toBeTruthy());
+    expect(foreignTexts(language)).toEqual([]);
+  });
+
+  it.each([
+    ['Deposit request submitted successfully!', 'ltr'],
+    ['درخواست بھیج دی گئی!', 'rtl'],
+  ])('a snack bar reading %j keeps the direction of its own script', async (text, direction) => {
+    // The UI kit sets text in the page's direction, as the browser build tells it.
+    const constants = I18nManager.getConstants();
+    jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ ...constants, isRTL: language === 'ur' });
+    renderInApp(<></>);
+    await layersDrawn();
+    act(() => showSnackBar(text));
+    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
+      writingDirection: direction,
+    });
+  });
+
+  it.each<[string, () => Promise<unknown> | void, string, string]>([
+    [
+      'an announcement with its own title',
+      () => WebSocketService._instance._handlePublicNotification(JSON.stringify(sent)),
+      `📢 ${sent.title}`,
+      sent.body,
+    ],
+    [
+      'an announcement without a title',
+      () => WebSocketService._instance._handlePublicNotification({ body: sent.body }),
+      'announcement',
+      sent.body,
+    ],
+    [
+      'a private event with neither title nor text',
+      () => WebSocketService._instance._handlePrivateNotification('{}'),
+      'update',
+      'updateBody',
+    ],
+    ['an empty launch message', () => NotificationService.showLaunchMessage({}), 'launch', ''],
+  ])('a banner and its system notification for %s', async (_case, arrive, title, body) => {
+    const shownAs = (text: string) => names[text] ?? text;
+    stopBanners = showNotificationBanners();
+    renderInApp(<></>);
+    await layersDrawn();
+    await act(async () => {
+      await arrive();
+      await settle();
+    });
+    const banner = screen.getByTestId('in-app-banner');
+    expect(banner).toHaveTextContent(`${shownAs(title)}${shownAs(body)}`);
+    expect(device.localNotifications.shown.map((n) => [n.title, n.body])).toEqual([
+      [shownAs(title), shownAs(body)],
+    ]);
   });
 });

@@ -33,11 +33,22 @@ export function UrduText({ children, style }: { children: ReactNode; style?: Sty
 
 /**
  * A text that may be Urdu or English (a message from the backend, a banner): Urdu takes the Naskh font,
- * English keeps the system font, and only a text that needs the Naskh font loads it.
+ * English keeps the system font, and only a text that needs the Naskh font loads it. Each is read in its own
+ * script's direction whatever the page's: an English sentence on an Urdu page keeps its "!" at its end.
  */
-export function ScriptText({ children, ...props }: TextProps & { children: string }) {
-  if (hasUrduScript(children)) return <NaskhText {...props}>{children}</NaskhText>;
-  return <Text {...props}>{children}</Text>;
+export function ScriptText({ children, style, ...props }: TextProps & { children: string }) {
+  if (hasUrduScript(children)) {
+    return (
+      <NaskhText {...props} style={[style, styles.rightToLeft]}>
+        {children}
+      </NaskhText>
+    );
+  }
+  return (
+    <Text {...props} style={[style, styles.leftToRight]}>
+      {children}
+    </Text>
+  );
 }
 
 /**
@@ -52,4 +63,6 @@ export function ValueText({ children, ...props }: TextProps & { children: string
 const styles = StyleSheet.create({
   urdu: { writingDirection: 'rtl', textAlign: 'right', fontSize: AppFontSizes.body, lineHeight: 26 },
   font: { fontFamily: URDU_FONT },
+  rightToLeft: { writingDirection: 'rtl' },
+  leftToRight: { writingDirection: 'ltr' },
 });
