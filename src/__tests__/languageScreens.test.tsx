@@ -537,19 +537,24 @@ describe('Urdu pages read from right to left', () => {
   it.each([
     ['deposit', () => <DepositScreen />, DEPOSIT_STEPS.length],
     ['withdrawal', () => <WithdrawScreen />, WITHDRAW_STEPS.length],
-  ])('put the %s page’s step numbers on the right of their text', async (_page, page, steps) => {
-    backend.answerJson(200, { data: [] });
-    renderInApp(page());
-    await settle();
-    // Each number is the first in a row laid out right to left: on the right, whatever the page's direction.
-    const rows = screen.getAllByTestId('step-number').map((number) => {
-      let row = number.parent!;
-      while (typeof row.type !== 'string') row = row.parent!;
-      const first = (row.props.children as { props: { testID?: string } }[])[0];
-      return [StyleSheet.flatten(row.props.style).direction, first.props.testID];
-    });
-    expect(rows).toEqual(Array(steps).fill(['rtl', 'step-number']));
-  });
+  ])(
+    'put the %s page’s step numbers on the right of their text, its back arrow pointing right',
+    async (_page, page, steps) => {
+      backend.answerJson(200, { data: [] });
+      renderInApp(page());
+      await settle();
+      expect(icons()).toContain('arrow-right');
+      expect(icons()).not.toContain('arrow-left');
+      // Each number is the first in a row laid out right to left: on the right, whatever the page's direction.
+      const rows = screen.getAllByTestId('step-number').map((number) => {
+        let row = number.parent!;
+        while (typeof row.type !== 'string') row = row.parent!;
+        const first = (row.props.children as { props: { testID?: string } }[])[0];
+        return [StyleSheet.flatten(row.props.style).direction, first.props.testID];
+      });
+      expect(rows).toEqual(Array(steps).fill(['rtl', 'step-number']));
+    },
+  );
 
   it('keep amounts whole and left to right inside Urdu lines, and as they are in English', async () => {
     renderInApp(<WithdrawScreen />);
