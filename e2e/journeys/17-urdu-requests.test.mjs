@@ -14,7 +14,7 @@ after(async () => browser?.close());
 const openTab = (page, label) => shown(page.getByTestId(`tab-${label}`)).click();
 
 async function chooseLanguage(page, name, settingsShown) {
-  await shown(page.getByLabel('Open navigation menu')).click();
+  await shown(page.getByLabel(/^(Open navigation menu|مینو کھولیں)$/)).click();
   await shown(page.getByTestId('app-drawer').getByText(/^(Settings|سیٹنگز)$/)).click();
   await shown(page.getByRole('radio', { name })).click();
   await shown(page.getByText(settingsShown, { exact: true })).waitFor();
