@@ -177,20 +177,6 @@ function submissionOutcome(status: number, text: string): SubmissionResult {
   return status === 200 || status === 201 ? acceptedAnswer(text) : failed(refusalOf(status, text));
 }
 
-/** GETs a wallet endpoint and decodes its answer; any status but 200 counts as a failure. */
-async function getJson(path: string): Promise<unknown> {
-  const { status, text } = await sendRequest({ method: 'GET', path, credentials: 'session' });
-  return jsonAnswer(path, status, text);
-}
-
-/** The decoded body of a 200; any other status, or a body that is not JSON, is a failure. */
-function jsonAnswer(path: string, status: number, text: string): unknown {
-  if (status !== 200) throw new Error(`${path} answered ${status}`);
-  const body = tryParseJson(text);
-  if (body === undefined) throw new Error(`${path} answered with something that is not JSON`);
-  return body;
-}
-
 /** The decoded body of a 200; any other status is the backend's refusal, a body that is not JSON unreadable. */
 function answerBody(status: number, text: string): unknown {
   const body = tryParseJson(text);
@@ -203,16 +189,6 @@ function answerBody(status: number, text: string): unknown {
 async function getAnswer(path: string): Promise<unknown> {
   const { status, text } = await sendRequest({ method: 'GET', path, credentials: 'session' });
   return answerBody(status, text);
-}
-
-/** Runs a fetch; whatever goes wrong, the caller gets nothing and keeps what it has. */
-async function orNothing<T>(name: string, fetchIt: () => Promise<T | undefined>): Promise<T | undefined> {
-  try {
-    return await fetchIt();
-  } catch (error) {
-    debugPrint(`ApiService.${name} failed: ${String(error)}`);
-    return undefined;
-  }
 }
 
 /**
@@ -262,18 +238,17 @@ function dataObject(body: JsonObject): JsonObject | undefined {
 }
 
 /**
- * The app's client for the wallet endpoints. It never throws: a fetch yields its data, or nothing, or why it
+ * The app's client for the wallet endpoints. It never throws: a fetch yields its data or why it
  * has none, and a submission yields the backend's answer or the kind of its failure.
  */
 export class ApiService {
-  /**
-   * The receiving banks, an empty list when the answer holds none, or nothing when the request failed or
-   * its list held something other than banks.
-   */
-  static fetchBanks(): Promise<BankRecord[] | undefined> {
-    return orNothing('fetchBanks', async () =>
-      recordListFrom(await getJson(AppConstants.endpoints.banks), ['banks'], bankOf),
-    );
+  /** The receiving banks, an empty list when the answer holds none, or why there are none to be had. */
+  static fetchBanks(): Promise<Fetched<BankRecord[]>> {
+    return fetched('fetchBanks', async () => {
+      const list = recordListFrom(await getAnswer(AppConstants.endpoints.banks), ['banks'], bankOf);
+      if (!list) throw new AnswerShapeError('no list of banks');
+      return list;
+    });
   }
 
   /** The user's transactions, an empty list when the answer holds none, or why there are none to be had. */

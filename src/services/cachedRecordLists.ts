@@ -4,7 +4,6 @@ import { fetchedValue } from './http/fetched';
 import { HiveService } from './HiveService';
 import type { JsonObject } from './jsonShapes';
 import {
-  answered,
   nonEmpty,
   sourcesOf,
   type BankRecord,
@@ -32,7 +31,7 @@ export const RecordLists: {
   banks: {
     readCache: () => HiveService.getCachedBanks(),
     isStale: () => HiveService.shouldRefreshBanksInBackground(),
-    fetch: async () => answered(await ApiService.fetchBanks(), 'banks'),
+    fetch: async () => fetchedValue(await ApiService.fetchBanks()),
     save: (sources) => HiveService.saveBanks(sources),
   },
   transactions: {

@@ -86,14 +86,14 @@ describe('fetchBanks', () => {
     ['a list under "banks"', json(200, { banks: [bank] }), [bank]],
     ['"data" that is not a list, then "banks"', json(200, { data: { id: 1 }, banks: [bank] }), [bank]],
     ['an object with neither list', json(200, { message: 'none yet' }), []],
-    ['a JSON value that is no list or object', json(200, 'banks'), undefined],
-    ['a body that is not JSON', text(200, '<html>'), undefined],
-    ['status 500', json(500, { data: [bank] }), undefined],
-    ['status 201', json(201, { data: [bank] }), undefined],
-    ['no network', offline, undefined],
+    ['a JSON value that is no list or object', json(200, 'banks'), UNREADABLE],
+    ['a body that is not JSON', text(200, '<html>'), UNREADABLE],
+    ['status 500', json(500, { data: [bank] }), { kind: 'server', status: 500 }],
+    ['status 201', json(201, { data: [bank] }), { kind: 'refused', status: 201 }],
+    ['no network', offline, NETWORK],
   ])('%s', async (_case, answer, expected) => {
     answer(server);
-    expect(asCame(await ApiService.fetchBanks())).toEqual(expected);
+    expect(fetchedAsCame(await ApiService.fetchBanks())).toEqual(expected);
   });
 });
 
