@@ -10,8 +10,6 @@ import type { FakeFetch } from '@/testing/fakeFetch';
 import { installSignedInDevice } from '@/testing/signedInDevice';
 import { FIRST_RENDER_MS } from '@/testing/firstRender';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
-import { overrideState } from '@/testing/overrideState';
-import { transactionOf } from '@/services/walletRecords';
 import { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import { TransactionScreen } from '@/features/transaction/screens/TransactionScreen';
 
@@ -190,27 +188,23 @@ describe('TransactionScreen over its controller', () => {
   });
 });
 
-/** The real filters and vocabulary, with loading replaced by a state the test sets: for layout alone. */
-class FixedTransactionController extends TransactionController {
-  override async initialize() {}
-  show(state: Partial<TransactionController>) {
-    act(() => {
-      overrideState(this, state);
-      this.notifyListeners();
-    });
-  }
-}
-
 describe('TransactionScreen list drawing', () => {
-  it('leaves the list as drawn for a change elsewhere on the screen, and draws it again for its records', () => {
-    const fixed = new FixedTransactionController();
-    renderInApp(<TransactionScreen createController={() => fixed} />);
-    fixed.show({ isLoading: false, transactions: sources.map(transactionOf) });
+  it('leaves the list as drawn for a change elsewhere on the screen, and draws it again for its records', async () => {
+    await HiveService.saveTransactions(sources as JsonObject[]);
+    device.clock.advance(6 * 60_000);
+    const check = server.answerLater();
+    renderScreen();
+    await screen.findByTestId('progress-bar');
+    expect(cards()).toHaveLength(3);
     const listProps = () => screen.UNSAFE_getByType(FlatList).props;
     const drawn = listProps();
-    fixed.show({ isCheckingForUpdates: true, loadState: { status: 'checking', step: 'start' } });
+    // A failed background check changes the header and the progress bar, not the records.
+    await act(async () => check.fail());
+    await waitFor(() => expect(screen.queryByTestId('progress-bar')).toBeNull());
+    expect(headerSpinner()).toBeNull();
     expect(listProps()).toBe(drawn);
-    act(() => fixed.setTypeFilter('deposit'));
+    fireEvent.press(screen.getByLabelText('Filter'));
+    fireEvent.press(within(screen.getByTestId('filter-sheet')).getByText('Deposit'));
     expect(listProps()).not.toBe(drawn);
   });
 });
