@@ -3,8 +3,9 @@ module.exports = {
   // The same alias as tsconfig.json's paths, which Metro reads on its own.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   roots: ['<rootDir>/src', '<rootDir>/config', '<rootDir>/plugins'],
-  // Screens are drawn as the app draws them, with text that ignores the system font scale.
-  setupFiles: ['<rootDir>/src/core/theme/fixedTextScale.ts'],
+  // Screens are drawn as the app draws them, with text that ignores the system font scale, and notifications
+  // take the app's words for their defaults, as the entry gives them.
+  setupFiles: ['<rootDir>/src/core/theme/fixedTextScale.ts', '<rootDir>/src/testing/notificationWording.ts'],
   // Files that draw components draw the toolkit once before their first test (see the file).
   setupFilesAfterEnv: ['<rootDir>/src/testing/warmUpToolkit.ts'],
   transformIgnorePatterns: [

@@ -185,6 +185,25 @@ describe('wallet endpoints', () => {
       );
     });
 
+    it('words its message in Urdu for an app that reads Urdu, in English otherwise', async () => {
+      const user = await registerUser(sbx.url);
+      const messages = [];
+      for (const language of ['ur', 'ur-PK,ur;q=0.9', 'en', undefined]) {
+        const headers = language === undefined ? {} : { 'accept-language': language };
+        const answer = await api(sbx.url, 'POST', '/api/withdraw', {
+          token: user.token,
+          json: valid,
+          headers,
+        });
+        messages.push(answer.body.message);
+      }
+      const [urdu, english] = [
+        'رقم نکلوانے کی درخواست کامیابی سے جمع ہو گئی',
+        'Withdrawal request submitted successfully',
+      ];
+      assert.deepEqual(messages, [urdu, urdu, english, english]);
+    });
+
     const refused: [string, Record<string, unknown>, string][] = [
       ['an amount below PKR 500', { ...valid, amount: 499.99 }, 'The amount field must be at least 500.'],
       [

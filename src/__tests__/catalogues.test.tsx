@@ -7,11 +7,17 @@ import { appLanguage, LANGUAGES } from '@/core/i18n/language';
 import '@/core/widgets/widgetTexts';
 import '@/features/appLock/appLockTexts';
 import '@/features/auth/authTexts';
+import '@/features/deposit/widgets/depositTexts';
+import '@/features/home/widgets/homeTexts';
+import '@/features/notifications/notificationsTexts';
 import '@/features/settings/settingsTexts';
 import '@/features/shell/shellTexts';
 import '@/features/splash/splashTexts';
 import '@/features/support/supportChat';
+import '@/features/transaction/transactionTexts';
+import '@/features/transactionDetails/transactionDetailsTexts';
 import '@/features/vireon/vireonTexts';
+import '@/features/withdraw/widgets/withdrawTexts';
 import { hasUrduLetters } from '@/testing/shownTexts';
 
 afterEach(() => act(() => appLanguage.set('en')));

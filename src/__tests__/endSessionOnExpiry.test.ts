@@ -62,7 +62,7 @@ const ENDED = {
 
 describe('a 401 to a session request ends the session', () => {
   it.each<[string, () => Promise<unknown>]>([
-    ['credentials', () => ApiService.getKestrixCredentials()],
+    ['credentials', () => ApiService.requestKestrixCredentials()],
     ['transactions', () => ApiService.fetchTransactions()],
     ['banks', () => ApiService.fetchBanks()],
     ['app settings', () => ApiService.fetchAppSettings()],

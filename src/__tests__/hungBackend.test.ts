@@ -2,11 +2,15 @@
  * A backend that accepts every request and never answers: each operation must end in its network message
  * once its time limit has passed, never leave its spinner up for good.
  */
+import { textsIn } from '@/core/i18n/catalogue';
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { authFailureText } from '@/features/auth/authFailureText';
 import { AuthController, type OnError } from '@/features/auth/controllers/AuthController';
 import { DepositController } from '@/features/deposit/controllers/DepositController';
+import { depositFailureText } from '@/features/deposit/widgets/depositBoxTexts';
 import { TransactionController } from '@/features/transaction/controllers/TransactionController';
+import { TransactionTexts } from '@/features/transaction/transactionTexts';
+import { historyNotices } from '@/features/transaction/widgets/historyNotices';
 import { installFakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
 import { StorageService } from '@/services/StorageService';
@@ -45,9 +49,14 @@ function reported(start: (onSuccess: () => void, onError: OnError) => Promise<vo
   });
 }
 
-async function controllerMessage(controller: DepositController | TransactionController) {
+async function controllerMessage(controller: DepositController) {
   await controller.initialize();
-  return controller.errorMessage;
+  return controller.failure && depositFailureText(controller.failure);
+}
+
+async function historyMessage(controller: TransactionController) {
+  await controller.initialize();
+  return historyNotices(controller, textsIn(TransactionTexts, 'en')).errorMessage;
 }
 
 const screen = () => fakeScreenContext();
@@ -92,7 +101,7 @@ it.each<[string, number, () => Promise<unknown>, unknown]>([
   [
     'history',
     15_000,
-    () => controllerMessage(new TransactionController()),
+    () => historyMessage(new TransactionController()),
     'Failed to fetch transactions. Please try again.',
   ],
   [

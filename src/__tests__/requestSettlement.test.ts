@@ -5,7 +5,9 @@
  */
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { DepositController } from '@/features/deposit/controllers/DepositController';
+import { depositFailureText } from '@/features/deposit/widgets/depositBoxTexts';
 import { WithdrawController } from '@/features/withdraw/controllers/WithdrawController';
+import { withdrawFailureText } from '@/features/withdraw/widgets/withdrawFailureText';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { ApiService } from '@/services/ApiService';
 import { connectionStatus, FAILURES_FOR_OFFLINE } from '@/services/connectionStatus';
@@ -74,7 +76,7 @@ function depositPage(): Page {
       return controller.submitDepositToApi(1500);
     },
     notice: () => controller.arrivalNotice,
-    error: () => controller.errorMessage,
+    error: () => controller.failure && depositFailureText(controller.failure),
     formKept: () => controller.selectedImage !== undefined && controller.amountController.text === '1500',
     edit: () => {
       account = '0123456789-2';
@@ -94,7 +96,7 @@ function withdrawPage(): Page {
     path: '/api/withdraw',
     press: () => controller.submitWithdrawalToApi(1500),
     notice: () => controller.arrivalNotice,
-    error: () => controller.errorMessage,
+    error: () => controller.failure && withdrawFailureText(controller.failure),
     formKept: () => controller.accountNameController.text === 'Ayesha Khan',
     edit: () => (controller.bankNameController.text = 'UBL'),
   };

@@ -1,8 +1,11 @@
+import { appLanguage } from '@/core/i18n/language';
 import { debugPrint } from '@/core/log';
 import type { PickedImage } from '@/platform/imagePicker';
 import { AppConstants } from '@/utils/constants';
 import { HiveService } from './HiveService';
+import { fetched, RefusedFetch, type Fetched } from './http/fetched';
 import { NetworkError, sendRequest, type TransferProgress } from './http/httpClient';
+import { AnswerShapeError, refusedAnswer, type RequestFailure } from './http/requestFailure';
 import { isJsonObject, textForm, tryParseJson, type JsonObject } from './jsonShapes';
 import { StorageService, type AppSettingsRecord } from './StorageService';
 import {
@@ -17,27 +20,53 @@ import {
 } from './walletRecords';
 
 /**
- * What a submission yields: on success a copy of the backend's answer object ("message" among its fields
- * when the backend sent one); on failure an object holding only "error", a message for the user. A result
- * without "error" is a success.
+ * A submission the phone refused before sending anything: no session, no screenshot, or a screenshot the
+ * backend would not take.
  */
-export type SubmissionResult = JsonObject;
+export type SubmissionRefusal =
+  | { kind: 'notSignedIn' }
+  | { kind: 'screenshotMissing' }
+  | { kind: 'screenshotType' }
+  | { kind: 'screenshotTooLarge' };
+
+/** An accepted answer that still says the request failed, in an "error" of the backend's own. */
+export interface AnswerError {
+  kind: 'answerError';
+  error: string;
+}
+
+/** A refusal whose body is not JSON: only its status is known. */
+export interface UnreadableRefusal {
+  kind: 'unreadableRefusal';
+  status: number;
+}
 
 /**
- * The message of a failed submission, or undefined for a success. An "error" that is not text cannot be
- * shown to the user; it is a fault of the answer and throws.
+ * Why a submission was not accepted: what the network or the backend did (with the backend's own words where
+ * it sent some), or the phone's own refusal. The screen words it.
  */
-export function submissionError(result: SubmissionResult): string | undefined {
-  const { error } = result;
+export type SubmissionFailure = RequestFailure | UnreadableRefusal | AnswerError | SubmissionRefusal;
+
+/** What a submission yields: a copy of the backend's answer object when it accepted, else why not. */
+export type SubmissionResult = { ok: true; answer: JsonObject } | { ok: false; failure: SubmissionFailure };
+
+/**
+ * Why the submission failed, or undefined for a success. An accepted answer may still say it failed, in an
+ * "error" of its own; one that is not text cannot be shown to the user, is a fault of the answer and throws.
+ */
+export function submissionFailure(result: SubmissionResult): SubmissionFailure | undefined {
+  if (!result.ok) return result.failure;
+  const { error } = result.answer;
   if (error === undefined || error === null) return undefined;
   if (typeof error !== 'string')
     throw new TypeError(`A submission error that is not text: ${JSON.stringify(error)}`);
-  return error;
+  return { kind: 'answerError', error };
 }
 
 /** The backend's "message" of a successful submission as text, or undefined when it sent none or an empty one. */
 export function submissionMessage(result: SubmissionResult): string | undefined {
-  return messageOf(result);
+  const message = result.ok ? textForm(result.answer.message) : '';
+  return message === '' ? undefined : message;
 }
 
 /**
@@ -48,7 +77,7 @@ export class UnclearSubmission {
   readonly kind = 'unclear';
 }
 
-/** What a submission ends in: an answer or a failure worded for the user, or an unclear end. */
+/** What a submission ends in: the backend's answer or why it failed, or an unclear end. */
 export type SubmissionOutcome = SubmissionResult | UnclearSubmission;
 
 export function isUnclearSubmission(outcome: SubmissionOutcome): outcome is UnclearSubmission {
@@ -64,8 +93,13 @@ export interface SubmissionSending {
   onProgress?: (progress: TransferProgress) => void;
 }
 
+/**
+ * A submission says which language the customer reads, since the app shows the backend's own words (its
+ * message on success) as sent; and its key, when it has one.
+ */
 function sendingHeaders({ requestKey }: SubmissionSending): Record<string, string> {
-  return requestKey === undefined ? {} : { 'Idempotency-Key': requestKey };
+  const language = { 'Accept-Language': appLanguage.current };
+  return requestKey === undefined ? language : { ...language, 'Idempotency-Key': requestKey };
 }
 
 /** The screenshot types the backend takes, by file extension, with the content type each is sent as. */
@@ -89,45 +123,32 @@ export function isAcceptedScreenshotName(name: string): boolean {
   return Object.hasOwn(SCREENSHOT_CONTENT_TYPES, fileExtension(name));
 }
 
-const MESSAGES = {
-  network: 'Network error. Please check your connection.',
-  notAuthenticated: 'Not authenticated',
-  screenshotRequired: 'Payment screenshot is required',
-  invalidType: 'Invalid file type. Allowed: JPG, JPEG, PNG, WEBP',
-  tooLarge: 'Image size must be less than 2MB',
-  unauthorized: 'Unauthorized. Please login again.',
-  fileTooLarge: 'File size too large. Maximum size is 2MB.',
-  unsupportedType: 'Unsupported file type. Allowed: JPG, JPEG, PNG, WEBP',
-  validationFailed: 'Validation failed',
-  depositFailed: 'Failed to submit deposit',
-  withdrawalFailed: 'Failed to submit withdrawal request',
-} as const;
+const failed = (failure: SubmissionFailure): SubmissionResult => ({ ok: false, failure });
 
-function failure(error: string): SubmissionResult {
-  return { error };
-}
-
-/** The answer's body as an object, for the statuses whose handling needs one. */
-function answerObject(text: string): JsonObject {
+/** The answer to a 200 or 201: the record made, as an object, or else an answer the app cannot read. */
+function acceptedAnswer(text: string): SubmissionResult {
   const body = tryParseJson(text);
-  if (!isJsonObject(body)) throw new Error('The answer is not a JSON object');
-  return body;
+  if (!isJsonObject(body)) throw new AnswerShapeError('an accepted submission that is not an object');
+  return { ok: true, answer: { ...body } };
 }
 
-/** The backend's own wording, when it sent some. */
-function messageOf(body: unknown): string | undefined {
-  const message = isJsonObject(body) ? textForm(body.message) : '';
-  return message === '' ? undefined : message;
-}
-
-/** The first message of the first field of a validation answer, when there is one. */
-function firstFieldError(body: JsonObject): string | undefined {
-  const errors = body.errors;
-  if (!isJsonObject(errors)) return undefined;
-  const firstField = Object.values(errors)[0];
-  if (!Array.isArray(firstField) || firstField.length === 0) return undefined;
-  const first = textForm(firstField[0]);
-  return first === '' ? undefined : first;
+/**
+ * A refusal with the backend's words. A validation answer must be an object, or it cannot be read; any other
+ * status is a refusal by its status alone, whatever its body, and words that cannot be read are left out.
+ */
+function refusalOf(status: number, text: string): SubmissionFailure {
+  const body = tryParseJson(text);
+  if (body === undefined && status !== 422) return { kind: 'unreadableRefusal', status };
+  if (!isJsonObject(body)) {
+    if (status === 422) throw new AnswerShapeError('a validation answer that is not an object');
+    return refusedAnswer(status, {});
+  }
+  try {
+    return refusedAnswer(status, body);
+  } catch (error) {
+    if (!(error instanceof AnswerShapeError) || status === 422) throw error;
+    return refusedAnswer(status, {});
+  }
 }
 
 /** The shortest text that reads back as the same number, whole amounts with ".0" (1500 → "1500.0"). */
@@ -151,68 +172,29 @@ function screenshotPart(screenshot: PickedImage, fileName: string, contentType: 
   return { uri: screenshot.uri, name: fileName, type: contentType } as unknown as Blob;
 }
 
-/** Both submissions take a 200 or 201 as the record made and a 401 as an ended session; the rest is theirs. */
-function submissionOutcome(
-  status: number,
-  text: string,
-  refused: (status: number, text: string) => SubmissionResult,
-): SubmissionResult {
-  if (status === 200 || status === 201) return { ...answerObject(text) };
-  if (status === 401) return failure(MESSAGES.unauthorized);
-  return refused(status, text);
+/** A 200 or 201 is the record made; anything else is a refusal. */
+function submissionOutcome(status: number, text: string): SubmissionResult {
+  return status === 200 || status === 201 ? acceptedAnswer(text) : failed(refusalOf(status, text));
 }
 
-function depositRefusal(status: number, text: string): SubmissionResult {
-  switch (status) {
-    case 413:
-      return failure(MESSAGES.fileTooLarge);
-    case 415:
-      return failure(MESSAGES.unsupportedType);
-    case 422: {
-      const body = answerObject(text);
-      return failure(firstFieldError(body) ?? messageOf(body) ?? MESSAGES.validationFailed);
-    }
-    default: {
-      const body = tryParseJson(text);
-      if (body === undefined) return failure(`${MESSAGES.depositFailed}. Status: ${status}`);
-      return failure(messageOf(body) ?? MESSAGES.depositFailed);
-    }
-  }
-}
-
-function withdrawalRefusal(status: number, text: string): SubmissionResult {
-  return status === 422
-    ? failure(messageOf(answerObject(text)) ?? MESSAGES.validationFailed)
-    : failure(MESSAGES.withdrawalFailed);
-}
-
-/** GETs a wallet endpoint and decodes its answer; any status but 200 counts as a failure. */
-async function getJson(path: string): Promise<unknown> {
-  const { status, text } = await sendRequest({ method: 'GET', path, credentials: 'session' });
-  return jsonAnswer(path, status, text);
-}
-
-/** The decoded body of a 200; any other status, or a body that is not JSON, is a failure. */
-function jsonAnswer(path: string, status: number, text: string): unknown {
-  if (status !== 200) throw new Error(`${path} answered ${status}`);
+/** The decoded body of a 200; any other status is the backend's refusal, a body that is not JSON unreadable. */
+function answerBody(status: number, text: string): unknown {
   const body = tryParseJson(text);
-  if (body === undefined) throw new Error(`${path} answered with something that is not JSON`);
+  if (status !== 200) throw new RefusedFetch(refusedAnswer(status, isJsonObject(body) ? body : {}));
+  if (body === undefined) throw new AnswerShapeError('the body is not JSON');
   return body;
 }
 
-/** Runs a fetch; whatever goes wrong, the caller gets nothing and keeps what it has. */
-async function orNothing<T>(name: string, fetchIt: () => Promise<T | undefined>): Promise<T | undefined> {
-  try {
-    return await fetchIt();
-  } catch (error) {
-    debugPrint(`ApiService.${name} failed: ${String(error)}`);
-    return undefined;
-  }
+/** GETs a wallet endpoint and decodes its answer, as `answerBody` does. */
+async function getAnswer(path: string): Promise<unknown> {
+  const { status, text } = await sendRequest({ method: 'GET', path, credentials: 'session' });
+  return answerBody(status, text);
 }
 
 /**
- * Runs a submission; a request that may have reached the backend unanswered is an unclear end, and anything
- * else the status tables do not cover is reported as a network error.
+ * Runs a submission; a request that may have reached the backend unanswered is an unclear end, one that never
+ * left is a network failure, and anything else that went wrong (an answer that cannot be read, a file that
+ * cannot be read) is unexpected.
  */
 async function orNetworkError(
   name: string,
@@ -222,8 +204,10 @@ async function orNetworkError(
     return await submit();
   } catch (error) {
     debugPrint(`ApiService.${name} failed: ${String(error)}`);
-    if (error instanceof NetworkError && error.kind === 'unclear') return new UnclearSubmission();
-    return failure(MESSAGES.network);
+    if (error instanceof NetworkError) {
+      return error.kind === 'unclear' ? new UnclearSubmission() : failed({ kind: 'network' });
+    }
+    return failed({ kind: 'unexpected' });
   }
 }
 
@@ -254,53 +238,54 @@ function dataObject(body: JsonObject): JsonObject | undefined {
 }
 
 /**
- * The app's client for the wallet endpoints. It never throws: a fetch yields its data or nothing, and a
- * submission yields the backend's answer or a result holding one message for the user.
+ * The app's client for the wallet endpoints. It never throws: a fetch yields its data or why it
+ * has none, and a submission yields the backend's answer or the kind of its failure.
  */
 export class ApiService {
-  /**
-   * The receiving banks, an empty list when the answer holds none, or nothing when the request failed or
-   * its list held something other than banks.
-   */
-  static fetchBanks(): Promise<BankRecord[] | undefined> {
-    return orNothing('fetchBanks', async () =>
-      recordListFrom(await getJson(AppConstants.endpoints.banks), ['banks'], bankOf),
-    );
+  /** The receiving banks, an empty list when the answer holds none, or why there are none to be had. */
+  static fetchBanks(): Promise<Fetched<BankRecord[]>> {
+    return fetched('fetchBanks', async () => {
+      const list = recordListFrom(await getAnswer(AppConstants.endpoints.banks), ['banks'], bankOf);
+      if (!list) throw new AnswerShapeError('no list of banks');
+      return list;
+    });
   }
 
-  /** The user's transactions, an empty list when the answer holds none, or nothing when it failed or was malformed. */
-  static fetchTransactions(): Promise<TransactionRecord[] | undefined> {
-    return orNothing('fetchTransactions', async () =>
-      recordListFrom(await getJson(AppConstants.endpoints.transactions), [], transactionOf),
-    );
-  }
-
-  /** The exchange credentials, or nothing when the request failed or the backend has none for the user. */
-  static getKestrixCredentials(): Promise<CredentialsRecord | undefined> {
-    return orNothing('getKestrixCredentials', ApiService.requestKestrixCredentials);
+  /** The user's transactions, an empty list when the answer holds none, or why there are none to be had. */
+  static fetchTransactions(): Promise<Fetched<TransactionRecord[]>> {
+    return fetched('fetchTransactions', async () => {
+      const list = recordListFrom(await getAnswer(AppConstants.endpoints.transactions), [], transactionOf);
+      if (!list) throw new AnswerShapeError('no list of transactions');
+      return list;
+    });
   }
 
   /**
-   * The exchange credentials, or nothing when the backend has none for the user (it says "not found", with
-   * a 200 or a 404); throws when the backend could not be asked or gave no usable answer, so that a caller
-   * can tell "none assigned" from "could not check".
+   * The exchange credentials, nothing when the backend has none for the user (it says "not found", with a
+   * 200 or a 404), or why it could not be asked, so that a caller can tell "none assigned" from "could not
+   * check".
    */
-  static async requestKestrixCredentials(): Promise<CredentialsRecord | undefined> {
-    const path = AppConstants.endpoints.kestrixCredential;
-    const { status, text } = await sendRequest({ method: 'GET', path, credentials: 'session' });
-    if (status === 404) return undefined;
-    const body = jsonAnswer(path, status, text);
-    if (!isJsonObject(body)) return undefined;
-    if (textForm(body.message).includes('not found')) return undefined;
-    if (body.data === undefined || body.data === null) return credentialsOf({ ...body });
-    const data = dataObject(body);
-    return data && credentialsOf(data);
+  static requestKestrixCredentials(): Promise<Fetched<CredentialsRecord | undefined>> {
+    return fetched('requestKestrixCredentials', async () => {
+      const path = AppConstants.endpoints.kestrixCredential;
+      const { status, text } = await sendRequest({ method: 'GET', path, credentials: 'session' });
+      if (status === 404) return undefined;
+      const body = answerBody(status, text);
+      if (!isJsonObject(body)) return undefined;
+      if (textForm(body.message).includes('not found')) return undefined;
+      if (body.data === undefined || body.data === null) return credentialsOf({ ...body });
+      const data = dataObject(body);
+      return data && credentialsOf(data);
+    });
   }
 
-  /** The app settings, cached on the way (they are trusted for one minute), or nothing. */
-  static fetchAppSettings(): Promise<AppSettingsRecord | undefined> {
-    return orNothing('fetchAppSettings', async () => {
-      const body = await getJson(AppConstants.endpoints.appSettings);
+  /**
+   * The app settings, cached on the way (they are trusted for one minute); nothing when the answer holds no
+   * settings; or why they could not be had (a cache that would not save them included).
+   */
+  static fetchAppSettings(): Promise<Fetched<AppSettingsRecord | undefined>> {
+    return fetched('fetchAppSettings', async () => {
+      const body = await getAnswer(AppConstants.endpoints.appSettings);
       const settings = isJsonObject(body) ? dataObject(body) : undefined;
       if (!settings) return undefined;
       await HiveService.saveAppSettings(settings);
@@ -318,11 +303,11 @@ export class ApiService {
   ): Promise<SubmissionOutcome> {
     return orNetworkError('submitDeposit', async () => {
       const token = await StorageService.getToken();
-      if (!token) return failure(MESSAGES.notAuthenticated);
-      if (!screenshot) return failure(MESSAGES.screenshotRequired);
+      if (!token) return failed({ kind: 'notSignedIn' });
+      if (!screenshot) return failed({ kind: 'screenshotMissing' });
       const fileName = screenshotFileName(screenshot);
-      if (!isAcceptedScreenshotName(fileName)) return failure(MESSAGES.invalidType);
-      if (screenshot.size > MAX_SCREENSHOT_BYTES) return failure(MESSAGES.tooLarge);
+      if (!isAcceptedScreenshotName(fileName)) return failed({ kind: 'screenshotType' });
+      if (screenshot.size > MAX_SCREENSHOT_BYTES) return failed({ kind: 'screenshotTooLarge' });
 
       const contentType = SCREENSHOT_CONTENT_TYPES[fileExtension(fileName)];
       const form = new FormData();
@@ -338,7 +323,7 @@ export class ApiService {
         headers: sendingHeaders(sending),
         onProgress: sending.onProgress ?? ignoreProgress,
       });
-      return submissionOutcome(answer.status, answer.text, depositRefusal);
+      return submissionOutcome(answer.status, answer.text);
     });
   }
 
@@ -364,7 +349,7 @@ export class ApiService {
         headers: sendingHeaders(sending),
         onProgress: sending.onProgress ?? ignoreProgress,
       });
-      return submissionOutcome(answer.status, answer.text, withdrawalRefusal);
+      return submissionOutcome(answer.status, answer.text);
     });
   }
 }

@@ -16,6 +16,19 @@ function layOutFor(language: Language): LayoutChange {
   return platform().deviceLanguage.setLayoutDirection(isRightToLeft(language), LANGUAGE_TAGS[language]);
 }
 
+/** The stored choice; on a first launch, or when the store cannot be read, the device's language. */
+function storedOrDeviceLanguage(): Promise<Language> {
+  return StorageService.getLanguageChoice().then(
+    (language) => language ?? deviceLanguage(),
+    (error: unknown) => {
+      debugPrint(`Language choice unreadable: ${String(error)}`);
+      return deviceLanguage();
+    },
+  );
+}
+
+let loaded = false;
+
 /** The language the app is drawn in: the customer's choice, kept as a preference that sign-out leaves. */
 export const LanguageService = {
   /**
@@ -23,15 +36,21 @@ export const LanguageService = {
    * cannot be read leaves the device's language, so the app still opens readable.
    */
   async load(): Promise<void> {
-    let language: Language | undefined;
-    try {
-      language = await StorageService.getLanguageChoice();
-    } catch (error) {
-      debugPrint(`Language choice unreadable: ${String(error)}`);
-    }
-    language ??= deviceLanguage();
+    const language = await storedOrDeviceLanguage();
+    loaded = true;
     appLanguage.set(language);
     layOutFor(language);
+  },
+
+  /**
+   * Where start-up has not run (a push message handed over in the background), the language to word a
+   * notification in; the layout is not touched, and where start-up ran its language stays.
+   */
+  recall(): Promise<void> {
+    if (loaded) return Promise.resolve();
+    return storedOrDeviceLanguage().then((language) => {
+      if (!loaded) appLanguage.set(language);
+    });
   },
 
   /**

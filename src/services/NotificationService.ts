@@ -7,6 +7,8 @@ import type {
 import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/pushMessaging';
 import { AppConstants } from '@/utils/constants';
+import { LanguageService } from './LanguageService';
+import { wordNotificationText as word } from './notificationText';
 import { pushNotificationContent, type PushNotificationContent, type PushPath } from './pushMessageContent';
 
 /** Where a notification came from: push paths, or the live channel's announcements and private events. */
@@ -129,7 +131,12 @@ export class NotificationService {
 }
 
 function showPushContent(content: PushNotificationContent, source: NotificationSource): Promise<void> {
-  return NotificationService.showNotification(content.body, content.pictureUrl, content.title, source);
+  return NotificationService.showNotification(
+    word(content.body),
+    content.pictureUrl,
+    word(content.title),
+    source,
+  );
 }
 
 /** A push message shown while the app runs: a failure to post it is logged and goes no further. */
@@ -154,12 +161,13 @@ export function firebaseMessagingForegroundHandler(message: PushMessage): Promis
 
 /**
  * Runs in a background context of its own, where start-up has not run: the messaging service is set up
- * again, the notification display is not. The notification is awaited so that Android does not end the
- * background task before it has been posted.
+ * again, the notification display is not, and the customer's language is read for the defaults' words. The
+ * notification is awaited so that Android does not end the background task before it has been posted.
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   try {
     await platform().pushMessaging.initialize(AppConstants.pushOptions);
+    await LanguageService.recall();
     const content = pushNotificationContent(message, 'background');
     if (content) await showPushContent(content, 'firebase_background');
   } catch (error) {

@@ -11,6 +11,7 @@ import { sendRequest } from './http/httpClient';
 import { isJsonObject, tryParseJson } from './jsonShapes';
 import { readLiveNotification } from './liveEventPayload';
 import { NotificationService, type NotificationSource } from './NotificationService';
+import { notGiven, wordNotificationText as word, type NotificationText } from './notificationText';
 import { StorageService, type UserRecord } from './StorageService';
 
 const PUBLIC_CHANNEL = 'public-notifications';
@@ -24,17 +25,17 @@ function privateChannelName(userId: string): string {
 }
 
 interface ChannelKind {
-  defaults: { title: string; body: string };
+  defaults: { title: NotificationText; body: NotificationText };
   source: NotificationSource;
 }
 
 const PUBLIC_KIND: ChannelKind = {
-  defaults: { title: 'Public Announcement', body: 'New public announcement available.' },
+  defaults: { title: notGiven('announcementTitle'), body: notGiven('announcementBody') },
   source: 'public',
 };
 
 const PRIVATE_KIND: ChannelKind = {
-  defaults: { title: 'New Notification', body: 'You have a new update.' },
+  defaults: { title: notGiven('updateTitle'), body: notGiven('updateBody') },
   source: 'private',
 };
 
@@ -241,8 +242,8 @@ export class WebSocketService {
     const notification = readLiveNotification(data, kind.defaults);
     if (!notification) return;
     const { body, pictureUrl, title } = notification;
-    NotificationService.showNotification(body, pictureUrl, title, kind.source).catch((error: unknown) =>
-      debugPrint(`WS notification error: ${String(error)}`),
+    NotificationService.showNotification(word(body), pictureUrl, word(title), kind.source).catch(
+      (error: unknown) => debugPrint(`WS notification error: ${String(error)}`),
     );
   }
 }

@@ -1,9 +1,9 @@
 import { CachedResource } from '@/core/state/CachedResource';
 import { ApiService } from './ApiService';
+import { fetchedValue } from './http/fetched';
 import { HiveService } from './HiveService';
 import type { JsonObject } from './jsonShapes';
 import {
-  answered,
   nonEmpty,
   sourcesOf,
   type BankRecord,
@@ -31,13 +31,13 @@ export const RecordLists: {
   banks: {
     readCache: () => HiveService.getCachedBanks(),
     isStale: () => HiveService.shouldRefreshBanksInBackground(),
-    fetch: async () => answered(await ApiService.fetchBanks(), 'banks'),
+    fetch: async () => fetchedValue(await ApiService.fetchBanks()),
     save: (sources) => HiveService.saveBanks(sources),
   },
   transactions: {
     readCache: () => HiveService.getCachedTransactions(),
     isStale: () => HiveService.shouldRefreshTransactionsInBackground(),
-    fetch: async () => answered(await ApiService.fetchTransactions(), 'transactions'),
+    fetch: async () => fetchedValue(await ApiService.fetchTransactions()),
     save: (sources) => HiveService.saveTransactions(sources),
   },
 };

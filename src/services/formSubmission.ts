@@ -18,7 +18,7 @@ import {
 export type SubmissionStage =
   { kind: 'sending'; percent: number } | { kind: 'answering' } | { kind: 'checking' };
 
-/** How a submission ended: the backend's answer (or a failure worded for the user), or what the history said. */
+/** How a submission ended: the backend's answer or why it failed, or what the history said. */
 export type SubmissionEnd = { kind: 'answered'; result: SubmissionResult } | { kind: ArrivalVerdict };
 
 export interface FormRequest {

@@ -1,14 +1,15 @@
 import { isJsonObject, tryParseJson } from './jsonShapes';
+import type { NotificationText } from './notificationText';
 
 export interface LiveNotification {
-  title: string;
-  body: string;
+  title: NotificationText;
+  body: NotificationText;
   pictureUrl: string | null;
 }
 
 const PICTURE_KEYS = ['image', 'image_url', 'imageUrl'] as const;
 
-function textOr(value: unknown, fallback: string): string {
+function textOr<T extends NotificationText>(value: unknown, fallback: T): string | T {
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'string') throw new TypeError('expected text');
   return value;
@@ -33,7 +34,7 @@ function decode(data: unknown): unknown {
  */
 export function readLiveNotification(
   data: unknown,
-  defaults: { title: string; body: string },
+  defaults: { title: NotificationText; body: NotificationText },
 ): LiveNotification | null {
   try {
     const decoded = decode(data);

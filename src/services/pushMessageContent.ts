@@ -1,27 +1,36 @@
 import type { PushMessage } from '@/platform/pushMessaging';
+import { notGiven, type NotificationText } from './notificationText';
 
 /** Where a push message was received; each path has its own drop rule and defaults. */
 export type PushPath = 'foreground' | 'background' | 'launch';
 
 interface PushPathRules {
   dropsEmptyMessage: boolean;
-  defaultTitle: string;
-  defaultBodyWithoutNotificationPart: string;
+  defaultTitle: NotificationText;
+  defaultBodyWithoutNotificationPart: NotificationText;
 }
 
 const PUSH_PATH_RULES: Record<PushPath, PushPathRules> = {
-  foreground: { dropsEmptyMessage: true, defaultTitle: 'New Update', defaultBodyWithoutNotificationPart: '' },
+  foreground: {
+    dropsEmptyMessage: true,
+    defaultTitle: notGiven('pushTitle'),
+    defaultBodyWithoutNotificationPart: '',
+  },
   background: {
     dropsEmptyMessage: true,
-    defaultTitle: 'New Update',
-    defaultBodyWithoutNotificationPart: 'You have a new notification',
+    defaultTitle: notGiven('pushTitle'),
+    defaultBodyWithoutNotificationPart: notGiven('pushBody'),
   },
-  launch: { dropsEmptyMessage: false, defaultTitle: 'Notification', defaultBodyWithoutNotificationPart: '' },
+  launch: {
+    dropsEmptyMessage: false,
+    defaultTitle: notGiven('launchTitle'),
+    defaultBodyWithoutNotificationPart: '',
+  },
 };
 
 export interface PushNotificationContent {
-  title: string;
-  body: string;
+  title: NotificationText;
+  body: NotificationText;
   pictureUrl: string | null;
 }
 

@@ -29,13 +29,19 @@ export const ARRIVAL_CHECK = {
   recentMs: 10 * 60_000,
 } as const;
 
+/** The history as the backend lists it now, or nothing when it cannot be read, whatever the reason. */
+async function readHistory(): Promise<TransactionRecord[] | undefined> {
+  const history = await ApiService.fetchTransactions();
+  return history.ok ? history.value : undefined;
+}
+
 /** Taken before sending: the cached history when there is one (no request spent), else a fresh read. */
 export async function historySnapshot(): Promise<HistorySnapshot> {
   const cached = await HiveService.getCachedTransactions().catch((error: unknown) => {
     debugPrint(`History snapshot from the cache failed: ${String(error)}`);
     return undefined;
   });
-  const list = cached ?? (await ApiService.fetchTransactions());
+  const list = cached ?? (await readHistory());
   return list && new Set(list.map((record) => record.id));
 }
 
@@ -88,7 +94,7 @@ export async function checkArrival(sent: SentRequest, known: HistorySnapshot): P
   let historyRead = false;
   try {
     for (;;) {
-      const list = await ApiService.fetchTransactions();
+      const list = await readHistory();
       historyRead ||= list !== undefined;
       const verdict = list && verdictOf(list, sent, known);
       if (verdict) return verdict;

@@ -1,4 +1,5 @@
 import { debugPrint } from '@/core/log';
+import type { TimeOfDay } from '@/core/i18n/dates';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 const DASH = 45;
@@ -24,8 +25,8 @@ export interface TransactionDate {
   readonly dayNumber: number | undefined;
   /** Day, month and year as the text writes them, leading zeros kept ("05/03/2024"); undefined without three "-" pieces. */
   readonly writtenDay: string | undefined;
-  /** The time on a 12-hour dial ("2:07 PM"); "" when the text has none; undefined when it cannot be read. */
-  readonly time: string | undefined;
+  /** The hour and minutes as written ("14", "07"); null when the text has none; undefined when unreadable. */
+  readonly time: TimeOfDay | null | undefined;
 }
 
 function daysInMonth(year: number, month: number): number {
@@ -63,20 +64,19 @@ export function dayNumber({ year, month, day }: CalendarDay): number {
 }
 
 /**
- * The time part on a 12-hour dial ("2:07 PM"), or "" when there is no hours:minutes time. The hour keeps 0
- * for midnight (0:15 AM) and 12 for noon; the minutes stay as written, the seconds are dropped. An hour that
- * is not one of the day's throws.
+ * The time part's hour and minutes, or null when there is no hours:minutes time; the minutes stay as
+ * written, the seconds are dropped. How it is written on screen is for the language to say. An hour that is
+ * not one of the day's throws.
  */
-function twelveHourTime(timePart: string): string {
+function timeOfDay(timePart: string): TimeOfDay | null {
   const pieces = timePart.split(':');
-  if (timePart === '' || pieces.length < 2) return '';
+  if (timePart === '' || pieces.length < 2) return null;
   const [hourText, minutes] = pieces;
   const hour = Number(hourText);
   if (!WHOLE_NUMBER.test(hourText) || hour > 23 || hour < 0) {
     throw new RangeError(`Invalid hour: ${hourText}`);
   }
-  const dialHour = hour > 12 ? hour - 12 : hour;
-  return `${dialHour}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
+  return { hour, minutes };
 }
 
 function dayOf(datePart: string): CalendarDay | undefined {
@@ -88,9 +88,9 @@ function dayOf(datePart: string): CalendarDay | undefined {
   }
 }
 
-function timeOf(timePart: string): string | undefined {
+function timeOf(timePart: string): TimeOfDay | null | undefined {
   try {
-    return twelveHourTime(timePart);
+    return timeOfDay(timePart);
   } catch (error) {
     debugPrint(`Error formatting date: ${String(error)}`);
     return undefined;

@@ -200,9 +200,3 @@ export function sameRecords(current: readonly FromSource[], fresh: readonly From
 export function nonEmpty<T>(list: T[] | undefined): T[] | undefined {
   return list && list.length > 0 ? list : undefined;
 }
-
-/** The answer of a fetch that yields nothing when it failed, as a value or an error to report. */
-export function answered<T>(answer: T | undefined, what: string): T {
-  if (answer === undefined) throw new Error(`the ${what} could not be fetched`);
-  return answer;
-}

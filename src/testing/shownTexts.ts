@@ -47,8 +47,9 @@ export function textsOnlyIn(language: Language): Set<string> {
 }
 
 // Names the app keeps in Latin letters in both languages: the brands (the wordmark draws its "K" apart), the
-// word typed to delete an account, and the language choice written in each language's own script.
-const LATIN_IN_URDU = /^(Kestrix|estrix|Vireon|DELETE|English|PKR)$/;
+// word typed to delete an account, the language choice written in each language's own script, and the
+// currency, request references ("PKR 1500.00", "TX-12"), and the picture formats with the unit of a file's size.
+const LATIN_IN_URDU = /^(Kestrix|estrix|Vireon|DELETE|English|PKR|TX|JPG|JPEG|PNG|WEBP|MB)$/;
 // Addresses and route names are the customer's own or the app's, written the same in both languages.
 const ADDRESSES = /\S+@\S+|\/\S*/g;
 

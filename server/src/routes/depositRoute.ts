@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { detectImageType, isOversizedPicture } from '../domain/imageType.ts';
 import { DEPOSIT_RANGE } from '../domain/money.ts';
 import { signedInAccount } from '../http/authenticate.ts';
+import { filedMessage } from '../http/filedMessage.ts';
 import { sendFiling } from '../http/keyedFiling.ts';
 import { sendFieldError, sendMessage, sendValidationErrors, validationBody } from '../http/replies.ts';
 import { Validator } from '../http/validator.ts';
@@ -54,7 +55,7 @@ export function registerDepositRoute(app: FastifyInstance, ctx: ServerContext): 
       return {
         status: 201,
         body: {
-          message: 'Deposit request submitted successfully',
+          message: filedMessage(request, 'deposit'),
           data: presentTransaction(result.transaction),
         },
         transactionId: result.transaction.id,

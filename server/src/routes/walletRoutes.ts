@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { WITHDRAW_RANGE } from '../domain/money.ts';
 import { signedInAccount } from '../http/authenticate.ts';
+import { filedMessage } from '../http/filedMessage.ts';
 import { sendFiling } from '../http/keyedFiling.ts';
 import { sendMessage, sendValidationErrors } from '../http/replies.ts';
 import { Validator } from '../http/validator.ts';
@@ -74,7 +75,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: ServerContext): 
       return {
         status: 201,
         body: {
-          message: 'Withdrawal request submitted successfully',
+          message: filedMessage(request, 'withdraw'),
           data: presentTransaction(result.transaction),
         },
         transactionId: result.transaction.id,

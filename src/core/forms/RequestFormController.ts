@@ -5,23 +5,28 @@ import { TextInputController } from './TextInputController';
 
 /**
  * What the controller of every wallet request page holds: the form with its amount field, whether the
- * request is on its way, and the error box. Each page adds its own fields, checks and request.
+ * request is on its way, and what the error box tells, as the page's own kind of failure, which its screen
+ * words. Each page adds its own fields, checks and request.
  */
-export abstract class RequestFormController extends ChangeNotifier implements SubmittingForm {
+export abstract class RequestFormController<Failure>
+  extends ChangeNotifier
+  implements SubmittingForm<Failure>
+{
   readonly amountController = new TextInputController();
   readonly formKey = new FormKey();
   isSubmitting = false;
   /** A page clears it without a redraw when a new attempt starts; the attempt's outcome redraws. */
-  protected error: string | undefined = undefined;
+  protected error: Failure | undefined = undefined;
 
   abstract readonly validateAmount: (text: string | null | undefined) => string | undefined;
 
-  get errorMessage(): string | undefined {
+  /** What the error box tells, while it is open. */
+  get failure(): Failure | undefined {
     return this.error;
   }
 
-  showErrorMessage(message: string): void {
-    this.error = message;
+  showFailure(failure: Failure): void {
+    this.error = failure;
     this.notifyListeners();
   }
 

@@ -15,9 +15,9 @@ export async function userConfirmed(
 }
 
 /** A form that files requests: busy while one is on its way, with one box for what went wrong. */
-export interface SubmittingForm {
+export interface SubmittingForm<Failure> {
   isSubmitting: boolean;
-  showErrorMessage(message: string): void;
+  showFailure(failure: Failure): void;
   notifyListeners(): void;
 }
 
@@ -25,10 +25,10 @@ export interface SubmittingForm {
  * Sends a request with the form busy meanwhile. `send` answers whether the backend accepted it; a request
  * that threw is reported with `sendFailed`, so the form never stays busy.
  */
-export async function submitWhileBusy(
-  form: SubmittingForm,
+export async function submitWhileBusy<Failure>(
+  form: SubmittingForm<Failure>,
   who: string,
-  sendFailed: string,
+  sendFailed: Failure,
   send: () => Promise<boolean>,
 ): Promise<boolean> {
   form.isSubmitting = true;
@@ -38,7 +38,7 @@ export async function submitWhileBusy(
     accepted = await send();
   } catch (error) {
     debugPrint(`${who} submit error: ${String(error)}`);
-    form.showErrorMessage(sendFailed);
+    form.showFailure(sendFailed);
   }
   form.isSubmitting = false;
   form.notifyListeners();

@@ -18,19 +18,24 @@ export function AppIconButton({ style, ...props }: ComponentProps<typeof IconBut
   return <IconButton {...props} style={[styles.target, style]} />;
 }
 
+/** A back arrow's icon and name: it points where lines begin, left in English, right in Urdu. */
+export function useBackArrow(): { icon: string; label: string } {
+  const texts = useTexts(WidgetTexts);
+  return { icon: isRightToLeft(useLanguage()) ? 'arrow-right' : 'arrow-left', label: texts.back };
+}
+
 /**
- * The back arrow of a page's app bar, pointing where lines begin: left in English, right in Urdu. Paper's own
- * back action draws its arrow outside the app's icon, where screen readers would meet it as an unnamed
- * picture.
+ * The back arrow of a page's app bar. Paper's own back action draws its arrow outside the app's icon, where
+ * screen readers would meet it as an unnamed picture.
  */
 export function AppBarBackButton({ onPress }: { onPress: () => void }) {
-  const texts = useTexts(WidgetTexts);
+  const arrow = useBackArrow();
   return (
     <Appbar.Action
-      icon={isRightToLeft(useLanguage()) ? 'arrow-right' : 'arrow-left'}
+      icon={arrow.icon}
       color={AppColors.textDark}
       onPress={onPress}
-      accessibilityLabel={texts.back}
+      accessibilityLabel={arrow.label}
       style={styles.target}
     />
   );

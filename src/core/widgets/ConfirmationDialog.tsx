@@ -5,6 +5,7 @@ import type { ConfirmationContent, ConfirmationPort } from '@/core/forms/Confirm
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
 import { CancelConfirmDialogCard } from './CancelConfirmDialogCard';
 import { showDialog } from './dialogs/dialogs';
+import { ValueText } from './UrduText';
 
 const LABEL_WIDTH = 120;
 
@@ -31,7 +32,7 @@ export function ConfirmationDialog({
           ) : (
             <View key={index} style={styles.row} accessible>
               <Text style={styles.label}>{line.label}</Text>
-              <Text style={[styles.value, { fontWeight: valueWeight }]}>{line.value}</Text>
+              <ValueText style={[styles.value, { fontWeight: valueWeight }]}>{line.value}</ValueText>
             </View>
           ),
         )}

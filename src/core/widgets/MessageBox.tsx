@@ -2,8 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { AppFontSizes, AppShapes, AppSpacing, AppTones } from '@/core/theme/AppTheme';
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppIconButton } from './AppIconButton';
 import { ScriptText } from './UrduText';
+import { WidgetTexts } from './widgetTexts';
 
 const icons = {
   error: 'alert-circle-outline',
@@ -24,6 +26,7 @@ export function MessageBox({
   onClose: () => void;
 }) {
   const look = AppTones[kind];
+  const texts = useTexts(WidgetTexts);
   return (
     <View
       style={[styles.box, { backgroundColor: look.fill, borderColor: look.border }]}
@@ -38,7 +41,7 @@ export function MessageBox({
         iconColor={look.ink}
         onPress={onClose}
         style={styles.close}
-        accessibilityLabel="Close message"
+        accessibilityLabel={texts.closeMessage}
       />
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { ActivityIndicator, Text, Tooltip } from 'react-native-paper';
 
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
-import { AppIconButton, TOUCH_TARGET } from './AppIconButton';
+import { AppIconButton, TOUCH_TARGET, useBackArrow } from './AppIconButton';
 
 /** A dark icon button of a page's header, with its name as a tooltip. */
 export function HeaderAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
@@ -55,14 +55,15 @@ export function HeaderRow({
   titleStyle: StyleProp<TextStyle>;
   children?: ReactNode;
 }) {
+  const arrow = useBackArrow();
   return (
     <View style={[styles.row, style]}>
       <AppIconButton
-        icon="arrow-left"
+        icon={arrow.icon}
         iconColor={AppColors.textDark}
         onPress={onBack}
         disabled={backDisabled}
-        accessibilityLabel="Back"
+        accessibilityLabel={arrow.label}
       />
       <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
         {title}

@@ -5,6 +5,7 @@ export const WidgetTexts = defineCatalogue(
   {
     back: 'Back',
     closeDialog: 'Close modal',
+    closeMessage: 'Close message',
     noRoute: (name: string) => `No route defined for ${name}`,
     goHome: 'Go to Home',
     goSignIn: 'Go to Sign In',
@@ -13,6 +14,7 @@ export const WidgetTexts = defineCatalogue(
   {
     back: 'واپس',
     closeDialog: 'بند کریں',
+    closeMessage: 'پیغام بند کریں',
     noRoute: (name: string) => `اس پتے کا کوئی صفحہ موجود نہیں: ${name}`,
     goHome: 'ہوم پر جائیں',
     goSignIn: 'لاگ ان پر جائیں',

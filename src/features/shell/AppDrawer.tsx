@@ -58,7 +58,7 @@ export function AppDrawer({
         <View style={styles.items}>
           {shellTabs.map((tab, index) => (
             <DrawerItem
-              key={tab.drawerLabel}
+              key={tab.id}
               icon={itemIcons[index]}
               label={texts[tab.drawerLabel]}
               onPress={() => onItemSelected(index)}

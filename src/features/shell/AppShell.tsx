@@ -1,15 +1,13 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useAppNavigator } from '@/core/navigation/ScreenContext';
-import { AppColors, AppShapes } from '@/core/theme/AppTheme';
-import { TOUCH_TARGET } from '@/core/widgets/AppIconButton';
-import { InboxBell } from '@/features/notifications/widgets/InboxBell';
+import { AppShapes } from '@/core/theme/AppTheme';
 import { AppDrawer } from './AppDrawer';
 import { BottomNavBar } from './BottomNavBar';
 import { OfflineBar } from './OfflineBar';
 import { shellTabs } from './shellTabs';
+import { ShellAppBar } from './ShellAppBar';
 import { SideDrawer } from './SideDrawer';
 
 /** The signed-in frame: app bar, the selected tab's screen, the side drawer and the bottom bar. */
@@ -27,17 +25,7 @@ export function AppShell() {
   const TabScreen = shellTabs[selectedIndex].screen;
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" style={styles.appBar}>
-        <Appbar.Action
-          icon="menu"
-          color={AppShapes.appBar.foreground}
-          onPress={() => setDrawerOpen(true)}
-          accessibilityLabel="Open navigation menu"
-          style={TOUCH_TARGET}
-        />
-        <Appbar.Content title="Kestrix" titleStyle={styles.title} />
-        <InboxBell navigator={navigator} />
-      </Appbar.Header>
+      <ShellAppBar navigator={navigator} onOpenMenu={() => setDrawerOpen(true)} />
       <OfflineBar />
       {/* Keyed by tab, so choosing another tab discards the old screen and its controller. */}
       <View style={styles.body} key={selectedIndex}>
@@ -53,13 +41,5 @@ export function AppShell() {
 
 const styles = StyleSheet.create({
   page: AppShapes.page,
-  appBar: {
-    backgroundColor: AppShapes.appBar.backgroundColor,
-    elevation: AppShapes.appBar.elevation,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.border,
-  },
-  // Size and weight come from the theme's title style.
-  title: { color: AppShapes.appBar.foreground },
   body: { flex: 1 },
 });

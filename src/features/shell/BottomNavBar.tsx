@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppColors, AppShapes } from '@/core/theme/AppTheme';
 import { snackBarClearance } from '@/core/widgets/snackBarClearance';
 import { GamesBadge } from './GamesBadge';
 import { shellTabs, type OpenTab, type TabIcon } from './shellTabs';
+import { ShellTexts } from './shellTexts';
 
 function TabGlyph({ icon, selected }: { icon: TabIcon; selected: boolean }) {
   if (icon === 'games-badge') return <GamesBadge selected={selected} />;
@@ -32,10 +34,14 @@ function useClearanceForSnackBars(): (height: number) => void {
   return setHeight;
 }
 
-/** The fixed bar of the five tabs, every label always shown. */
+/**
+ * The fixed bar of the five tabs, every label always shown. Its row runs in the reading direction, so in Urdu
+ * the first tab is on the right.
+ */
 export function BottomNavBar({ selectedIndex, onTap }: { selectedIndex: number; onTap: OpenTab }) {
   const insets = useSafeAreaInsets();
   const measured = useClearanceForSnackBars();
+  const texts = useTexts(ShellTexts);
   return (
     <View
       style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
@@ -47,19 +53,19 @@ export function BottomNavBar({ selectedIndex, onTap }: { selectedIndex: number; 
         const selected = index === selectedIndex;
         return (
           <Pressable
-            key={tab.label}
+            key={tab.id}
             style={styles.item}
             onPress={() => onTap(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
-            testID={`tab-${tab.label}`}
+            testID={`tab-${tab.id}`}
           >
             <TabGlyph icon={tab.icon} selected={selected} />
             <Text
               numberOfLines={1}
               style={[styles.label, selected ? styles.selectedLabel : styles.idleLabel]}
             >
-              {tab.label}
+              {texts[tab.label]}
             </Text>
           </Pressable>
         );

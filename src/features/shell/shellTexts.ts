@@ -1,13 +1,15 @@
 import { defineCatalogue } from '@/core/i18n/catalogue';
 
-/** The drawer's texts, the sign-out dialog's and the offline bar's. */
+/** The shell's texts: the app bar's, the tabs' and the drawer's, the sign-out dialog's and the offline bar's. */
 export const ShellTexts = defineCatalogue(
   {
-    drawerHome: 'Home',
-    drawerDeposit: 'Deposit',
-    drawerWithdraw: 'Withdraw',
-    drawerGames: 'Games',
-    drawerHistory: 'Transaction History',
+    openMenu: 'Open navigation menu',
+    home: 'Home',
+    deposit: 'Deposit',
+    withdraw: 'Withdraw',
+    games: 'Games',
+    history: 'History',
+    transactionHistory: 'Transaction History',
     settings: 'Settings',
     closeMenu: 'Close navigation menu',
     defaultName: 'User',
@@ -19,11 +21,13 @@ export const ShellTexts = defineCatalogue(
     offline: 'You are offline. Showing saved data.',
   },
   {
-    drawerHome: 'ہوم',
-    drawerDeposit: 'ڈپازٹ',
-    drawerWithdraw: 'ودڈرال',
-    drawerGames: 'گیمز',
-    drawerHistory: 'لین دین کی ہسٹری',
+    openMenu: 'مینو کھولیں',
+    home: 'ہوم',
+    deposit: 'ڈپازٹ',
+    withdraw: 'ودڈرال',
+    games: 'گیمز',
+    history: 'ہسٹری',
+    transactionHistory: 'لین دین کی ہسٹری',
     settings: 'سیٹنگز',
     closeMenu: 'مینو بند کریں',
     defaultName: 'صارف',

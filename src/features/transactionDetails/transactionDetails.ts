@@ -1,3 +1,4 @@
+import { appLanguage, type Language } from '@/core/i18n/language';
 import { RouteNames } from '@/core/navigation/routeNames';
 import { textForm } from '@/services/jsonShapes';
 import type { TransactionRecord } from '@/services/walletRecords';
@@ -18,7 +19,7 @@ import {
   type TransactionVocabulary,
 } from '@/features/transaction/widgets/transactionCardView';
 import type { WithdrawPrefill } from '@/features/withdraw/withdrawPrefill';
-import { TransactionDetailsTexts as Texts } from './transactionDetailsTexts';
+import { TransactionDetailsTexts } from './transactionDetailsTexts';
 
 /** The history's own words for a record, so the page reads exactly as the record's card does. */
 const HISTORY_WORDS: TransactionVocabulary = {
@@ -32,7 +33,7 @@ const HISTORY_WORDS: TransactionVocabulary = {
 };
 
 /** What a status means for the request, in a word the page's texts turn into a sentence. */
-export type StatusMeaning = keyof typeof Texts.meaning;
+export type StatusMeaning = 'reviewing' | 'accepted' | 'refused';
 
 export interface TransactionDetailsView extends TransactionCardView {
   meaning: StatusMeaning | undefined;
@@ -60,19 +61,30 @@ function meaningOf(displayStatus: string): StatusMeaning | undefined {
   }
 }
 
-/** Everything the details page shows of a record: the card's texts and colours, and what its status means. */
-export function transactionDetailsView(record: TransactionRecord): TransactionDetailsView {
+/**
+ * Everything the details page shows of a record: the card's texts and colours in `language` (the app's by
+ * default), and what its status means.
+ */
+export function transactionDetailsView(
+  record: TransactionRecord,
+  language: Language = appLanguage.current,
+): TransactionDetailsView {
   return {
-    ...transactionCardView(record, HISTORY_WORDS),
+    ...transactionCardView(record, HISTORY_WORDS, language),
     meaning: meaningOf(displayStatusOf(record)),
     bankName: record.bankName,
   };
 }
 
-/** The plain-text receipt a user keeps or sends on: one fact a line, the bank and comment when known. */
+const line = (label: string, value: string) => `${label}: ${value}`;
+
+/**
+ * The plain-text receipt a user keeps or sends on, in the app's language: one fact a line, the bank and
+ * comment when known.
+ */
 export function receiptText(record: TransactionRecord): string {
   const view = transactionDetailsView(record);
-  const line = Texts.receiptLine;
+  const Texts = TransactionDetailsTexts;
   return [
     Texts.receiptHeading(view.reference),
     line(Texts.typeLabel, view.typeLabel),
@@ -89,7 +101,12 @@ export function receiptText(record: TransactionRecord): string {
 /** The line after the support chat's greeting that tells staff which request the user means. */
 export function supportLine(record: TransactionRecord): string {
   const view = transactionDetailsView(record);
-  return Texts.supportLine(view.reference, view.typeLabel, view.amountText, view.statusLabel);
+  return TransactionDetailsTexts.supportLine(
+    view.reference,
+    view.typeLabel,
+    view.amountText,
+    view.statusLabel,
+  );
 }
 
 /** The page that files a refused request again, with what the form is to open with. */

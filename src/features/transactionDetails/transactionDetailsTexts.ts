@@ -1,28 +1,53 @@
-// Everything the transaction details page says, in one place for a later Urdu catalogue.
-export const TransactionDetailsTexts = {
-  title: 'Transaction Details',
-  notFound: 'Transaction not found',
-  backToHistory: 'Back to History',
-  copyReference: 'Copy reference',
-  referenceCopied: 'Reference copied',
-  shareReceipt: 'Share receipt',
-  receiptCopied: 'Receipt copied',
-  shareFailed: 'Could not share the receipt',
-  askSupport: 'Ask support about this',
-  sendAgain: 'Send again',
-  typeLabel: 'Type',
-  amountLabel: 'Amount',
-  statusLabel: 'Status',
-  dateLabel: 'Date',
-  bankLabel: 'Bank',
-  commentLabel: 'Staff comment',
-  meaning: {
+import { defineCatalogue } from '@/core/i18n/catalogue';
+
+/** Everything the transaction details page says, its receipt and its line to support included. */
+export const TransactionDetailsTexts = defineCatalogue(
+  {
+    title: 'Transaction Details',
+    notFound: 'Transaction not found',
+    backToHistory: 'Back to History',
+    copyReference: 'Copy reference',
+    referenceCopied: 'Reference copied',
+    shareReceipt: 'Share receipt',
+    receiptCopied: 'Receipt copied',
+    shareFailed: 'Could not share the receipt',
+    askSupport: 'Ask support about this',
+    sendAgain: 'Send again',
+    typeLabel: 'Type',
+    amountLabel: 'Amount',
+    statusLabel: 'Status',
+    dateLabel: 'Date',
+    bankLabel: 'Bank',
+    commentLabel: 'Staff comment',
     reviewing: 'Staff are reviewing this request.',
     accepted: 'This request was accepted.',
     refused: 'This request was refused.',
+    receiptHeading: (reference: string) => `Kestrix request ${reference}`,
+    supportLine: (reference: string, type: string, amount: string, status: string) =>
+      `About ${reference}: ${type}, ${amount}, ${status}`,
   },
-  receiptHeading: (reference: string) => `Kestrix request ${reference}`,
-  receiptLine: (label: string, value: string) => `${label}: ${value}`,
-  supportLine: (reference: string, type: string, amount: string, status: string) =>
-    `About ${reference}: ${type}, ${amount}, ${status}`,
-} as const;
+  {
+    title: 'لین دین کی تفصیل',
+    notFound: 'لین دین نہیں ملا',
+    backToHistory: 'ہسٹری پر واپس جائیں',
+    copyReference: 'حوالہ نمبر کاپی کریں',
+    referenceCopied: 'حوالہ نمبر کاپی ہو گیا',
+    shareReceipt: 'رسید شیئر کریں',
+    receiptCopied: 'رسید کاپی ہو گئی',
+    shareFailed: 'رسید شیئر نہیں ہو سکی',
+    askSupport: 'اس بارے میں مدد حاصل کریں',
+    sendAgain: 'دوبارہ بھیجیں',
+    typeLabel: 'قسم',
+    amountLabel: 'رقم',
+    statusLabel: 'اسٹیٹس',
+    dateLabel: 'تاریخ',
+    bankLabel: 'بینک',
+    commentLabel: 'عملے کا تبصرہ',
+    reviewing: 'عملہ اس درخواست کا جائزہ لے رہا ہے۔',
+    accepted: 'یہ درخواست منظور کر لی گئی۔',
+    refused: 'یہ درخواست مسترد کر دی گئی۔',
+    receiptHeading: (reference: string) => `Kestrix درخواست ${reference}`,
+    supportLine: (reference: string, type: string, amount: string, status: string) =>
+      `${reference} کے بارے میں: ${type}، ${amount}، ${status}`,
+  },
+);

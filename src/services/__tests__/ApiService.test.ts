@@ -1,9 +1,12 @@
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import type { PickedImage } from '@/platform/imagePicker';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
-import { deviceBackOnline, deviceOffline } from '@/testing/deviceOffline';
+import { deviceBackOnline } from '@/testing/deviceOffline';
+import { json, offline as offlineDevice, text, type Answer } from '@/testing/fakeAnswers';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { ApiService } from '@/services/ApiService';
+import type { Fetched } from '@/services/http/fetched';
+import type { RequestFailure } from '@/services/http/requestFailure';
 import { HiveService } from '@/services/HiveService';
 import { StorageService } from '@/services/StorageService';
 
@@ -21,24 +24,10 @@ beforeEach(async () => {
 
 afterEach(() => deviceBackOnline());
 
-const NETWORK_ERROR = { error: 'Network error. Please check your connection.' };
 const bank = { id: 1, name: 'HBL' };
 const txn = { id: 7, type: 'deposit', amount: 1500 };
 
-type Answer = (fake: FakeFetch) => void;
-const json =
-  (status: number, body: unknown): Answer =>
-  (fake) =>
-    fake.answerJson(status, body);
-const text =
-  (status: number, body: string): Answer =>
-  (fake) =>
-    fake.answerText(status, body);
-// No connection at all: the device says so, and nothing reaches the backend.
-const offline: Answer = (fake) => {
-  deviceOffline(device);
-  fake.failNetwork();
-};
+const offline = offlineDevice(() => device);
 
 describe('the address and headers of each wallet call', () => {
   const screenshot: PickedImage = { uri: 'blob:x', name: 'r.png', size: 10, file: new Blob(['x']) };
@@ -47,9 +36,9 @@ describe('the address and headers of each wallet call', () => {
     ['fetchBanks', 'GET /api/banks', () => ApiService.fetchBanks(), withToken],
     ['fetchTransactions', 'GET /api/transactions', () => ApiService.fetchTransactions(), withToken],
     [
-      'getKestrixCredentials',
+      'requestKestrixCredentials',
       'GET /api/kestrix-credential',
-      () => ApiService.getKestrixCredentials(),
+      () => ApiService.requestKestrixCredentials(),
       withToken,
     ],
     ['fetchAppSettings', 'GET /api/app-settings', () => ApiService.fetchAppSettings(), withToken],
@@ -57,13 +46,13 @@ describe('the address and headers of each wallet call', () => {
       'submitDeposit',
       'POST /api/deposit',
       () => ApiService.submitDeposit('0123', '3', screenshot, 1500),
-      withToken,
+      { ...withToken, 'Accept-Language': 'en' },
     ],
     [
       'submitWithdraw',
       'POST /api/withdraw',
       () => ApiService.submitWithdraw('Ali', '0123', 'HBL', 1500),
-      { ...withToken, 'Content-Type': 'application/json' },
+      { ...withToken, 'Accept-Language': 'en', 'Content-Type': 'application/json' },
     ],
   ])('%s: %s', async (_name, address, call, headers) => {
     server.answerJson(200, {});
@@ -78,6 +67,18 @@ describe('the address and headers of each wallet call', () => {
 /** The records of a list answer as the backend sent them, which the shape rules pick. */
 const asCame = (records: { source: unknown }[] | undefined) => records?.map((record) => record.source);
 
+/** A fetch's data as the backend sent it, or the kind of failure it ended in. */
+function fetchedAsCame<T extends { source: unknown } | { source: unknown }[] | undefined>(
+  result: Fetched<T>,
+) {
+  if (!result.ok) return result.failure;
+  const { value } = result;
+  return Array.isArray(value) ? asCame(value) : value?.source;
+}
+
+const NETWORK: RequestFailure = { kind: 'network' };
+const UNREADABLE: RequestFailure = { kind: 'unexpected' };
+
 describe('fetchBanks', () => {
   it.each<[string, Answer, unknown]>([
     ['a list under "data"', json(200, { data: [bank] }), [bank]],
@@ -85,14 +86,14 @@ describe('fetchBanks', () => {
     ['a list under "banks"', json(200, { banks: [bank] }), [bank]],
     ['"data" that is not a list, then "banks"', json(200, { data: { id: 1 }, banks: [bank] }), [bank]],
     ['an object with neither list', json(200, { message: 'none yet' }), []],
-    ['a JSON value that is no list or object', json(200, 'banks'), undefined],
-    ['a body that is not JSON', text(200, '<html>'), undefined],
-    ['status 500', json(500, { data: [bank] }), undefined],
-    ['status 201', json(201, { data: [bank] }), undefined],
-    ['no network', offline, undefined],
+    ['a JSON value that is no list or object', json(200, 'banks'), UNREADABLE],
+    ['a body that is not JSON', text(200, '<html>'), UNREADABLE],
+    ['status 500', json(500, { data: [bank] }), { kind: 'server', status: 500 }],
+    ['status 201', json(201, { data: [bank] }), { kind: 'refused', status: 201 }],
+    ['no network', offline, NETWORK],
   ])('%s', async (_case, answer, expected) => {
     answer(server);
-    expect(asCame(await ApiService.fetchBanks())).toEqual(expected);
+    expect(fetchedAsCame(await ApiService.fetchBanks())).toEqual(expected);
   });
 });
 
@@ -102,16 +103,22 @@ describe('fetchTransactions', () => {
     ['a bare list', json(200, [txn]), [txn]],
     ['a list under another key', json(200, { transactions: [txn] }), []],
     ['an empty object', json(200, {}), []],
-    ['status 401', json(401, { message: 'Unauthenticated.' }), undefined],
-    ['a body that is not JSON', text(200, 'oops'), undefined],
-    ['no network', offline, undefined],
+    ['a list holding something else', json(200, [txn, 'x']), UNREADABLE],
+    [
+      'status 401',
+      json(401, { message: 'Unauthenticated.' }),
+      { kind: 'unauthorised', status: 401, message: 'Unauthenticated.' },
+    ],
+    ['status 500 with an HTML page', text(500, '<html>'), { kind: 'server', status: 500 }],
+    ['a body that is not JSON', text(200, 'oops'), UNREADABLE],
+    ['no network', offline, NETWORK],
   ])('%s', async (_case, answer, expected) => {
     answer(server);
-    expect(asCame(await ApiService.fetchTransactions())).toEqual(expected);
+    expect(fetchedAsCame(await ApiService.fetchTransactions())).toEqual(expected);
   });
 });
 
-describe('getKestrixCredentials', () => {
+describe('requestKestrixCredentials', () => {
   const credentials = { username: 'player7', password: 'pw-7' };
   it.each<[string, Answer, unknown]>([
     ['the record under "data"', json(200, { success: true, data: credentials }), credentials],
@@ -134,36 +141,37 @@ describe('getKestrixCredentials', () => {
     ['"data" that is not an object', json(200, { data: 'player7' }), undefined],
     ['a list', json(200, [credentials]), undefined],
     ['status 404', json(404, { message: 'Credentials not found' }), undefined],
-    ['no network', offline, undefined],
+    ['status 500', json(500, {}), { kind: 'server', status: 500 }],
+    ['no network', offline, NETWORK],
   ])('%s', async (_case, answer, expected) => {
     answer(server);
-    expect((await ApiService.getKestrixCredentials())?.source).toEqual(expected);
+    expect(fetchedAsCame(await ApiService.requestKestrixCredentials())).toEqual(expected);
   });
 });
 
 describe('fetchAppSettings', () => {
   it('answers the record under "data" and caches it as it came, without the phone fill-in', async () => {
     server.answerJson(200, { data: { banner_text: 'Eid offer' } });
-    expect((await ApiService.fetchAppSettings())?.source).toEqual({ banner_text: 'Eid offer' });
+    expect(fetchedAsCame(await ApiService.fetchAppSettings())).toEqual({ banner_text: 'Eid offer' });
     expect((await HiveService.getCachedAppSettings())?.source).toEqual({ banner_text: 'Eid offer' });
   });
 
-  it.each<[string, Answer]>([
-    ['no "data"', json(200, { banner_text: 'Eid offer' })],
-    ['"data" that is null', json(200, { data: null })],
-    ['status 500', json(500, { data: { banner_text: 'x' } })],
-    ['a body that is not JSON', text(200, '')],
-    ['no network', offline],
-  ])('answers nothing and caches nothing for %s', async (_case, answer) => {
+  it.each<[string, Answer, unknown]>([
+    ['no "data"', json(200, { banner_text: 'Eid offer' }), undefined],
+    ['"data" that is null', json(200, { data: null }), undefined],
+    ['status 500', json(500, { data: { banner_text: 'x' } }), { kind: 'server', status: 500 }],
+    ['a body that is not JSON', text(200, ''), UNREADABLE],
+    ['no network', offline, NETWORK],
+  ])('answers no settings and caches nothing for %s', async (_case, answer, expected) => {
     answer(server);
-    expect(await ApiService.fetchAppSettings()).toBeUndefined();
+    expect(fetchedAsCame(await ApiService.fetchAppSettings())).toEqual(expected);
     expect(HiveService.hasValidAppSettingsCache()).toBe(false);
   });
 
-  it('answers nothing when the cache cannot be written', async () => {
+  it('fails when the cache cannot be written', async () => {
     device.boxes.box('app_settings').failWith('disk full');
     server.answerJson(200, { data: { banner_text: 'x' } });
-    expect(await ApiService.fetchAppSettings()).toBeUndefined();
+    expect(fetchedAsCame(await ApiService.fetchAppSettings())).toEqual(UNREADABLE);
   });
 });
 
@@ -177,48 +185,28 @@ describe('submitDeposit', () => {
   const deposit = (screenshot: PickedImage | null = picked('receipt.png'), amount = 1500) =>
     ApiService.submitDeposit('0123456789', '3', screenshot, amount);
 
-  describe('checks before sending, in order', () => {
-    it.each<[string, () => Promise<void>, PickedImage | null, string]>([
-      ['no token', () => device.secureStore.clear(), picked('x.heic'), 'Not authenticated'],
-      ['no screenshot', async () => {}, null, 'Payment screenshot is required'],
-      [
-        'a name without "."',
-        async () => {},
-        picked('receipt'),
-        'Invalid file type. Allowed: JPG, JPEG, PNG, WEBP',
-      ],
-      [
-        'a dot only in a folder of the name',
-        async () => {},
-        picked('shots.png/receipt'),
-        'Invalid file type. Allowed: JPG, JPEG, PNG, WEBP',
-      ],
-      [
-        'a type the backend refuses, however large',
-        async () => {},
-        picked('receipt.heic', 5_000_000),
-        'Invalid file type. Allowed: JPG, JPEG, PNG, WEBP',
-      ],
-      [
-        'one byte over 2 MiB',
-        async () => {},
-        picked('receipt.jpg', 2_097_153),
-        'Image size must be less than 2MB',
-      ],
-    ])('%s', async (_case, arrange, screenshot, error) => {
-      await arrange();
-      expect(await deposit(screenshot)).toEqual({ error });
-      expect(server.requests).toHaveLength(0);
-    });
+  it.each<[string, () => Promise<void>, PickedImage | null, string]>([
+    ['no token', () => device.secureStore.clear(), picked('x.heic'), 'notSignedIn'],
+    ['no screenshot', async () => {}, null, 'screenshotMissing'],
+    ['a dot only in a folder of the name', async () => {}, picked('shots.png/receipt'), 'screenshotType'],
+    ['one byte over 2 MiB', async () => {}, picked('receipt.jpg', 2_097_153), 'screenshotTooLarge'],
+  ])('refuses %s on the phone, sending nothing', async (_case, arrange, screenshot, kind) => {
+    await arrange();
+    expect(await deposit(screenshot)).toEqual({ ok: false, failure: { kind } });
+    expect(server.requests).toHaveLength(0);
   });
 
   it('sends the form with the token, the amount as a real number and the screenshot bytes', async () => {
     server.answerJson(201, { message: 'Deposit request submitted', id: 44 });
     const result = await deposit(picked('IMG_1.PNG', 2_097_152));
 
-    expect(result).toEqual({ message: 'Deposit request submitted', id: 44 });
+    expect(result).toEqual({ ok: true, answer: { message: 'Deposit request submitted', id: 44 } });
     const request = server.requests[0];
-    expect(request.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer token-1' });
+    expect(request.headers).toEqual({
+      Accept: 'application/json',
+      Authorization: 'Bearer token-1',
+      'Accept-Language': 'en',
+    });
     const form = request.body as FormData;
     expect([...(form as unknown as { keys(): Iterable<string> }).keys()]).toEqual([
       'amount',
@@ -268,40 +256,36 @@ describe('submitDeposit', () => {
   });
 
   it.each<[string, Answer, unknown]>([
-    ['200 with an object', json(200, { message: 'Saved' }), { message: 'Saved' }],
-    ['200 that is not JSON', text(200, 'OK'), NETWORK_ERROR],
-    ['201 with a list', json(201, [1]), NETWORK_ERROR],
-    ['401', json(401, { message: 'Unauthenticated.' }), { error: 'Unauthorized. Please login again.' }],
-    ['413', text(413, '<html>Too large</html>'), { error: 'File size too large. Maximum size is 2MB.' }],
-    ['415', json(415, {}), { error: 'Unsupported file type. Allowed: JPG, JPEG, PNG, WEBP' }],
+    ['201 with an object', json(201, { id: 44 }), { ok: true, answer: { id: 44 } }],
+    ['200 with a list', json(200, [1]), { ok: false, failure: { kind: 'unexpected' } }],
     [
-      '422 with field messages',
-      json(422, {
-        message: 'The given data was invalid.',
-        errors: { amount: ['The amount must be at least 500.', 'second'], image: ['Bad image'] },
-      }),
-      { error: 'The amount must be at least 500.' },
+      '422 with its words',
+      json(422, { message: 'Check the form', errors: { amount: ['Too small'], image: 'Bad image' } }),
+      {
+        ok: false,
+        failure: {
+          kind: 'validation',
+          status: 422,
+          message: 'Check the form',
+          fields: [
+            ['amount', ['Too small']],
+            ['image', ['Bad image']],
+          ],
+        },
+      },
     ],
+    ['422 that is not JSON', text(422, 'nope'), { ok: false, failure: { kind: 'unexpected' } }],
     [
-      '422 whose first field has no messages',
-      json(422, { message: 'Check the form', errors: { amount: [], image: ['Bad image'] } }),
-      { error: 'Check the form' },
+      '500 whose words cannot be read',
+      json(500, { message: 5 }),
+      { ok: false, failure: { kind: 'server', status: 500 } },
     ],
-    [
-      '422 with an empty first list and no message',
-      json(422, { errors: { amount: [] } }),
-      { error: 'Validation failed' },
-    ],
-    ['422 that is not JSON', text(422, 'nope'), NETWORK_ERROR],
-    ['500 with a message', json(500, { message: 'Service busy' }), { error: 'Service busy' }],
-    ['500 with an empty message', json(500, { message: '' }), { error: 'Failed to submit deposit' }],
-    ['500 without a message', json(500, { success: false }), { error: 'Failed to submit deposit' }],
     [
       '502 with an HTML page',
       text(502, '<html>Bad Gateway</html>'),
-      { error: 'Failed to submit deposit. Status: 502' },
+      { ok: false, failure: { kind: 'unreadableRefusal', status: 502 } },
     ],
-    ['no network', offline, NETWORK_ERROR],
+    ['no network', offline, { ok: false, failure: { kind: 'network' } }],
   ])('answer %s', async (_case, answer, expected) => {
     answer(server);
     expect(await deposit()).toEqual(expected);
@@ -313,7 +297,7 @@ describe('submitWithdraw', () => {
 
   it('sends the JSON body in its key order with the amount as a real number', async () => {
     server.answerJson(201, { message: 'Withdrawal requested' });
-    expect(await withdraw()).toEqual({ message: 'Withdrawal requested' });
+    expect(await withdraw()).toEqual({ ok: true, answer: { message: 'Withdrawal requested' } });
     expect(server.requests[0]).toMatchObject({
       method: 'POST',
       headers: { Authorization: 'Bearer token-1', 'Content-Type': 'application/json' },
@@ -324,7 +308,7 @@ describe('submitWithdraw', () => {
   it('sends the request without a token when none is stored', async () => {
     await device.secureStore.clear();
     server.answerJson(401, {});
-    expect(await withdraw(2500.75)).toEqual({ error: 'Unauthorized. Please login again.' });
+    expect(await withdraw(2500.75)).toMatchObject({ ok: false, failure: { kind: 'unauthorised' } });
     expect(server.requests[0].headers.Authorization).toBeUndefined();
     expect(server.jsonBody()).toEqual({
       amount: 2500.75,
@@ -334,24 +318,11 @@ describe('submitWithdraw', () => {
     });
   });
 
-  it.each<[string, Answer, unknown]>([
-    ['200 with an object', json(200, { ok: true }), { ok: true }],
-    ['200 that is not JSON', text(200, 'done'), NETWORK_ERROR],
-    [
-      '422 with a message',
-      json(422, { message: 'Amount too high', errors: { amount: ['x'] } }),
-      { error: 'Amount too high' },
-    ],
-    [
-      '422 with field messages only',
-      json(422, { errors: { amount: ['x'] } }),
-      { error: 'Validation failed' },
-    ],
-    ['500 with a message', json(500, { message: 'Boom' }), { error: 'Failed to submit withdrawal request' }],
-    ['404 with an HTML page', text(404, '<html>'), { error: 'Failed to submit withdrawal request' }],
-    ['no network', offline, NETWORK_ERROR],
-  ])('answer %s', async (_case, answer, expected) => {
-    answer(server);
-    expect(await withdraw()).toEqual(expected);
+  it("hands a refusal over with the backend's words", async () => {
+    server.answerJson(422, { message: 'Amount too high' });
+    expect(await withdraw()).toEqual({
+      ok: false,
+      failure: { kind: 'validation', status: 422, message: 'Amount too high' },
+    });
   });
 });

@@ -1,7 +1,9 @@
+import { appLanguage } from '@/core/i18n/language';
 import { setDebugPrint } from '@/core/log';
 import type { PushMessage } from '@/platform/pushMessaging';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { AppConstants } from '@/utils/constants';
+import { LanguageService } from '@/services/LanguageService';
 import {
   _firebaseMessagingBackgroundHandler,
   firebaseMessagingForegroundHandler,
@@ -231,6 +233,35 @@ describe('push messages', () => {
       expect(printed.some((line) => line.includes('posting refused'))).toBe(true);
     },
   );
+
+  describe('in Urdu', () => {
+    afterEach(() => appLanguage.set('en'));
+
+    // [path, message, expected title and body]: the defaults in Urdu, what the message gave as sent.
+    it.each<[Path, PushMessage, [string, string]]>([
+      ['launch', {}, ['اطلاع', '']],
+      ['foreground', { notification: {} }, ['نئی اپ ڈیٹ', '']],
+      ['foreground', { data: { body: 'Approved' } }, ['نئی اپ ڈیٹ', 'Approved']],
+      ['launch', { notification: { title: 'Deposit approved' } }, ['Deposit approved', '']],
+    ])('%s: %j shows %j', async (path, message, [title, body]) => {
+      appLanguage.set('ur');
+      await run[path](message);
+      expect(shown().map((n) => [n.title, n.body])).toEqual([[`🔔 ${title}`, body]]);
+    });
+
+    it('words the background defaults in the stored choice, unless start-up has set the language', async () => {
+      device.preferences.entries.set('app_language', 'ur');
+      await _firebaseMessagingBackgroundHandler({ data: { other: 'x' } });
+      await LanguageService.load();
+      // Chosen again while the app runs, the language waits for the next start on the phone.
+      device.preferences.entries.set('app_language', 'en');
+      await _firebaseMessagingBackgroundHandler({ data: { other: 'x' } });
+      expect(shown().map((n) => [n.title, n.body])).toEqual([
+        ['🔔 نئی اپ ڈیٹ', 'آپ کے لیے ایک نئی اطلاع ہے'],
+        ['🔔 نئی اپ ڈیٹ', 'آپ کے لیے ایک نئی اطلاع ہے'],
+      ]);
+    });
+  });
 
   it('uses the build-time project options in the background context', async () => {
     const initialize = jest.spyOn(device.pushMessaging, 'initialize');

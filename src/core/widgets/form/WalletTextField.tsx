@@ -15,6 +15,7 @@ import { useTextInput } from '@/core/forms/useTextInput';
 import { AppColors, AppShapes, fieldOutlineStyle } from '@/core/theme/AppTheme';
 import { decorativeFieldIcon } from '@/core/widgets/AppIcon';
 import { FieldBase } from './FieldBase';
+import { useFieldSides } from './fieldSides';
 
 export type TextFieldHandle = NativeTextInput;
 
@@ -66,6 +67,11 @@ export function WalletTextField({
   ref,
 }: WalletTextFieldProps) {
   const input = useTextInput(controller);
+  const sides = useFieldSides(
+    <TextInput.Icon icon={icon} color={AppColors.textMuted} {...decorativeFieldIcon} />,
+    right,
+    label !== undefined,
+  );
   return (
     <FieldBase read={() => controller.text} validator={validator} style={style}>
       {(hasError) => (
@@ -79,8 +85,7 @@ export function WalletTextField({
           {...typing}
           disabled={disabled}
           error={hasError}
-          left={<TextInput.Icon icon={icon} color={AppColors.textMuted} {...decorativeFieldIcon} />}
-          right={right}
+          {...sides}
           outlineColor={AppShapes.input.border.color}
           activeOutlineColor={AppShapes.input.focusedBorder.color}
           outlineStyle={fieldOutlineStyle(hasError)}

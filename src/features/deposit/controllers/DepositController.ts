@@ -3,16 +3,16 @@ import { readDecimal } from '@/core/forms/decimalText';
 import { RequestFormController } from '@/core/forms/RequestFormController';
 import { submitWhileBusy, userConfirmed } from '@/core/forms/submission';
 import { debugPrint } from '@/core/log';
-import { CachedResource, type ResourceFailure } from '@/core/state/CachedResource';
-import { failureMessage, loadingMessage } from '@/core/state/resourceWords';
+import type { CachedResource, ResourceFailure, ResourceState } from '@/core/state/CachedResource';
 import type { ImagePicker, PickedImage } from '@/platform/imagePicker';
 import { platform } from '@/platform/platform';
 import {
   ApiService,
   isAcceptedScreenshotName,
   MAX_SCREENSHOT_BYTES,
-  submissionError,
+  submissionFailure,
   submissionMessage,
+  type SubmissionFailure,
   type SubmissionSending,
 } from '@/services/ApiService';
 import { cachedRecordList, RecordLists } from '@/services/cachedRecordLists';
@@ -21,33 +21,35 @@ import type { ArrivalVerdict } from '@/services/requestArrival';
 import { FormSubmission, type SubmissionEnd, type SubmissionStage } from '@/services/formSubmission';
 import { sameRecords, UNKNOWN_BANK, type AccountRecord, type BankRecord } from '@/services/walletRecords';
 import type { DepositPrefill } from '@/features/deposit/depositPrefill';
+import { DepositTexts } from '@/features/deposit/widgets/depositTexts';
 import { depositConfirmationContent, type DepositConfirmation } from './depositConfirmation';
 
 /** What of the chosen receiving account can be copied. */
 export type AccountDetail = 'number' | 'title';
 
-const MESSAGES = {
-  loading: 'Loading banks...',
-  refreshing: 'Getting latest banks...',
-  checking: 'Checking for bank updates...',
-  loadFailed: 'Failed to load banks. Please check your connection.',
-  checkFailed: 'Could not check for new banks. Using cached data.',
-  fetchFailed: 'Failed to fetch banks. Please try again.',
-  fetchFailedCached: 'Could not fetch new data. Using cached banks.',
-  enterAmount: 'Please enter amount',
-  invalidNumber: 'Please enter a valid number',
-  belowMinimum: 'Minimum deposit is PKR 500',
-  aboveMaximum: 'Maximum deposit is PKR 50,000',
-  selectBank: 'Please select a bank',
-  selectAccount: 'Please select an account',
-  imageTooLarge: 'Image size must be less than 2MB',
-  imageWrongType: 'Only JPG, JPEG, PNG, and WEBP formats are allowed',
-  pickFailed: 'Failed to pick image. Please try again.',
-  selectBankAndAccount: 'Please select bank and account',
-  screenshotRequired: 'Please upload payment screenshot',
-  submitted: 'Deposit request submitted successfully!',
-  sendFailed: 'Network error. Please try again.',
-} as const;
+/**
+ * What the deposit page's error box tells: a request the backend or the phone did not accept, a failed load
+ * of the banks (said apart when banks were on screen), or one of the page's own refusals. The screen words it.
+ */
+export type DepositFailure =
+  | { kind: 'submission'; failure: SubmissionFailure }
+  | { kind: 'banks'; failure: ResourceFailure; banksShown: boolean }
+  | {
+      kind:
+        | 'imageTooLarge'
+        | 'imageWrongType'
+        | 'pickFailed'
+        | 'chooseBankAndAccount'
+        | 'uploadScreenshot'
+        | 'sendFailed';
+    };
+
+/** A request the backend accepted, with its own words when it sent some; the screen has its own otherwise. */
+export interface DepositSuccess {
+  message: string | undefined;
+}
+
+const refused = (kind: Exclude<DepositFailure, { failure: unknown }>['kind']): DepositFailure => ({ kind });
 
 /** The banks the user can pay into, shown from the cache and checked against the backend once a day. */
 function bankResource(onChange: () => void): CachedResource<BankRecord[]> {
@@ -67,7 +69,7 @@ function bankResource(onChange: () => void): CachedResource<BankRecord[]> {
  * failed load is reported like any other error, never shown as a lack of banks. The error and the success
  * boxes exclude each other: showing one closes the other.
  */
-export class DepositController extends RequestFormController {
+export class DepositController extends RequestFormController<DepositFailure> {
   readonly imagePicker: ImagePicker = platform().imagePicker;
 
   selectedBankId: string | undefined = undefined;
@@ -77,7 +79,7 @@ export class DepositController extends RequestFormController {
   private readonly bankList = bankResource(() => this.followBankList());
   private shownBanks: BankRecord[] = this.bankList.value;
   private accountNumber: string | undefined = undefined;
-  private success: string | undefined = undefined;
+  private accepted: DepositSuccess | undefined = undefined;
   private reportedFailure: ResourceFailure | undefined = undefined;
 
   /** The bank a request filed again was paid into, chosen once a list that offers it is shown. */
@@ -112,16 +114,17 @@ export class DepositController extends RequestFormController {
     return this.bankList.status === 'refreshing' || this.bankList.status === 'checking';
   }
 
-  get loadingMessage(): string | undefined {
-    return loadingMessage(this.bankList, MESSAGES);
+  /** How the banks' load stands, for the screen to say while it runs. */
+  get banksLoad(): ResourceState {
+    return this.bankList;
   }
 
   get selectedAccountNumber(): string | undefined {
     return this.accountNumber;
   }
 
-  get successMessage(): string | undefined {
-    return this.success;
+  get success(): DepositSuccess | undefined {
+    return this.accepted;
   }
 
   /** What the history said of a request whose sending ended without an answer; the screen words it. */
@@ -142,7 +145,7 @@ export class DepositController extends RequestFormController {
 
   /** The success box's close button. */
   clearSuccessMessage(): void {
-    this.success = undefined;
+    this.accepted = undefined;
     this.arrival = undefined;
     this.notifyListeners();
   }
@@ -173,7 +176,7 @@ export class DepositController extends RequestFormController {
     if (this.bankList.value !== this.shownBanks) this.showBanks(this.bankList.value);
     const failure = this.bankList.failure;
     if (failure !== undefined && failure !== this.reportedFailure) {
-      this.error = failureMessage(failure, this.banks.length > 0, MESSAGES);
+      this.error = { kind: 'banks', failure, banksShown: this.banks.length > 0 };
     }
     this.reportedFailure = failure;
     this.notifyListeners();
@@ -244,13 +247,14 @@ export class DepositController extends RequestFormController {
     return this.banks.find((bank) => bank.id === id);
   }
 
-  readonly validateAmount = amountCheck({ min: 500, max: 50_000 }, MESSAGES);
+  // The field checks word their messages in the language on show when the form is sent.
+  readonly validateAmount = amountCheck({ min: 500, max: 50_000 }, DepositTexts);
 
   readonly validateBank = (value: string | null | undefined): string | undefined =>
-    value ? undefined : MESSAGES.selectBank;
+    value ? undefined : DepositTexts.chooseBank;
 
   readonly validateAccount = (value: string | null | undefined): string | undefined =>
-    value ? undefined : MESSAGES.selectAccount;
+    value ? undefined : DepositTexts.chooseAccount;
 
   /**
    * Takes a screenshot from the gallery, refusing one that is too large (checked first), of another type, or
@@ -260,15 +264,15 @@ export class DepositController extends RequestFormController {
     try {
       const picked = await this.imagePicker.pickImage();
       if (!picked) return;
-      if (picked.size > MAX_SCREENSHOT_BYTES) return this.showErrorMessage(MESSAGES.imageTooLarge);
+      if (picked.size > MAX_SCREENSHOT_BYTES) return this.showFailure(refused('imageTooLarge'));
       if (!isAcceptedScreenshotName(picked.name) || !picked.dimensions) {
-        return this.showErrorMessage(MESSAGES.imageWrongType);
+        return this.showFailure(refused('imageWrongType'));
       }
       this.selectedImage = picked;
       this.notifyListeners();
     } catch (error) {
       debugPrint(`DepositController pick error: ${String(error)}`);
-      this.showErrorMessage(MESSAGES.pickFailed);
+      this.showFailure(refused('pickFailed'));
     }
   }
 
@@ -284,11 +288,11 @@ export class DepositController extends RequestFormController {
   async submitDeposit(confirmation: DepositConfirmation): Promise<boolean> {
     if (!this.formKey.validate()) return false;
     if (!this.selectedBankId || !this.accountNumber) {
-      this.showErrorMessage(MESSAGES.selectBankAndAccount);
+      this.showFailure(refused('chooseBankAndAccount'));
       return false;
     }
     if (!this.selectedImage) {
-      this.showErrorMessage(MESSAGES.screenshotRequired);
+      this.showFailure(refused('uploadScreenshot'));
       return false;
     }
     const amount = readDecimal(this.amountController.text) ?? 0;
@@ -308,9 +312,9 @@ export class DepositController extends RequestFormController {
    */
   async submitDepositToApi(amount: number): Promise<boolean> {
     this.error = undefined;
-    this.success = undefined;
+    this.accepted = undefined;
     this.arrival = undefined;
-    return submitWhileBusy(this, 'DepositController', MESSAGES.sendFailed, async () =>
+    return submitWhileBusy(this, 'DepositController', refused('sendFailed'), async () =>
       listedWhenFiled(this.concludeSubmission(await this.submission.send(this.depositRequest(amount)))),
     );
   }
@@ -334,34 +338,35 @@ export class DepositController extends RequestFormController {
       this.clearForm();
       return true;
     }
-    const refusal = submissionError(end.result);
-    if (refusal !== undefined) {
-      this.showErrorMessage(refusal);
+    const { result } = end;
+    const failure = submissionFailure(result);
+    if (failure) {
+      this.showFailure({ kind: 'submission', failure });
       return false;
     }
-    this.showSuccessMessage(submissionMessage(end.result) ?? MESSAGES.submitted);
+    this.showSuccess({ message: submissionMessage(result) });
     this.clearForm();
     return true;
   }
 
   private showArrival(notice: ArrivalVerdict): void {
-    this.success = undefined;
+    this.accepted = undefined;
     this.error = undefined;
     this.arrival = notice;
     this.notifyListeners();
   }
 
-  showSuccessMessage(message: string): void {
-    this.success = message;
+  showSuccess(success: DepositSuccess): void {
+    this.accepted = success;
     this.error = undefined;
     this.arrival = undefined;
     this.notifyListeners();
   }
 
-  override showErrorMessage(message: string): void {
-    this.success = undefined;
+  override showFailure(failure: DepositFailure): void {
+    this.accepted = undefined;
     this.arrival = undefined;
-    super.showErrorMessage(message);
+    super.showFailure(failure);
   }
 
   /** Empties the form for a new request; the banks and the messages stay. */

@@ -3,6 +3,7 @@ import {
   type ConfirmationContent,
   type ConfirmationPort,
 } from '@/core/forms/ConfirmationContent';
+import { DepositTexts as texts } from '@/features/deposit/widgets/depositTexts';
 
 /** The screen's side of the deposit confirmation: it draws the content and answers the user's choice. */
 export type DepositConfirmation = ConfirmationPort;
@@ -14,23 +15,24 @@ export interface DepositDetails {
   accountNumber: string | undefined;
 }
 
+/** The dialog's texts, in the language on show when it opens. */
 export function depositConfirmationContent({
   amountText,
   bankName,
   accountNumber,
 }: DepositDetails): ConfirmationContent {
-  const lines = [confirmationRow('Amount:', `PKR ${amountText}`)];
-  if (bankName !== undefined) lines.push(confirmationRow('Bank:', bankName));
-  if (accountNumber !== undefined) lines.push(confirmationRow('Account:', accountNumber));
-  lines.push(confirmationRow('Screenshot:', 'Image uploaded'));
+  const lines = [confirmationRow(texts.amountRow, `PKR ${amountText}`)];
+  if (bankName !== undefined) lines.push(confirmationRow(texts.bank, bankName));
+  if (accountNumber !== undefined) lines.push(confirmationRow(texts.accountRow, accountNumber));
+  lines.push(confirmationRow(texts.screenshotRow, texts.imageUploaded));
   return {
-    title: 'Confirm Deposit',
-    heading: 'Deposit Details:',
+    title: texts.confirmDeposit,
+    heading: texts.depositDetails,
     lines,
     valueWeight: 'semibold',
-    question: 'Are you sure you want to proceed?',
-    cancelLabel: 'Cancel',
-    confirmLabel: 'Confirm Deposit',
+    question: texts.proceed,
+    cancelLabel: texts.cancel,
+    confirmLabel: texts.confirmDeposit,
     confirmColor: '#276532',
   };
 }

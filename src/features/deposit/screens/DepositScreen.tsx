@@ -1,3 +1,4 @@
+import { useTexts, type TextsOf } from '@/core/i18n/catalogue';
 import { useController } from '@/core/state/useController';
 import type { SubmitProgress } from '@/core/widgets/SubmitButton';
 import { AppColors } from '@/core/theme/AppTheme';
@@ -6,40 +7,32 @@ import { FormPage } from '@/core/widgets/FormPage';
 import { useFormPage } from '@/core/widgets/useFormPage';
 import { DepositController } from '@/features/deposit/controllers/DepositController';
 import { BanksArea } from '@/features/deposit/widgets/BanksArea';
-import {
-  DEPOSIT_ARRIVAL_TEXTS,
-  DEPOSIT_CLOSING_NOTE,
-  DEPOSIT_SENDING_TEXTS,
-  DEPOSIT_STEPS,
-} from '@/features/deposit/widgets/depositTexts';
+import { depositBoxTexts } from '@/features/deposit/widgets/depositBoxTexts';
+import { DEPOSIT_CLOSING_NOTE, DEPOSIT_STEPS, DepositTexts } from '@/features/deposit/widgets/depositTexts';
 import { ScreenshotSection } from '@/features/deposit/widgets/ScreenshotSection';
 
-const NOTE = { text: DEPOSIT_CLOSING_NOTE, color: AppColors.textMuted };
+type Texts = TextsOf<typeof DepositTexts>;
 
-const AMOUNT = { title: 'Deposit Amount (PKR)', hint: 'Enter amount in PKR', testID: 'deposit-amount' };
+const NOTE = { text: DEPOSIT_CLOSING_NOTE, color: AppColors.textMuted };
 
 /** The height Paper gives a filled button with a little extra padding, which this page has always had. */
 const SUBMIT_HEIGHT = 58;
 
 /** The submit button's place while the request is on its way: the upload's bar, then the wait for the answer. */
-function sendingProgress({ submissionStage: stage }: DepositController): SubmitProgress | undefined {
+function sendingProgress(
+  { submissionStage: stage }: DepositController,
+  texts: Texts,
+): SubmitProgress | undefined {
   switch (stage?.kind) {
     case 'sending':
-      return { label: DEPOSIT_SENDING_TEXTS.uploading(stage.percent), fraction: stage.percent / 100 };
+      return { label: texts.uploading(stage.percent), fraction: stage.percent / 100 };
     case 'answering':
-      return { label: DEPOSIT_SENDING_TEXTS.answering, fraction: 1 };
+      return { label: texts.answering, fraction: 1 };
     case 'checking':
-      return { label: DEPOSIT_SENDING_TEXTS.checking };
+      return { label: texts.checkingArrival };
     default:
       return undefined;
   }
-}
-
-/** The arrival notice in the box it belongs to: green when the request was received, red otherwise. */
-function arrivalTexts({ arrivalNotice: notice }: DepositController) {
-  if (notice === undefined) return { error: undefined, success: undefined };
-  const text = DEPOSIT_ARRIVAL_TEXTS[notice];
-  return notice === 'arrived' ? { error: undefined, success: text } : { error: text, success: undefined };
 }
 
 /** Takes the user through a deposit request: amount, receiving account, payment screenshot, submission. */
@@ -48,42 +41,39 @@ export function DepositScreen({
 }: {
   createController?: () => DepositController;
 }) {
+  const texts = useTexts(DepositTexts);
   const deposit = useController(createController, (c) => c.initialize());
-  const arrival = arrivalTexts(deposit);
-  const errorText = deposit.errorMessage ?? arrival.error;
-  const successText = deposit.successMessage ?? arrival.success;
+  const boxes = depositBoxTexts(deposit, texts);
   const page = useFormPage(
     deposit,
     () =>
-      deposit.errorMessage !== undefined ||
-      deposit.successMessage !== undefined ||
-      deposit.arrivalNotice !== undefined,
+      deposit.failure !== undefined || deposit.success !== undefined || deposit.arrivalNotice !== undefined,
   );
   const busy = deposit.isSubmitting;
 
   return (
     <FormPage
       {...page.frame}
-      title="Deposit Funds"
+      title={texts.title}
       refresh={{
-        tooltip: 'Refresh Banks',
+        tooltip: texts.refreshBanks,
         busy: deposit.isRefreshing,
         onPress: () => void deposit.loadBanks({ forceRefresh: true }),
       }}
       messages={[
-        { kind: 'error', text: errorText, onClose: () => deposit.clearErrorMessage() },
-        { kind: 'success', text: successText, onClose: () => deposit.clearSuccessMessage() },
+        { kind: 'error', text: boxes.error, onClose: () => deposit.clearErrorMessage() },
+        { kind: 'success', text: boxes.success, onClose: () => deposit.clearSuccessMessage() },
       ]}
       submit={{
-        label: 'Submit Deposit Request',
+        label: texts.submit,
         onPress: () => void page.submit(() => deposit.submitDeposit(dialogConfirmation)),
         busyTestID: 'deposit-submitting',
-        progress: sendingProgress(deposit),
+        progress: sendingProgress(deposit, texts),
         disabled: deposit.isLoading,
         height: SUBMIT_HEIGHT,
       }}
-      amount={AMOUNT}
-      instructions={{ title: 'Deposit Instructions:', steps: DEPOSIT_STEPS, notes: [NOTE] }}
+      amount={{ title: texts.amountTitle, hint: texts.amountHint, testID: 'deposit-amount' }}
+      instructions={{ title: texts.instructionsTitle, steps: DEPOSIT_STEPS, notes: [NOTE] }}
     >
       <BanksArea deposit={deposit} />
       <ScreenshotSection

@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
+import { ValueText } from '@/core/widgets/UrduText';
 import type { AccountDetail, DepositController } from '@/features/deposit/controllers/DepositController';
-import { ACCOUNT_DETAILS_TEXTS as TEXTS } from './depositTexts';
+import { DepositTexts } from './depositTexts';
 
 type Account = Pick<
   DepositController,
@@ -18,17 +20,24 @@ function DetailRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.detailRow}>
       <Text style={styles.detailLabel}>{label}</Text>
-      <Text style={styles.detailValue} selectable>
+      <ValueText style={styles.detailValue} selectable>
         {value}
-      </Text>
+      </ValueText>
     </View>
   );
 }
 
+const COPY_TEXTS = {
+  number: { copy: 'copyNumber', copied: 'numberCopied' },
+  title: { copy: 'copyTitle', copied: 'titleCopied' },
+} as const;
+
 function CopyButton({ deposit, detail }: { deposit: Account; detail: AccountDetail }) {
+  const texts = useTexts(DepositTexts);
+  const { copy: label, copied } = COPY_TEXTS[detail];
   const copy = async () => {
     if (await deposit.copyAccountDetail(detail)) {
-      showSnackBar(TEXTS.copied[detail], { color: SnackBarColors.success, durationMs: COPIED_SNACK_MS });
+      showSnackBar(texts[copied], { color: SnackBarColors.success, durationMs: COPIED_SNACK_MS });
     }
   };
   return (
@@ -41,7 +50,7 @@ function CopyButton({ deposit, detail }: { deposit: Account; detail: AccountDeta
       labelStyle={styles.copyLabel}
       onPress={() => void copy()}
     >
-      {TEXTS.copy[detail]}
+      {texts[label]}
     </Button>
   );
 }
@@ -51,18 +60,19 @@ function CopyButton({ deposit, detail }: { deposit: Account; detail: AccountDeta
  * title to copy, so that nothing has to be typed over by hand.
  */
 export function AccountDetails({ deposit }: { deposit: Account }) {
+  const texts = useTexts(DepositTexts);
   const accounts = deposit.bankAccounts.filter((a) => a.number === deposit.selectedAccountNumber);
   const hasTitle = (deposit.selectedAccount?.holder ?? '') !== '';
   return (
     <View style={styles.details} testID="account-details">
-      <Text style={styles.detailsTitle}>{TEXTS.title}</Text>
+      <Text style={styles.detailsTitle}>{texts.accountTitle}</Text>
       {accounts.map((account, index) => (
         <View key={index} style={styles.detailRows}>
-          <DetailRow label={TEXTS.bank} value={deposit.selectedBankName} />
-          <DetailRow label={TEXTS.name} value={account.name} />
-          {account.holder !== '' && <DetailRow label={TEXTS.holder} value={account.holder} />}
-          <DetailRow label={TEXTS.number} value={account.number} />
-          {account.type !== '' && <DetailRow label={TEXTS.type} value={account.type} />}
+          <DetailRow label={texts.bank} value={deposit.selectedBankName} />
+          <DetailRow label={texts.accountName} value={account.name} />
+          {account.holder !== '' && <DetailRow label={texts.accountHolder} value={account.holder} />}
+          <DetailRow label={texts.accountNumber} value={account.number} />
+          {account.type !== '' && <DetailRow label={texts.accountType} value={account.type} />}
         </View>
       ))}
       {accounts.length > 0 && (
@@ -71,7 +81,7 @@ export function AccountDetails({ deposit }: { deposit: Account }) {
           {hasTitle && <CopyButton deposit={deposit} detail="title" />}
         </View>
       )}
-      <Text style={styles.afterPayment}>{TEXTS.afterPayment}</Text>
+      <Text style={styles.afterPayment}>{texts.afterPayment}</Text>
     </View>
   );
 }

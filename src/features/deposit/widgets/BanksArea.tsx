@@ -1,18 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { useTexts, type TextsOf } from '@/core/i18n/catalogue';
+import { loadingMessage } from '@/core/state/resourceWords';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
 import { DropdownField } from '@/core/widgets/form/DropdownField';
 import { SectionHeading } from '@/core/widgets/SectionHeading';
 import type { DepositController } from '@/features/deposit/controllers/DepositController';
 import { FilledButton } from '@/core/widgets/FilledButton';
 import { AccountDetails } from './AccountDetails';
+import { DepositTexts } from './depositTexts';
+
+type Texts = TextsOf<typeof DepositTexts>;
 
 type Banks = Pick<
   DepositController,
   | 'isLoading'
   | 'isSubmitting'
-  | 'loadingMessage'
+  | 'banksLoad'
   | 'banks'
   | 'bankAccounts'
   | 'selectedBankId'
@@ -27,28 +32,36 @@ type Banks = Pick<
   | 'loadBanks'
 >;
 
-function LoadingBanks({ message, onRetry }: { message: string | undefined; onRetry: () => void }) {
+function LoadingBanks({
+  texts,
+  message,
+  onRetry,
+}: {
+  texts: Texts;
+  message: string | undefined;
+  onRetry: () => void;
+}) {
   return (
     <View testID="banks-loading">
-      <SectionHeading title="Loading Banks..." />
+      <SectionHeading title={texts.loadingBanks} />
       <View style={styles.centre}>
         <ActivityIndicator color={AppColors.brandGreen} />
         {message !== undefined && <Text style={styles.muted}>{message}</Text>}
         <Button textColor={AppColors.brandGreen} onPress={onRetry}>
-          Retry
+          {texts.retry}
         </Button>
       </View>
     </View>
   );
 }
 
-function NoBanks({ onRefresh }: { onRefresh: () => void }) {
+function NoBanks({ texts, onRefresh }: { texts: Texts; onRefresh: () => void }) {
   return (
     <View testID="no-banks">
-      <SectionHeading title="No Banks Available" />
-      <Text style={styles.muted}>Bank accounts are not currently available. Please try again later.</Text>
+      <SectionHeading title={texts.noBanks} />
+      <Text style={styles.muted}>{texts.noBanksLine}</Text>
       <FilledButton icon="refresh" style={styles.refresh} onPress={onRefresh}>
-        Refresh
+        {texts.refresh}
       </FilledButton>
     </View>
   );
@@ -56,18 +69,19 @@ function NoBanks({ onRefresh }: { onRefresh: () => void }) {
 
 /** Where the user picks the receiving bank and account, or learns why there are none to pick. */
 export function BanksArea({ deposit }: { deposit: Banks }) {
+  const texts = useTexts(DepositTexts);
   const reload = () => void deposit.loadBanks({ forceRefresh: true });
-  if (deposit.isLoading) return <LoadingBanks message={deposit.loadingMessage} onRetry={reload} />;
-  if (deposit.banks.length === 0) return <NoBanks onRefresh={reload} />;
+  if (deposit.isLoading) {
+    const message = loadingMessage(deposit.banksLoad, texts);
+    return <LoadingBanks texts={texts} message={message} onRetry={reload} />;
+  }
+  if (deposit.banks.length === 0) return <NoBanks texts={texts} onRefresh={reload} />;
   const chosenAccount = deposit.selectedAccountNumber;
   return (
     <View style={styles.section}>
-      <SectionHeading
-        title="Select Bank & Account"
-        subtitle="Choose a bank and send money to one of the following accounts:"
-      />
+      <SectionHeading title={texts.chooseHeading} subtitle={texts.chooseLine} />
       <DropdownField
-        label="Select Bank"
+        label={texts.bankChoice}
         icon="bank"
         items={deposit.banks.map((bank) => ({ label: bank.name, value: bank.id }))}
         value={deposit.selectedBankId}
@@ -78,7 +92,7 @@ export function BanksArea({ deposit }: { deposit: Banks }) {
       />
       {deposit.selectedBankId !== undefined && deposit.bankAccounts.length > 0 && (
         <DropdownField
-          label="Select Account"
+          label={texts.accountChoice}
           icon="wallet"
           items={deposit.bankAccounts.map((account) => ({
             label: `${account.name} - ${account.number}`,

@@ -1,10 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing, textShade } from '@/core/theme/AppTheme';
 import { SectionHeading } from '@/core/widgets/SectionHeading';
 import type { PickedImage } from '@/platform/imagePicker';
 import { FilledButton } from '@/core/widgets/FilledButton';
+import { DepositTexts } from './depositTexts';
 
 const PREVIEW_HEIGHT = 200;
 
@@ -19,12 +21,10 @@ export function ScreenshotSection({
   onPick: () => void;
   onRemove: () => void;
 }) {
+  const texts = useTexts(DepositTexts);
   return (
     <View style={styles.section}>
-      <SectionHeading
-        title="Upload Payment Screenshot"
-        subtitle="Take a screenshot of your payment confirmation and upload it here."
-      />
+      <SectionHeading title={texts.screenshotHeading} subtitle={texts.screenshotLine} />
       {image && (
         <>
           <Image
@@ -32,7 +32,7 @@ export function ScreenshotSection({
             // The whole receipt shows, its top and bottom lines included.
             resizeMode="contain"
             style={styles.preview}
-            accessibilityLabel="Payment screenshot"
+            accessibilityLabel={texts.screenshotPreview}
             testID="screenshot-preview"
           />
           <Button
@@ -44,7 +44,7 @@ export function ScreenshotSection({
             onPress={onRemove}
             disabled={disabled}
           >
-            Remove Image
+            {texts.removeImage}
           </Button>
         </>
       )}
@@ -55,10 +55,10 @@ export function ScreenshotSection({
         onPress={onPick}
         disabled={disabled}
       >
-        Choose from Gallery
+        {texts.chooseFromGallery}
       </FilledButton>
-      <Text style={styles.rules}>Allowed formats: JPG, JPEG, PNG, WEBP | Max size: 2MB</Text>
-      {!image && <Text style={styles.required}>Required: One payment screenshot</Text>}
+      <Text style={styles.rules}>{texts.screenshotRules}</Text>
+      {!image && <Text style={styles.required}>{texts.screenshotNeeded}</Text>}
     </View>
   );
 }

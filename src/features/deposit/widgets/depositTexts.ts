@@ -1,4 +1,6 @@
-/** The deposit page's Urdu instructions, shown exactly as written. */
+import { defineCatalogue } from '@/core/i18n/catalogue';
+
+/** The deposit page's Urdu instructions, shown exactly as written in either language. */
 export const DEPOSIT_STEPS = [
   'ڈپازٹ کی رقم درج کریں (کم از کم: 500 پاکستانی روپے)',
   'فہرست میں سے بینک اور اکاؤنٹ منتخب کریں',
@@ -9,29 +11,189 @@ export const DEPOSIT_STEPS = [
 
 export const DEPOSIT_CLOSING_NOTE = 'تصدیق کے بعد آپ کا ڈپازٹ 1 سے 2 منٹ کے اندر پراسیس کر دیا جائے گا۔';
 
-/** The submit button's place while a deposit request is on its way. */
-export const DEPOSIT_SENDING_TEXTS = {
-  uploading: (percent: number) => `Uploading screenshot... ${percent}%`,
-  answering: 'Waiting for the answer...',
-  checking: 'Checking whether your request arrived...',
-} as const;
+/**
+ * Every other text of the deposit page: its sections, the banks' loading, the account details, the field
+ * checks, the confirmation dialog, what the request's sending and end say, and its failures.
+ */
+export const DepositTexts = defineCatalogue(
+  {
+    title: 'Deposit Funds',
+    refreshBanks: 'Refresh Banks',
+    amountTitle: 'Deposit Amount (PKR)',
+    amountHint: 'Enter amount in PKR',
+    submit: 'Submit Deposit Request',
+    instructionsTitle: 'Deposit Instructions:',
 
-/** What the history said of a deposit request whose sending ended without an answer. */
-export const DEPOSIT_ARRIVAL_TEXTS = {
-  arrived: 'Your deposit request was received. It is waiting for review.',
-  missing: 'Your deposit request did not arrive. You can send it again.',
-  unconfirmed: 'We could not confirm your deposit request. Check your History before sending it again.',
-} as const;
+    // The submit button's place while the request is on its way, and what the history said of one that
+    // ended without an answer
+    uploading: (percent: number) => `Uploading screenshot... ${percent}%`,
+    answering: 'Waiting for the answer...',
+    checkingArrival: 'Checking whether your request arrived...',
+    arrived: 'Your deposit request was received. It is waiting for review.',
+    missing: 'Your deposit request did not arrive. You can send it again.',
+    unconfirmed: 'We could not confirm your deposit request. Check your History before sending it again.',
 
-/** The chosen receiving account's details box. */
-export const ACCOUNT_DETAILS_TEXTS = {
-  title: 'Send money to this account:',
-  bank: 'Bank:',
-  name: 'Account Name:',
-  holder: 'Account Title:',
-  number: 'Account Number:',
-  type: 'Type:',
-  afterPayment: 'After payment, upload screenshot below.',
-  copy: { number: 'Copy account number', title: 'Copy account title' },
-  copied: { number: 'Account number copied', title: 'Account title copied' },
-} as const;
+    // The banks
+    loadingBanks: 'Loading Banks...',
+    retry: 'Retry',
+    noBanks: 'No Banks Available',
+    noBanksLine: 'Bank accounts are not currently available. Please try again later.',
+    refresh: 'Refresh',
+    chooseHeading: 'Select Bank & Account',
+    chooseLine: 'Choose a bank and send money to one of the following accounts:',
+    bankChoice: 'Select Bank',
+    accountChoice: 'Select Account',
+    loading: 'Loading banks...',
+    refreshing: 'Getting latest banks...',
+    checking: 'Checking for bank updates...',
+    loadFailed: 'Failed to load banks. Please check your connection.',
+    checkFailed: 'Could not check for new banks. Using cached data.',
+    fetchFailed: 'Failed to fetch banks. Please try again.',
+    fetchFailedCached: 'Could not fetch new data. Using cached banks.',
+
+    // The chosen account's details box
+    accountTitle: 'Send money to this account:',
+    bank: 'Bank:',
+    accountName: 'Account Name:',
+    accountHolder: 'Account Title:',
+    accountNumber: 'Account Number:',
+    accountType: 'Type:',
+    afterPayment: 'After payment, upload screenshot below.',
+    copyNumber: 'Copy account number',
+    copyTitle: 'Copy account title',
+    numberCopied: 'Account number copied',
+    titleCopied: 'Account title copied',
+
+    // The screenshot
+    screenshotHeading: 'Upload Payment Screenshot',
+    screenshotLine: 'Take a screenshot of your payment confirmation and upload it here.',
+    screenshotPreview: 'Payment screenshot',
+    removeImage: 'Remove Image',
+    chooseFromGallery: 'Choose from Gallery',
+    screenshotRules: 'Allowed formats: JPG, JPEG, PNG, WEBP | Max size: 2MB',
+    screenshotNeeded: 'Required: One payment screenshot',
+
+    // Field checks and the page's own refusals
+    enterAmount: 'Please enter amount',
+    invalidNumber: 'Please enter a valid number',
+    belowMinimum: 'Minimum deposit is PKR 500',
+    aboveMaximum: 'Maximum deposit is PKR 50,000',
+    chooseBank: 'Please select a bank',
+    chooseAccount: 'Please select an account',
+    imageTooLarge: 'Image size must be less than 2MB',
+    imageWrongType: 'Only JPG, JPEG, PNG, and WEBP formats are allowed',
+    pickFailed: 'Failed to pick image. Please try again.',
+    chooseBankAndAccount: 'Please select bank and account',
+    uploadScreenshot: 'Please upload payment screenshot',
+
+    // The confirmation dialog
+    confirmDeposit: 'Confirm Deposit',
+    depositDetails: 'Deposit Details:',
+    amountRow: 'Amount:',
+    accountRow: 'Account:',
+    screenshotRow: 'Screenshot:',
+    imageUploaded: 'Image uploaded',
+    proceed: 'Are you sure you want to proceed?',
+    cancel: 'Cancel',
+
+    // The request's end
+    submitted: 'Deposit request submitted successfully!',
+    sendFailed: 'Network error. Please try again.',
+    network: 'Network error. Please check your connection.',
+    notAuthenticated: 'Not authenticated',
+    screenshotMissing: 'Payment screenshot is required',
+    invalidType: 'Invalid file type. Allowed: JPG, JPEG, PNG, WEBP',
+    unauthorized: 'Unauthorized. Please login again.',
+    fileTooLarge: 'File size too large. Maximum size is 2MB.',
+    unsupportedType: 'Unsupported file type. Allowed: JPG, JPEG, PNG, WEBP',
+    validationFailed: 'Validation failed',
+    depositFailed: 'Failed to submit deposit',
+    depositFailedStatus: (status: number) => `Failed to submit deposit. Status: ${status}`,
+  },
+  {
+    title: 'رقم جمع کروائیں',
+    refreshBanks: 'بینکوں کی فہرست ریفریش کریں',
+    amountTitle: 'ڈپازٹ کی رقم (PKR)',
+    amountHint: 'رقم PKR میں درج کریں',
+    submit: 'ڈپازٹ کی درخواست بھیجیں',
+    instructionsTitle: 'ڈپازٹ کی ہدایات:',
+
+    uploading: (percent: number) => `اسکرین شاٹ اپ لوڈ ہو رہا ہے... ${percent}%`,
+    answering: 'جواب کا انتظار ہے...',
+    checkingArrival: 'دیکھا جا رہا ہے کہ آپ کی درخواست پہنچی یا نہیں...',
+    arrived: 'آپ کی ڈپازٹ کی درخواست موصول ہو گئی ہے۔ یہ جائزے کی منتظر ہے۔',
+    missing: 'آپ کی ڈپازٹ کی درخواست نہیں پہنچی۔ آپ اسے دوبارہ بھیج سکتے ہیں۔',
+    unconfirmed: 'ہم آپ کی ڈپازٹ کی درخواست کی تصدیق نہیں کر سکے۔ دوبارہ بھیجنے سے پہلے اپنی ہسٹری دیکھ لیں۔',
+
+    loadingBanks: 'بینکوں کی فہرست لوڈ ہو رہی ہے...',
+    retry: 'دوبارہ کوشش کریں',
+    noBanks: 'کوئی بینک دستیاب نہیں',
+    noBanksLine: 'اس وقت بینک اکاؤنٹس دستیاب نہیں ہیں۔ براہ کرم کچھ دیر بعد دوبارہ کوشش کریں۔',
+    refresh: 'ریفریش کریں',
+    chooseHeading: 'بینک اور اکاؤنٹ منتخب کریں',
+    chooseLine: 'بینک منتخب کریں اور درج ذیل میں سے کسی ایک اکاؤنٹ میں رقم بھیجیں:',
+    bankChoice: 'بینک منتخب کریں',
+    accountChoice: 'اکاؤنٹ منتخب کریں',
+    loading: 'بینک لوڈ ہو رہے ہیں...',
+    refreshing: 'تازہ ترین بینک حاصل کیے جا رہے ہیں...',
+    checking: 'بینکوں میں تبدیلی دیکھی جا رہی ہے...',
+    loadFailed: 'بینک لوڈ نہیں ہو سکے۔ براہ کرم اپنا انٹرنیٹ کنکشن چیک کریں۔',
+    checkFailed: 'نئے بینک چیک نہیں ہو سکے۔ محفوظ شدہ معلومات دکھائی جا رہی ہیں۔',
+    fetchFailed: 'بینک حاصل نہیں ہو سکے۔ براہ کرم دوبارہ کوشش کریں۔',
+    fetchFailedCached: 'نئی معلومات حاصل نہیں ہو سکیں۔ محفوظ شدہ بینک دکھائے جا رہے ہیں۔',
+
+    accountTitle: 'اس اکاؤنٹ میں رقم بھیجیں:',
+    bank: 'بینک:',
+    accountName: 'اکاؤنٹ کا نام:',
+    accountHolder: 'اکاؤنٹ ٹائٹل:',
+    accountNumber: 'اکاؤنٹ نمبر:',
+    accountType: 'قسم:',
+    afterPayment: 'ادائیگی کے بعد نیچے اسکرین شاٹ اپ لوڈ کریں۔',
+    copyNumber: 'اکاؤنٹ نمبر کاپی کریں',
+    copyTitle: 'اکاؤنٹ ٹائٹل کاپی کریں',
+    numberCopied: 'اکاؤنٹ نمبر کاپی ہو گیا',
+    titleCopied: 'اکاؤنٹ ٹائٹل کاپی ہو گیا',
+
+    screenshotHeading: 'ادائیگی کا اسکرین شاٹ اپ لوڈ کریں',
+    screenshotLine: 'اپنی ادائیگی کی تصدیق کا اسکرین شاٹ لیں اور یہاں اپ لوڈ کریں۔',
+    screenshotPreview: 'ادائیگی کا اسکرین شاٹ',
+    removeImage: 'تصویر ہٹائیں',
+    chooseFromGallery: 'گیلری سے منتخب کریں',
+    screenshotRules: 'قابل قبول فارمیٹ: JPG، JPEG، PNG، WEBP | زیادہ سے زیادہ سائز: 2MB',
+    screenshotNeeded: 'لازمی: ادائیگی کا ایک اسکرین شاٹ',
+
+    enterAmount: 'براہ کرم رقم درج کریں',
+    invalidNumber: 'براہ کرم درست عدد درج کریں',
+    belowMinimum: 'کم از کم ڈپازٹ PKR 500 ہے',
+    aboveMaximum: 'زیادہ سے زیادہ ڈپازٹ PKR 50,000 ہے',
+    chooseBank: 'براہ کرم بینک منتخب کریں',
+    chooseAccount: 'براہ کرم اکاؤنٹ منتخب کریں',
+    imageTooLarge: 'تصویر کا سائز 2MB سے کم ہونا چاہیے',
+    imageWrongType: 'صرف JPG، JPEG، PNG اور WEBP فارمیٹ قابل قبول ہیں',
+    pickFailed: 'تصویر منتخب نہیں ہو سکی۔ براہ کرم دوبارہ کوشش کریں۔',
+    chooseBankAndAccount: 'براہ کرم بینک اور اکاؤنٹ منتخب کریں',
+    uploadScreenshot: 'براہ کرم ادائیگی کا اسکرین شاٹ اپ لوڈ کریں',
+
+    confirmDeposit: 'ڈپازٹ کی تصدیق کریں',
+    depositDetails: 'ڈپازٹ کی تفصیل:',
+    amountRow: 'رقم:',
+    accountRow: 'اکاؤنٹ:',
+    screenshotRow: 'اسکرین شاٹ:',
+    imageUploaded: 'تصویر اپ لوڈ ہو گئی',
+    proceed: 'کیا آپ واقعی آگے بڑھنا چاہتے ہیں؟',
+    cancel: 'منسوخ کریں',
+
+    submitted: 'ڈپازٹ کی درخواست کامیابی سے بھیج دی گئی!',
+    sendFailed: 'نیٹ ورک کا مسئلہ۔ براہ کرم دوبارہ کوشش کریں۔',
+    network: 'نیٹ ورک کا مسئلہ۔ براہ کرم اپنا انٹرنیٹ کنکشن چیک کریں۔',
+    notAuthenticated: 'آپ لاگ ان نہیں ہیں',
+    screenshotMissing: 'ادائیگی کا اسکرین شاٹ لازمی ہے',
+    invalidType: 'فائل کی قسم درست نہیں۔ قابل قبول: JPG، JPEG، PNG، WEBP',
+    unauthorized: 'رسائی کی اجازت نہیں۔ براہ کرم دوبارہ لاگ ان کریں۔',
+    fileTooLarge: 'فائل کا سائز بہت بڑا ہے۔ زیادہ سے زیادہ سائز 2MB ہے۔',
+    unsupportedType: 'یہ فائل قابل قبول نہیں۔ قابل قبول: JPG، JPEG، PNG، WEBP',
+    validationFailed: 'معلومات درست نہیں',
+    depositFailed: 'ڈپازٹ جمع نہیں ہو سکا',
+    depositFailedStatus: (status: number) => `ڈپازٹ جمع نہیں ہو سکا۔ اسٹیٹس: ${status}`,
+  },
+);

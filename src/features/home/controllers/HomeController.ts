@@ -1,16 +1,17 @@
+import { appLanguage, type Language } from '@/core/i18n/language';
 import { debugPrint } from '@/core/log';
 import { CachedResource, type ResourceState } from '@/core/state/CachedResource';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
 import { platform } from '@/platform/platform';
 import { ApiService } from '@/services/ApiService';
+import { fetchedValue } from '@/services/http/fetched';
 import { HiveService } from '@/services/HiveService';
 import { recordsRefresh } from '@/services/recordsRefresh';
 import type { AppSettingsRecord } from '@/services/StorageService';
 import type { TransactionDate } from '@/services/transactionDate';
 import { formatRelativeDate } from '@/features/transaction/controllers/transactionDates';
 import {
-  answered,
   nonEmpty,
   sameRecords,
   sourcesOf,
@@ -18,6 +19,7 @@ import {
   type TransactionRecord,
 } from '@/services/walletRecords';
 import { getDisplayStatus } from '@/features/transaction/controllers/transactionVocabulary';
+import { HomeTexts } from '@/features/home/widgets/homeTexts';
 
 export type { CredentialsRecord };
 
@@ -25,8 +27,7 @@ export type { CredentialsRecord };
 export type CredentialsFailure = 'notChecked';
 
 const PASSWORD_MASK = '\u2022'.repeat(8);
-const NO_USERNAME = 'No username available';
-const COPIED_TEXTS = { username: 'Username copied', password: 'Password copied' } as const;
+const COPIED_TEXTS = { username: 'usernameCopied', password: 'passwordCopied' } as const;
 const COPIED_SNACK_MS = 2000;
 const RECENT_COUNT = 4;
 const TRANSACTIONS_RECHECK_MS = 1000;
@@ -74,7 +75,7 @@ function credentialsResource(onChange: () => void): CachedResource<CredentialsRe
       },
       isStale: () => true,
       quietCheck: { delayMs: CREDENTIALS_RECHECK_MS },
-      fetch: () => ApiService.requestKestrixCredentials(),
+      fetch: async () => fetchedValue(await ApiService.requestKestrixCredentials()),
       store: async (fresh) => {
         if (fresh) await HiveService.saveCredentials(fresh.source);
       },
@@ -102,7 +103,7 @@ function recentResource(onChange: () => void): CachedResource<TransactionRecord[
       },
       isStale: () => true,
       quietCheck: { delayMs: TRANSACTIONS_RECHECK_MS },
-      fetch: async () => answered(await ApiService.fetchTransactions(), 'transactions'),
+      fetch: async () => fetchedValue(await ApiService.fetchTransactions()),
       store: (fresh) => HiveService.saveTransactions(sourcesOf(fresh)),
       isEmpty: (list) => list.length === 0,
       merge: (shown, fresh, inBackground) => {
@@ -187,8 +188,9 @@ export class HomeController extends ChangeNotifier {
     return !this.showPassword || password === undefined ? PASSWORD_MASK : password;
   }
 
+  /** The username, or in the app's language that there is none. */
   get vireonUsername(): string {
-    return this.credentials?.username ?? NO_USERNAME;
+    return this.credentials?.username ?? HomeTexts.noUsername;
   }
 
   /** Loads the settings, then the credentials, then the recent transactions, each to its end. */
@@ -225,11 +227,9 @@ export class HomeController extends ChangeNotifier {
     }
     this.isLoadingSettings = true;
     this.notifyListeners();
-    try {
-      this.appSettings = await ApiService.fetchAppSettings();
-    } catch (error) {
-      debugPrint(`HomeController settings error: ${String(error)}`);
-    }
+    const settings = await ApiService.fetchAppSettings();
+    // Without settings the tab shows no banner: a failure is only logged on the way.
+    if (settings.ok) this.appSettings = settings.value;
     this.isLoadingSettings = false;
     this.notifyListeners();
   }
@@ -237,8 +237,8 @@ export class HomeController extends ChangeNotifier {
   _fetchFreshAppSettingsInBackground(): void {
     this.recheckLater(SETTINGS_RECHECK_MS, 'settings', async () => {
       const fresh = await ApiService.fetchAppSettings();
-      if (!fresh) return;
-      this.appSettings = fresh;
+      if (!fresh.ok || !fresh.value) return;
+      this.appSettings = fresh.value;
       this.notifyListeners();
     });
   }
@@ -269,16 +269,19 @@ export class HomeController extends ChangeNotifier {
   async copyCredential(which: 'username' | 'password'): Promise<void> {
     const copied = await platform().clipboard.copyText(this.credentials?.[which] ?? '');
     if (!copied) return;
-    showSnackBar(COPIED_TEXTS[which], { color: SnackBarColors.success, durationMs: COPIED_SNACK_MS });
+    showSnackBar(HomeTexts[COPIED_TEXTS[which]], {
+      color: SnackBarColors.success,
+      durationMs: COPIED_SNACK_MS,
+    });
   }
 
   async _loadRecentTransactions(): Promise<void> {
     await this.recent.load();
   }
 
-  /** "Today, 2:07 PM", "Yesterday" or the written date, by the device clock. */
-  formatTransactionDate(date: TransactionDate): string {
-    return formatRelativeDate(date, platform().clock.now());
+  /** "Today, 2:07 PM", "Yesterday" or the written date, by the device clock, in `language`. */
+  formatTransactionDate(date: TransactionDate, language: Language = appLanguage.current): string {
+    return formatRelativeDate(date, platform().clock.now(), language);
   }
 
   /** Runs a quiet re-check after a delay; its failures change nothing and show nothing. */

@@ -1,4 +1,6 @@
 import { useMemo, useState } from 'react';
+
+import { useTexts } from '@/core/i18n/catalogue';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { RouteNames } from '@/core/navigation/routeNames';
@@ -14,6 +16,7 @@ import { bannerContent } from '@/features/home/widgets/bannerContent';
 import { QuickActions, type QuickAction } from '@/features/home/widgets/QuickActions';
 import { RecentTransactions } from '@/features/home/widgets/RecentTransactions';
 import { WelcomeCard } from '@/features/home/widgets/WelcomeCard';
+import { HomeTexts } from '@/features/home/widgets/homeTexts';
 
 /** The dashboard: exchange credentials, the service's banner, quick actions and recent transactions. */
 export function HomeScreen({
@@ -23,11 +26,16 @@ export function HomeScreen({
 }) {
   const home = useController(createController, (c) => c.initialize());
   const screen = useScreenContext();
-  const [actions] = useState<readonly QuickAction[]>(() => [
-    { label: 'Deposit', icon: 'arrow-down', onPress: () => screen.navigator.push(RouteNames.deposit) },
-    { label: 'Withdraw', icon: 'arrow-up', onPress: () => screen.navigator.push(RouteNames.withdraw) },
-    { label: 'Whatsapp', icon: 'whatsapp', onPress: () => void openSupportChat(screen) },
-  ]);
+  const texts = useTexts(HomeTexts);
+  // Made again only when the language changes, so the memoised actions keep their drawing otherwise.
+  const actions = useMemo<readonly QuickAction[]>(
+    () => [
+      { label: texts.deposit, icon: 'arrow-down', onPress: () => screen.navigator.push(RouteNames.deposit) },
+      { label: texts.withdraw, icon: 'arrow-up', onPress: () => screen.navigator.push(RouteNames.withdraw) },
+      { label: texts.whatsapp, icon: 'whatsapp', onPress: () => void openSupportChat(screen) },
+    ],
+    [texts, screen],
+  );
   const [viewAll] = useState(() => () => screen.navigator.push(RouteNames.transaction));
   const [openDetails] = useState(
     () => (record: TransactionRecord) => screen.navigator.push(RouteNames.transactionDetails, record),

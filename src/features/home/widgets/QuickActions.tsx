@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { HomeTexts } from './homeTexts';
 
 export interface QuickAction {
   label: string;
@@ -13,7 +15,7 @@ export interface QuickAction {
 export const QuickActions = memo(function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
   return (
     <View>
-      <Text style={styles.title}>Quick Actions</Text>
+      <Text style={styles.title}>{useTexts(HomeTexts).quickActions}</Text>
       <View style={styles.row}>
         {actions.map((action) => (
           <Pressable

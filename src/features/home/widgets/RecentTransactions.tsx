@@ -2,10 +2,13 @@ import { Fragment, memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Icon, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
+import { useLanguage } from '@/core/i18n/language';
 import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing, textShade } from '@/core/theme/AppTheme';
 import { withOpacity } from '@/core/widgets/colorAlpha';
 import type { TransactionRecord } from '@/services/walletRecords';
 import { homeRowView, type HomeRowWords } from './homeRowView';
+import { HomeTexts } from './homeTexts';
 
 function TransactionRow({
   record,
@@ -16,7 +19,7 @@ function TransactionRow({
   words: HomeRowWords;
   onOpen: (record: TransactionRecord) => void;
 }) {
-  const row = homeRowView(record, words);
+  const row = homeRowView(record, words, useLanguage());
   const tone = row.isDeposit ? AppColors.brandGreen : AppColors.snackError;
   return (
     <Pressable
@@ -41,11 +44,12 @@ function TransactionRow({
 }
 
 function EmptyPanel() {
+  const texts = useTexts(HomeTexts);
   return (
     <View style={styles.centre}>
       <Icon source="receipt" size={48} color={AppColors.hint} />
-      <Text style={styles.emptyTitle}>No recent transactions</Text>
-      <Text style={styles.emptyHint}>Your transactions will appear here</Text>
+      <Text style={styles.emptyTitle}>{texts.noRecent}</Text>
+      <Text style={styles.emptyHint}>{texts.recentHint}</Text>
     </View>
   );
 }
@@ -64,6 +68,7 @@ export const RecentTransactions = memo(function RecentTransactions({
   onViewAll: () => void;
   onOpen: (record: TransactionRecord) => void;
 }) {
+  const texts = useTexts(HomeTexts);
   const body = () => {
     if (loading) {
       return (
@@ -83,9 +88,9 @@ export const RecentTransactions = memo(function RecentTransactions({
   return (
     <View style={styles.panel}>
       <View style={styles.bar}>
-        <Text style={styles.barTitle}>Recent Transactions</Text>
+        <Text style={styles.barTitle}>{texts.recentTransactions}</Text>
         <Button textColor={AppColors.white} onPress={onViewAll} compact>
-          View All
+          {texts.viewAll}
         </Button>
       </View>
       <View style={styles.body}>{body()}</View>
@@ -100,8 +105,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: AppColors.brandGreen,
-    paddingLeft: AppSpacing.l,
-    paddingRight: AppSpacing.xs,
+    paddingStart: AppSpacing.l,
+    paddingEnd: AppSpacing.xs,
     paddingVertical: AppSpacing.xs,
   },
   barTitle: { fontSize: AppFontSizes.title, lineHeight: 22, fontWeight: 'bold', color: AppColors.white },

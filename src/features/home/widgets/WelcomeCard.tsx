@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, Tooltip } from 'react-native-paper';
 
+import { useTexts, type TextsOf } from '@/core/i18n/catalogue';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
 import { AppIconButton, TOUCH_TARGET } from '@/core/widgets/AppIconButton';
 import type { HomeController } from '@/features/home/controllers/HomeController';
@@ -20,13 +21,14 @@ type Credentials = Pick<
   | 'copyCredential'
 >;
 
-function statusLine(home: Credentials): string {
-  if (home.isLoadingCredentials) return 'Loading credentials...';
+type Texts = TextsOf<typeof HomeTexts>;
+
+function statusLine(home: Credentials, texts: Texts): string {
+  if (home.isLoadingCredentials) return texts.loadingCredentials;
   if (home.credentialsFailure) {
-    return home.hasCredentials ? HomeTexts.credentialsNotRefreshed : HomeTexts.credentialsNotLoaded;
+    return home.hasCredentials ? texts.credentialsNotRefreshed : texts.credentialsNotLoaded;
   }
-  if (home.hasCredentials) return 'Kestrix credentials available';
-  return 'Kestrix credentials not assigned yet';
+  return home.hasCredentials ? texts.credentialsAvailable : texts.credentialsNotAssigned;
 }
 
 function statusIcon(home: Credentials): string {
@@ -73,44 +75,45 @@ function CredentialRow({
 }
 
 function CredentialsSection({ home }: { home: Credentials }) {
+  const texts = useTexts(HomeTexts);
   return (
     <View style={styles.credentials}>
       <View style={styles.credentialsHeader}>
-        <Text style={styles.credentialsTitle}>Kestrix Credentials</Text>
+        <Text style={styles.credentialsTitle}>{texts.credentialsTitle}</Text>
         {home.isLoadingCredentials ? (
           <View style={styles.headerSlot} testID="credentials-spinner">
             <ActivityIndicator size={16} color={AppColors.white} />
           </View>
         ) : (
-          <Tooltip title="Refresh credentials">
+          <Tooltip title={texts.refreshCredentials}>
             <CardButton
               icon="refresh"
-              label="Refresh credentials"
+              label={texts.refreshCredentials}
               onPress={() => void home.refreshCredentials()}
             />
           </Tooltip>
         )}
       </View>
-      <CredentialRow icon="account" label="Username: " value={home.vireonUsername}>
+      <CredentialRow icon="account" label={texts.usernameLabel} value={home.vireonUsername}>
         {home.hasCredentials && (
           <CardButton
             icon="content-copy"
-            label="Copy username"
+            label={texts.copyUsername}
             onPress={() => void home.copyCredential('username')}
           />
         )}
       </CredentialRow>
-      <CredentialRow icon="lock" label="Password: " value={home.maskedPassword}>
+      <CredentialRow icon="lock" label={texts.passwordLabel} value={home.maskedPassword}>
         {home.hasCredentials && (
           <>
             <CardButton
               icon={home.showPassword ? 'eye-off' : 'eye'}
-              label={home.showPassword ? 'Hide password' : 'Show password'}
+              label={home.showPassword ? texts.hidePassword : texts.showPassword}
               onPress={() => home.togglePasswordVisibility()}
             />
             <CardButton
               icon="content-copy"
-              label="Copy password"
+              label={texts.copyPassword}
               onPress={() => void home.copyCredential('password')}
             />
           </>
@@ -118,7 +121,7 @@ function CredentialsSection({ home }: { home: Credentials }) {
       </CredentialRow>
       <View style={styles.status} accessible>
         <Icon source={statusIcon(home)} size={16} color={AppColors.white} />
-        <Text style={styles.statusText}>{statusLine(home)}</Text>
+        <Text style={styles.statusText}>{statusLine(home, texts)}</Text>
       </View>
     </View>
   );
@@ -126,6 +129,7 @@ function CredentialsSection({ home }: { home: Credentials }) {
 
 /** The greeting and the exchange account's sign-in details. */
 export function WelcomeCard({ home }: { home: Credentials }) {
+  const texts = useTexts(HomeTexts);
   return (
     <View style={styles.card} testID="welcome-card">
       {home.isLoadingSettings ? (
@@ -134,8 +138,8 @@ export function WelcomeCard({ home }: { home: Credentials }) {
         </View>
       ) : (
         <>
-          <Text style={styles.welcome}>Welcome back!</Text>
-          <Text style={styles.subtitle}>Manage your funds and start playing.</Text>
+          <Text style={styles.welcome}>{texts.welcome}</Text>
+          <Text style={styles.subtitle}>{texts.subtitle}</Text>
           <CredentialsSection home={home} />
         </>
       )}

@@ -1,3 +1,4 @@
+import type { NearDay, TimeOfDay } from '@/core/i18n/dates';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { platform } from '@/platform/platform';
 import {
@@ -5,17 +6,16 @@ import {
   type InboxNotification,
   type NotificationInbox,
 } from '@/services/NotificationInbox';
-import { readTransactionDate } from '@/services/transactionDate';
-import { formatRelativeDate } from '@/features/transaction/controllers/transactionDates';
+
+const MS_PER_DAY = 86_400_000;
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** A moment as the backend writes a request's date ("2026-01-15 14:05:00"), on the device's own clock face. */
-function localDateText(time: number): string {
-  const d = new Date(time);
-  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  return `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+/**
+ * When a notification was shown, as the inbox tells it: today or yesterday with the time of day, older ones by
+ * their date ("15/01/2026"), which reads the same in either language.
+ */
+export type ShownAt = { day: NearDay; time: TimeOfDay } | { date: string };
 
 /**
  * The inbox page: what it lists follows the inbox as notifications arrive; everything listed counts as read
@@ -47,12 +47,19 @@ export class NotificationsController extends ChangeNotifier {
     return notification.source !== 'public';
   }
 
-  /** "Today, 2:05 PM", "Yesterday" or the date, as the home tab writes a request's date. */
-  formatTime(notification: InboxNotification): string {
-    return formatRelativeDate(
-      readTransactionDate(localDateText(notification.shownAt)),
-      platform().clock.now(),
-    );
+  /**
+   * On the device's own clock face, as the home tab dates a request: whole days from the day's midnight, cut
+   * toward zero, so a moment a little ahead of a slow clock still counts as today.
+   */
+  shownAt(notification: InboxNotification): ShownAt {
+    const shown = new Date(notification.shownAt);
+    const midnight = new Date(shown.getFullYear(), shown.getMonth(), shown.getDate()).getTime();
+    const days = Math.trunc((platform().clock.now() - midnight) / MS_PER_DAY);
+    if (days === 0 || days === 1) {
+      const time = { hour: shown.getHours(), minutes: pad(shown.getMinutes()) };
+      return { day: days === 0 ? 'today' : 'yesterday', time };
+    }
+    return { date: `${pad(shown.getDate())}/${pad(shown.getMonth() + 1)}/${shown.getFullYear()}` };
   }
 
   override dispose(): void {

@@ -2,16 +2,26 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
+import { nearDayAndTime } from '@/core/i18n/dates';
+import { useLanguage, type Language } from '@/core/i18n/language';
 import { RouteNames } from '@/core/navigation/routeNames';
 import { useAppNavigator } from '@/core/navigation/ScreenContext';
 import { useController } from '@/core/state/useController';
 import { AppColors, AppFontSizes, AppSpacing, textShade } from '@/core/theme/AppTheme';
 import { AppBarPage } from '@/core/widgets/AppBarPage';
 import type { InboxNotification } from '@/services/NotificationInbox';
-import { NotificationsController } from '@/features/notifications/controllers/NotificationsController';
-import { NotificationsTexts as Texts } from '@/features/notifications/notificationsTexts';
+import {
+  NotificationsController,
+  type ShownAt,
+} from '@/features/notifications/controllers/NotificationsController';
+import { NotificationsTexts } from '@/features/notifications/notificationsTexts';
 import { confirmClearInbox } from '@/features/notifications/widgets/ClearInboxDialog';
 import { InboxNotificationCard } from '@/features/notifications/widgets/InboxNotificationCard';
+
+function shownAtText(shownAt: ShownAt, language: Language): string {
+  return 'date' in shownAt ? shownAt.date : nearDayAndTime(shownAt.day, shownAt.time, language);
+}
 
 /** Every notification the app showed, newest first, to read again after its banner has gone. */
 export function NotificationsScreen({
@@ -21,16 +31,18 @@ export function NotificationsScreen({
 }) {
   const inbox = useController(createController, (c) => c.initialize());
   const navigator = useAppNavigator();
+  const language = useLanguage();
+  const texts = useTexts(NotificationsTexts);
   const { notifications } = inbox;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<InboxNotification>) => (
       <InboxNotificationCard
         notification={item}
-        time={inbox.formatTime(item)}
+        time={shownAtText(inbox.shownAt(item), language)}
         onViewHistory={inbox.offersHistory(item) ? () => navigator.push(RouteNames.transaction) : undefined}
       />
     ),
-    [inbox, navigator],
+    [inbox, navigator, language],
   );
   const clearAll =
     notifications.length > 0 ? (
@@ -38,17 +50,17 @@ export function NotificationsScreen({
         textColor={textShade(AppColors.snackError)}
         onPress={() => void inbox.clearAll(confirmClearInbox)}
       >
-        {Texts.clearAll}
+        {texts.clearAll}
       </Button>
     ) : undefined;
 
   return (
-    <AppBarPage title={Texts.title} onBack={() => navigator.pop()} actions={clearAll}>
+    <AppBarPage title={texts.title} onBack={() => navigator.pop()} actions={clearAll}>
       {notifications.length === 0 ? (
         <View style={styles.empty}>
           <Icon source="bell-outline" size={48} color={AppColors.hint} />
-          <Text style={styles.emptyTitle}>{Texts.empty}</Text>
-          <Text style={styles.emptyHint}>{Texts.emptyHint}</Text>
+          <Text style={styles.emptyTitle}>{texts.empty}</Text>
+          <Text style={styles.emptyHint}>{texts.emptyHint}</Text>
         </View>
       ) : (
         <FlatList

@@ -1,26 +1,28 @@
 import { Button, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppColors, textShade } from '@/core/theme/AppTheme';
 import { AlertDialogCard } from '@/core/widgets/AlertDialogCard';
 import { showDialog } from '@/core/widgets/dialogs/dialogs';
-import { NotificationsTexts as Texts } from '@/features/notifications/notificationsTexts';
+import { NotificationsTexts } from '@/features/notifications/notificationsTexts';
 
 function ClearInboxDialog({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
+  const texts = useTexts(NotificationsTexts);
   return (
     <AlertDialogCard
-      title={Texts.clearTitle}
+      title={texts.clearTitle}
       actions={
         <>
           <Button onPress={() => onAnswer(false)} textColor={AppColors.textMuted}>
-            {Texts.cancel}
+            {texts.cancel}
           </Button>
           <Button onPress={() => onAnswer(true)} textColor={textShade(AppColors.snackError)}>
-            {Texts.clearAll}
+            {texts.clearAll}
           </Button>
         </>
       }
     >
-      <Text style={{ color: AppColors.textDark, fontSize: 15 }}>{Texts.clearQuestion}</Text>
+      <Text style={{ color: AppColors.textDark, fontSize: 15 }}>{texts.clearQuestion}</Text>
     </AlertDialogCard>
   );
 }

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import type { AppNavigator } from '@/core/navigation/AppNavigator';
 import { RouteNames } from '@/core/navigation/routeNames';
 import { useNotifierSelector } from '@/core/state/useNotifierSelector';
 import { AppColors, AppShapes } from '@/core/theme/AppTheme';
 import { TOUCH_TARGET } from '@/core/widgets/AppIconButton';
 import { notificationInbox, type NotificationInbox } from '@/services/NotificationInbox';
-import { NotificationsTexts as Texts, unreadBadgeText } from '@/features/notifications/notificationsTexts';
+import { NotificationsTexts, unreadBadgeText } from '@/features/notifications/notificationsTexts';
 
 /** The app bar's way to the inbox, with the number of notifications not yet seen there. */
 export function InboxBell({
@@ -18,6 +19,7 @@ export function InboxBell({
   inbox?: NotificationInbox;
 }) {
   const unread = useNotifierSelector(inbox, (i) => i.unreadCount);
+  const texts = useTexts(NotificationsTexts);
   const badge = unreadBadgeText(unread);
   return (
     <View>
@@ -25,7 +27,7 @@ export function InboxBell({
         icon="bell-outline"
         color={AppShapes.appBar.foreground}
         onPress={() => navigator.push(RouteNames.notifications)}
-        accessibilityLabel={Texts.bellLabel(unread)}
+        accessibilityLabel={texts.bellLabel(unread)}
         style={TOUCH_TARGET}
       />
       {badge !== undefined && (
@@ -41,7 +43,7 @@ export function InboxBell({
 }
 
 const styles = StyleSheet.create({
-  badgeSlot: { position: 'absolute', top: 6, right: 6 },
+  badgeSlot: { position: 'absolute', top: 6, end: 6 },
   badge: {
     minWidth: 18,
     height: 18,

@@ -1,9 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppColors, AppFontSizes, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
+import { ScriptText } from '@/core/widgets/UrduText';
 import type { InboxNotification } from '@/services/NotificationInbox';
-import { NotificationsTexts as Texts } from '@/features/notifications/notificationsTexts';
+import { NotificationsTexts } from '@/features/notifications/notificationsTexts';
 
 const PICTURE_HEIGHT = 160;
 
@@ -17,6 +19,7 @@ export function InboxNotificationCard({
   time: string;
   onViewHistory: (() => void) | undefined;
 }) {
+  const texts = useTexts(NotificationsTexts);
   return (
     <View style={styles.card} testID="inbox-notification">
       {notification.pictureUrl !== undefined && (
@@ -24,17 +27,17 @@ export function InboxNotificationCard({
           source={{ uri: notification.pictureUrl }}
           style={styles.picture}
           resizeMode="cover"
-          accessibilityLabel={Texts.picture}
+          accessibilityLabel={texts.picture}
         />
       )}
       <View style={styles.texts} accessible>
-        <Text style={styles.title}>{notification.title}</Text>
-        {notification.body !== '' && <Text style={styles.body}>{notification.body}</Text>}
+        <ScriptText style={styles.title}>{notification.title}</ScriptText>
+        {notification.body !== '' && <ScriptText style={styles.body}>{notification.body}</ScriptText>}
         <Text style={styles.time}>{time}</Text>
       </View>
       {onViewHistory && (
         <Button compact textColor={AppColors.brandGreen} onPress={onViewHistory} style={styles.action}>
-          {Texts.viewHistory}
+          {texts.viewHistory}
         </Button>
       )}
     </View>
@@ -50,7 +53,7 @@ const styles = StyleSheet.create({
   time: { fontSize: AppFontSizes.caption, lineHeight: 16, color: AppColors.textMuted },
   action: {
     alignSelf: 'flex-start',
-    marginLeft: AppSpacing.sm,
+    marginStart: AppSpacing.sm,
     marginBottom: AppSpacing.sm,
     minHeight: 48,
     justifyContent: 'center',

@@ -15,6 +15,7 @@ import {
 import { AppIcon } from '@/core/widgets/AppIcon';
 import { FIELD_ICON_TARGET } from '@/core/widgets/AppIconButton';
 import { CancelConfirmDialogCard } from '@/core/widgets/CancelConfirmDialogCard';
+import { useFieldSides } from '@/core/widgets/form/fieldSides';
 import { deleteConfirmationError } from '@/features/settings/deleteConfirmation';
 import { DELETE_WORD, SettingsTexts } from '@/features/settings/settingsTexts';
 
@@ -35,6 +36,27 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
     if (error === null) onAnswer(password);
   };
 
+  const passwordSides = useFieldSides(
+    undefined,
+    <TextInput.Icon
+      icon={passwordVisible ? 'eye' : 'eye-off'}
+      color={AppColors.brandGreen}
+      onPress={() => setPasswordVisible((visible) => !visible)}
+      accessibilityLabel={passwordVisible ? texts.hidePassword : texts.showPassword}
+      style={FIELD_ICON_TARGET}
+    />,
+  );
+  const confirmationSides = useFieldSides(
+    undefined,
+    confirmation === DELETE_WORD ? (
+      <TextInput.Icon
+        icon="check-circle"
+        color={AppColors.brandGreen}
+        accessibilityLabel={texts.confirmationTyped}
+        testID="delete-confirmed-icon"
+      />
+    ) : undefined,
+  );
   return (
     <CancelConfirmDialogCard
       title={texts.deleteAccount}
@@ -67,15 +89,7 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
         activeOutlineColor={AppColors.brandGreen}
         style={styles.field}
         testID="delete-password"
-        right={
-          <TextInput.Icon
-            icon={passwordVisible ? 'eye' : 'eye-off'}
-            color={AppColors.brandGreen}
-            onPress={() => setPasswordVisible((visible) => !visible)}
-            accessibilityLabel={passwordVisible ? texts.hidePassword : texts.showPassword}
-            style={FIELD_ICON_TARGET}
-          />
-        }
+        {...passwordSides}
       />
       {passwordError !== null && (
         <HelperText type="error" visible style={styles.error}>
@@ -94,16 +108,7 @@ export function DeleteAccountDialog({ onAnswer }: { onAnswer: (password: string 
         activeOutlineColor={AppColors.brandGreen}
         style={styles.field}
         testID="delete-confirmation"
-        right={
-          confirmation === DELETE_WORD ? (
-            <TextInput.Icon
-              icon="check-circle"
-              color={AppColors.brandGreen}
-              accessibilityLabel={texts.confirmationTyped}
-              testID="delete-confirmed-icon"
-            />
-          ) : undefined
-        }
+        {...confirmationSides}
       />
     </CancelConfirmDialogCard>
   );

@@ -1,6 +1,5 @@
-import { CachedResource } from '@/core/state/CachedResource';
+import type { CachedResource, ResourceFailure, ResourceState } from '@/core/state/CachedResource';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { failureMessage, loadingMessage, type ResourceWords } from '@/core/state/resourceWords';
 import { cachedRecordList, RecordLists } from '@/services/cachedRecordLists';
 import { recordsRefresh } from '@/services/recordsRefresh';
 import { sameRecords, type TransactionRecord } from '@/services/walletRecords';
@@ -16,19 +15,6 @@ import {
   TRANSACTION_STATUSES,
   TRANSACTION_TYPES,
 } from './transactionVocabulary';
-
-const MESSAGES: ResourceWords = {
-  loading: 'Loading transactions...',
-  refreshing: 'Getting latest transactions...',
-  fromCache: 'Loading from cache...',
-  fetching: 'Fetching transactions...',
-  checking: 'Checking for new transactions...',
-  loadFailed: 'Failed to load transactions. Please check your connection.',
-  checkFailed: 'Could not check for new transactions. Using cached data.',
-  fetchFailed: 'Failed to fetch transactions. Please try again.',
-  fetchFailedCached: 'Could not fetch new data. Using cached transactions.',
-  quietCheckFailure: true,
-};
 
 /** A picked day as the filter compares it: that day's local midnight. */
 function dayOf(date: Date | undefined): Date | undefined {
@@ -103,13 +89,14 @@ export class TransactionController extends ChangeNotifier {
     return this.history.status === 'checking';
   }
 
-  get loadingMessage(): string | undefined {
-    return loadingMessage(this.history, MESSAGES);
+  /** Where the history's loading stands, which the screen puts into words. */
+  get loadState(): ResourceState {
+    return this.history;
   }
 
-  get errorMessage(): string | undefined {
-    const failure = this.history.failure;
-    return failure && failureMessage(failure, this.transactions.length > 0, MESSAGES);
+  /** Where the last load failed, if it did; the screen says so in its own words. */
+  get loadFailure(): ResourceFailure | undefined {
+    return this.history.failure;
   }
 
   get availableStatuses(): readonly string[] {

@@ -1,7 +1,9 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+import type { TextsOf } from '@/core/i18n/catalogue';
 import { AppColors } from '@/core/theme/appColors';
+import { TransactionTexts } from '@/features/transaction/transactionTexts';
 
 /** The type filter's choices; "All" means no filter. */
 export const TRANSACTION_TYPES = ['All', 'deposit', 'withdraw'] as const;
@@ -32,32 +34,39 @@ export function displayedStatusOfChoice(choice: string): string {
   return getDisplayStatus('', choice.toLowerCase());
 }
 
-const STATUS_LABELS: Readonly<Record<string, string>> = {
-  pending: 'Processing',
-  approved: 'Approved',
-  rejected: 'Rejected',
-  processing: 'Processing',
-  completed: 'Completed',
-  all: 'All',
+type Texts = TextsOf<typeof TransactionTexts>;
+type LabelKey = 'all' | 'deposit' | 'withdraw' | 'processing' | 'approved' | 'rejected' | 'completed';
+
+// A pending request reads as processing; the words themselves are the screen's, in its language.
+const STATUS_KEYS: Readonly<Record<string, LabelKey>> = {
+  pending: 'processing',
+  approved: 'approved',
+  rejected: 'rejected',
+  processing: 'processing',
+  completed: 'completed',
+  all: 'all',
 };
 
-const TYPE_LABELS: Readonly<Record<string, string>> = {
-  deposit: 'Deposit',
-  withdraw: 'Withdraw',
-  all: 'All',
+const TYPE_KEYS: Readonly<Record<string, LabelKey>> = {
+  deposit: 'deposit',
+  withdraw: 'withdraw',
+  all: 'all',
 };
 
-function labelFrom(labels: Readonly<Record<string, string>>, value: string): string {
+/** The app's word for a value it knows; a value it does not know is shown as the backend sent it. */
+function labelFrom(keys: Readonly<Record<string, LabelKey>>, value: string, texts: Texts): string {
   const key = value.toLowerCase();
-  return Object.hasOwn(labels, key) ? labels[key] : value;
+  return Object.hasOwn(keys, key) ? texts[keys[key]] : value;
 }
 
-export function formatStatus(status: string): string {
-  return labelFrom(STATUS_LABELS, status);
+/** A status in words, in the language of `texts` (the app's by default). */
+export function formatStatus(status: string, texts: Texts = TransactionTexts): string {
+  return labelFrom(STATUS_KEYS, status, texts);
 }
 
-export function formatType(type: string): string {
-  return labelFrom(TYPE_LABELS, type);
+/** A type in words, in the language of `texts` (the app's by default). */
+export function formatType(type: string, texts: Texts = TransactionTexts): string {
+  return labelFrom(TYPE_KEYS, type, texts);
 }
 
 export function getStatusColor(status: string): string {

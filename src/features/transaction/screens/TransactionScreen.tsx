@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { RouteNames } from '@/core/navigation/routeNames';
 import { useAppNavigator } from '@/core/navigation/ScreenContext';
 import { useController } from '@/core/state/useController';
@@ -16,12 +17,14 @@ import { useNotifierSelector } from '@/core/state/useNotifierSelector';
 import { AppColors, AppFontSizes, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
 import type { TransactionRecord } from '@/services/walletRecords';
 import { TransactionController } from '@/features/transaction/controllers/TransactionController';
+import { TransactionTexts } from '@/features/transaction/transactionTexts';
 import { ActiveFiltersBar } from '@/features/transaction/widgets/ActiveFiltersBar';
 import { FilterSheet } from '@/features/transaction/widgets/FilterSheet';
 import { TransactionCard } from '@/features/transaction/widgets/TransactionCard';
 import { TransactionEmptyState } from '@/features/transaction/widgets/TransactionEmptyState';
 import { TransactionHeader } from '@/features/transaction/widgets/TransactionHeader';
 import type { HistoryActions } from '@/features/transaction/widgets/historyActions';
+import { historyNotices } from '@/features/transaction/widgets/historyNotices';
 import { transactionListKeys } from '@/features/transaction/widgets/transactionListKeys';
 import { ErrorBar, ProgressBar } from '@/features/transaction/widgets/TransactionNoticeBars';
 
@@ -30,11 +33,11 @@ const CARD_GAP = 12;
 const SMALLEST_CARD_ROW = 128;
 const REFRESH_COLORS = [AppColors.brandGreen];
 
-function LoadingView({ message }: { message: string | undefined }) {
+function LoadingView({ message }: { message: string }) {
   return (
     <View style={styles.centre} testID="transactions-loading">
       <ActivityIndicator size="large" color={AppColors.brandGreen} />
-      <Text style={styles.loadingText}>{message ?? 'Loading transactions...'}</Text>
+      <Text style={styles.loadingText}>{message}</Text>
     </View>
   );
 }
@@ -47,6 +50,8 @@ export function TransactionScreen({
 }) {
   const controller = useController(createController, (c) => c.initialize());
   const navigator = useAppNavigator();
+  const texts = useTexts(TransactionTexts);
+  const { loadingMessage, errorMessage } = historyNotices(controller, texts);
   // A batch of cards is as many as the smallest cards that fill the window; the list keeps one window of
   // cards drawn above and below what is seen, so a filter change redraws little more than the screen.
   const cardsPerScreen = Math.ceil(useWindowDimensions().height / SMALLEST_CARD_ROW);
@@ -66,11 +71,10 @@ export function TransactionScreen({
     [navigator],
   );
   const records = controller.isLoading ? [] : controller.filteredTransactions;
-  const showProgress =
-    controller.loadingMessage !== undefined && !controller.isLoading && !controller.isRefreshing;
+  const showProgress = loadingMessage !== undefined && !controller.isLoading && !controller.isRefreshing;
 
   const renderBody = () => {
-    if (controller.isLoading) return <LoadingView message={controller.loadingMessage} />;
+    if (controller.isLoading) return <LoadingView message={loadingMessage ?? texts.loading} />;
     if (records.length === 0) {
       return <TransactionEmptyState filtered={controller.hasActiveFilters} actions={actions} />;
     }
@@ -90,10 +94,8 @@ export function TransactionScreen({
         busy={controller.isRefreshing || controller.isCheckingForUpdates}
         actions={actions}
       />
-      {showProgress && <ProgressBar message={controller.loadingMessage ?? ''} />}
-      {controller.errorMessage !== undefined && (
-        <ErrorBar message={controller.errorMessage} onRetry={actions.refresh} />
-      )}
+      {showProgress && <ProgressBar message={loadingMessage} />}
+      {errorMessage !== undefined && <ErrorBar message={errorMessage} onRetry={actions.refresh} />}
       {controller.hasActiveFilters && <ActiveFiltersBar filters={controller} />}
       <View style={styles.body}>{renderBody()}</View>
       <FilterSheet visible={sheetOpen} filters={controller} today={new Date()} onClose={closeSheet} />

@@ -1,15 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
 import { AppIconButton, TOUCH_TARGET } from '@/core/widgets/AppIconButton';
 import type { TransactionController } from '@/features/transaction/controllers/TransactionController';
+import { TransactionTexts } from '@/features/transaction/transactionTexts';
 import type { FilterChoices } from './filterChoices';
 
 type Filters = FilterChoices & Pick<TransactionController, 'clearAllFilters'>;
 
 /** A filter in force as a pill; only its close symbol, a full-size touch target, removes it. */
 function FilterChip({ label, onClose }: { label: string; onClose: () => void }) {
+  const texts = useTexts(TransactionTexts);
   return (
     <View style={styles.chip}>
       <Text style={styles.chipText}>{label}</Text>
@@ -19,7 +22,7 @@ function FilterChip({ label, onClose }: { label: string; onClose: () => void }) 
         iconColor={AppColors.brandGreen}
         style={styles.chipClose}
         onPress={onClose}
-        accessibilityLabel={`Remove ${label}`}
+        accessibilityLabel={texts.removeFilter(label)}
       />
     </View>
   );
@@ -27,23 +30,25 @@ function FilterChip({ label, onClose }: { label: string; onClose: () => void }) 
 
 /** The filters in force, each removable by its close symbol, and a pill that clears them all. */
 export function ActiveFiltersBar({ filters }: { filters: Filters }) {
+  const texts = useTexts(TransactionTexts);
   const { startDate, endDate } = filters;
-  const dateLabel = `Date: ${startDate ? filters.formatDate(startDate) : 'Start'} - ${
-    endDate ? filters.formatDate(endDate) : 'End'
-  }`;
+  const dateLabel = texts.dateChip(
+    startDate ? filters.formatDate(startDate) : texts.openStart,
+    endDate ? filters.formatDate(endDate) : texts.openEnd,
+  );
   return (
     <View style={styles.bar} testID="active-filters-bar">
-      <Text style={styles.caption}>Active Filters:</Text>
+      <Text style={styles.caption}>{texts.activeFilters}</Text>
       <View style={styles.chips}>
         {filters.selectedType !== 'All' && (
           <FilterChip
-            label={`Type: ${filters.formatType(filters.selectedType)}`}
+            label={texts.typeChip(filters.formatType(filters.selectedType, texts))}
             onClose={() => filters.setTypeFilter('All')}
           />
         )}
         {filters.selectedStatus !== 'All' && (
           <FilterChip
-            label={`Status: ${filters.formatStatus(filters.selectedStatus)}`}
+            label={texts.statusChip(filters.formatStatus(filters.selectedStatus, texts))}
             onClose={() => filters.setStatusFilter('All')}
           />
         )}
@@ -62,7 +67,7 @@ export function ActiveFiltersBar({ filters }: { filters: Filters }) {
           accessibilityRole="button"
         >
           <Icon source="notification-clear-all" size={16} color={AppColors.textMuted} />
-          <Text style={styles.clearAllText}>Clear All</Text>
+          <Text style={styles.clearAllText}>{texts.clearAll}</Text>
         </Pressable>
       </View>
     </View>
@@ -85,7 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: TOUCH_TARGET.height,
     borderRadius: TOUCH_TARGET.height / 2,
-    paddingLeft: AppSpacing.ml,
+    paddingStart: AppSpacing.ml,
     backgroundColor: AppColors.brandGreenTint,
   },
   chipText: {

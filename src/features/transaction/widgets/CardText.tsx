@@ -1,23 +1,33 @@
-import { I18nManager, StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { appLanguage, isRightToLeft } from '@/core/i18n/language';
 import { AppTheme } from '@/core/theme/AppTheme';
 
-const theme = AppTheme.lightTheme;
+const { colors } = AppTheme.lightTheme;
 
+// Urdu takes the Naskh of the app's Urdu theme, as Paper's own texts do.
 const base = StyleSheet.create({
-  text: {
+  leftToRight: {
     textAlign: 'left',
-    ...theme.fonts.default,
-    color: theme.colors.onSurface,
-    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+    ...AppTheme.lightTheme.fonts.default,
+    color: colors.onSurface,
+    writingDirection: 'ltr',
+  },
+  rightToLeft: {
+    textAlign: 'left',
+    ...AppTheme.urduTheme.fonts.default,
+    color: colors.onSurface,
+    writingDirection: 'rtl',
   },
 });
 
 /**
- * A text drawn as Paper's Text draws it with the app's theme, but from one fixed style: a filter change
- * draws many history cards at once, and Paper's Text looks up the theme and builds new style objects for
- * each of their texts every time.
+ * A text drawn as Paper's Text draws it with the app's theme, but from fixed styles: a filter change draws
+ * many history cards at once, and Paper's Text looks up the theme and builds new style objects for each of
+ * their texts every time. The direction and typeface are the language's, read as the card is drawn, since
+ * the card redraws when the language changes.
  */
 export function CardText({ style, ...rest }: TextProps) {
-  return <Text {...rest} style={[base.text, style]} />;
+  const direction = isRightToLeft(appLanguage.current) ? base.rightToLeft : base.leftToRight;
+  return <Text {...rest} style={[direction, style]} />;
 }

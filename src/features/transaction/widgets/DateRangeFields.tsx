@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { DatePickerButton } from './DatePickerButton';
 import { endPickerRange, startPickerRange } from './datePickerRanges';
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppSpacing } from '@/core/theme/AppTheme';
+import { TransactionTexts } from '@/features/transaction/transactionTexts';
 
 interface DateRangeFieldsProps {
   startDate: Date | undefined;
@@ -38,12 +40,13 @@ export const DateRangeFields = memo(function DateRangeFields({
   onPickStart,
   onPickEnd,
 }: DateRangeFieldsProps) {
+  const texts = useTexts(TransactionTexts);
   return (
     <View style={styles.dates}>
       <DatePickerButton
         value={startDate}
         format={format}
-        placeholder="Start Date"
+        placeholder={texts.startDate}
         range={startPickerRange(today)}
         onPick={onPickStart}
         testID="start-date-button"
@@ -51,7 +54,7 @@ export const DateRangeFields = memo(function DateRangeFields({
       <DatePickerButton
         value={endDate}
         format={format}
-        placeholder="End Date"
+        placeholder={texts.endDate}
         range={endPickerRange(startDate, today)}
         onPick={onPickEnd}
         testID="end-date-button"

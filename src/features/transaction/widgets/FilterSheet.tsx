@@ -1,18 +1,19 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppColors, AppFontSizes, AppSpacing, AppTones } from '@/core/theme/AppTheme';
 import { AppIconButton } from '@/core/widgets/AppIconButton';
 import { PAGE_COLUMN_MAX_WIDTH } from '@/core/widgets/PageColumn';
 import type { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import type { TransactionFilters } from '@/features/transaction/controllers/transactionFilter';
+import { TransactionTexts } from '@/features/transaction/transactionTexts';
 import { ChoiceChips } from './ChoiceChips';
 import { DateRangeFields } from './DateRangeFields';
 import { isUsableDateRange } from './datePickerRanges';
 import type { FilterChoices } from './filterChoices';
-import { FilterTexts } from './filterTexts';
 import { FilledButton } from '@/core/widgets/FilledButton';
 
 type Filters = FilterChoices &
@@ -21,11 +22,12 @@ type Filters = FilterChoices &
 // The sheet is drawn again on every choice; its fixed parts are kept from one drawing to the next.
 
 const SheetTitle = memo(function SheetTitle({ onClose }: { onClose: () => void }) {
+  const texts = useTexts(TransactionTexts);
   return (
     <>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>Filter Transactions</Text>
-        <AppIconButton icon="close" onPress={onClose} accessibilityLabel="Close" />
+        <Text style={styles.title}>{texts.sheetTitle}</Text>
+        <AppIconButton icon="close" onPress={onClose} accessibilityLabel={texts.close} />
       </View>
       <Divider />
     </>
@@ -39,7 +41,7 @@ const SectionTitle = memo(function SectionTitle({ children }: { children: ReactN
 const ApplyButton = memo(function ApplyButton({ onPress }: { onPress: () => void }) {
   return (
     <FilledButton style={styles.apply} contentStyle={styles.applyContent} onPress={onPress}>
-      Apply Filters
+      {useTexts(TransactionTexts).applyFilters}
     </FilledButton>
   );
 });
@@ -79,6 +81,13 @@ export function FilterSheet({
   onClose: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const texts = useTexts(TransactionTexts);
+  // The chips redraw with new labels only when the language changes.
+  const typeLabel = useMemo(() => (type: string) => filters.formatType(type, texts), [filters, texts]);
+  const statusLabel = useMemo(
+    () => (status: string) => filters.formatStatus(status, texts),
+    [filters, texts],
+  );
   const chooseType = useCallback((type: string) => filters.setTypeFilter(type), [filters]);
   const chooseStatus = useCallback((status: string) => filters.setStatusFilter(status), [filters]);
   const { draft, pickStart, pickEnd } = useDateDraft(visible, filters.filters);
@@ -94,33 +103,33 @@ export function FilterSheet({
       transparent
       animationType="slide"
       onRequestClose={onClose}
-      aria-label="Filter Transactions"
+      aria-label={texts.sheetTitle}
     >
       <View style={styles.backdrop}>
         <Pressable
           style={styles.dismissArea}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close filters"
+          accessibilityLabel={texts.closeFilters}
         />
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]} testID="filter-sheet">
           <SheetTitle onClose={onClose} />
           <ScrollView contentContainerStyle={styles.body}>
-            <SectionTitle>Transaction Type</SectionTitle>
+            <SectionTitle>{texts.typeSection}</SectionTitle>
             <ChoiceChips
               choices={filters.availableTypes}
               selected={filters.selectedType}
-              label={filters.formatType}
+              label={typeLabel}
               onChoose={chooseType}
             />
-            <SectionTitle>Status</SectionTitle>
+            <SectionTitle>{texts.statusSection}</SectionTitle>
             <ChoiceChips
               choices={filters.availableStatuses}
               selected={filters.selectedStatus}
-              label={filters.formatStatus}
+              label={statusLabel}
               onChoose={chooseStatus}
             />
-            <SectionTitle>Date Range</SectionTitle>
+            <SectionTitle>{texts.dateSection}</SectionTitle>
             <DateRangeFields
               startDate={draft.startDate}
               endDate={draft.endDate}
@@ -131,7 +140,7 @@ export function FilterSheet({
             />
             {!rangeUsable && (
               <Text style={styles.refusal} accessibilityRole="alert">
-                {FilterTexts.dateRangeRefused}
+                {texts.dateRangeRefused}
               </Text>
             )}
             <ApplyButton onPress={apply} />
@@ -158,7 +167,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: AppSpacing.lg,
+    paddingStart: AppSpacing.lg,
   },
   title: { fontSize: AppFontSizes.heading, lineHeight: 24, fontWeight: 'bold', color: AppColors.textDark },
   body: { paddingHorizontal: AppSpacing.lg, paddingTop: AppSpacing.sm },

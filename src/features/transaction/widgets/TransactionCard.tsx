@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { useLanguage } from '@/core/i18n/language';
 import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
 import type { TransactionRecord } from '@/services/walletRecords';
 import { CardText } from './CardText';
@@ -11,7 +12,7 @@ import { transactionCardView, type TransactionVocabulary } from './transactionCa
 
 /**
  * One transaction in the history list; a tap opens the request's own page. The vocabulary is pure and the
- * opener kept by the list, so a card redraws only when its record changes. The whole card is one button, so
+ * opener kept by the list, so a card redraws only when its record or the language changes. The whole card is one button, so
  * a screen reader reads its texts as the button's name.
  */
 export const TransactionCard = memo(function TransactionCard({
@@ -23,7 +24,7 @@ export const TransactionCard = memo(function TransactionCard({
   words: TransactionVocabulary;
   onOpen: (record: TransactionRecord) => void;
 }) {
-  const view = transactionCardView(record, words);
+  const view = transactionCardView(record, words, useLanguage());
   const typeTint = tintStyles(view.typeColor);
   return (
     <Pressable

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
 import { FilledButton } from '@/core/widgets/FilledButton';
+import { TransactionTexts } from '@/features/transaction/transactionTexts';
 import type { HistoryActions } from './historyActions';
 
 interface TransactionEmptyStateProps {
@@ -13,15 +15,14 @@ interface TransactionEmptyStateProps {
 
 /** An empty history: it offers to clear the filters when they may be why, and to ask again otherwise. */
 export function TransactionEmptyState({ filtered, actions }: TransactionEmptyStateProps) {
+  const texts = useTexts(TransactionTexts);
   return (
     <View style={styles.empty} testID="transactions-empty">
       <Icon source="receipt" size={64} color={AppColors.hint} />
-      <Text style={styles.title}>No transactions found</Text>
-      <Text style={styles.hint}>
-        {filtered ? 'Try changing your filters' : "You haven't made any transactions yet"}
-      </Text>
+      <Text style={styles.title}>{texts.emptyTitle}</Text>
+      <Text style={styles.hint}>{filtered ? texts.emptyFiltered : texts.emptyNone}</Text>
       <FilledButton style={styles.button} onPress={filtered ? actions.clearFilters : actions.refresh}>
-        {filtered ? 'Clear All Filters' : 'Refresh'}
+        {filtered ? texts.clearAllFilters : texts.refresh}
       </FilledButton>
     </View>
   );

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppColors, AppFontSizes, AppSpacing } from '@/core/theme/AppTheme';
 import { HeaderAction, HeaderRow, RefreshAction } from '@/core/widgets/PageHeader';
+import { TransactionTexts } from '@/features/transaction/transactionTexts';
 import type { HistoryActions } from './historyActions';
 
 interface TransactionHeaderProps {
@@ -13,15 +15,16 @@ interface TransactionHeaderProps {
 
 /** Drawn again only when its busy state or handlers change, not on every change of the list below. */
 export const TransactionHeader = memo(function TransactionHeader({ busy, actions }: TransactionHeaderProps) {
+  const texts = useTexts(TransactionTexts);
   return (
-    <HeaderRow
-      title="Transaction History"
-      onBack={actions.goHome}
-      style={styles.header}
-      titleStyle={styles.title}
-    >
-      <RefreshAction label="Refresh" busy={busy} onPress={actions.refresh} spinnerTestID="refresh-spinner" />
-      <HeaderAction icon="filter-variant" label="Filter" onPress={actions.openFilters} />
+    <HeaderRow title={texts.title} onBack={actions.goHome} style={styles.header} titleStyle={styles.title}>
+      <RefreshAction
+        label={texts.refresh}
+        busy={busy}
+        onPress={actions.refresh}
+        spinnerTestID="refresh-spinner"
+      />
+      <HeaderAction icon="filter-variant" label={texts.filter} onPress={actions.openFilters} />
     </HeaderRow>
   );
 });

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppColors, AppFontSizes, AppShapes, AppSpacing, AppTones } from '@/core/theme/AppTheme';
 import { AppIconButton } from '@/core/widgets/AppIconButton';
+import { TransactionTexts } from '@/features/transaction/transactionTexts';
 
 /** A quiet line saying what is being checked while the list stays usable. */
 export function ProgressBar({ message }: { message: string }) {
@@ -24,7 +26,7 @@ export function ErrorBar({ message, onRetry }: { message: string; onRetry: () =>
         iconColor={AppColors.error}
         size={20}
         onPress={onRetry}
-        accessibilityLabel="Retry"
+        accessibilityLabel={useTexts(TransactionTexts).retry}
       />
     </View>
   );

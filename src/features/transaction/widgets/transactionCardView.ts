@@ -1,3 +1,7 @@
+import { textsIn } from '@/core/i18n/catalogue';
+import type { Language } from '@/core/i18n/language';
+import { leftToRightRun } from '@/core/widgets/textScript';
+import { TransactionTexts } from '@/features/transaction/transactionTexts';
 import type { StatusIcon } from '@/features/transaction/controllers/transactionVocabulary';
 import type { TransactionRecord } from '@/services/walletRecords';
 import type { TransactionController } from '@/features/transaction/controllers/TransactionController';
@@ -31,24 +35,26 @@ export interface TransactionCardView {
 
 const orUnknown = (text: string) => (text === '' ? 'unknown' : text);
 
-/** What one history card shows for a transaction record. */
+/** What one history card shows for a transaction record, in `language`. */
 export function transactionCardView(
   record: TransactionRecord,
   words: TransactionVocabulary,
+  language: Language,
 ): TransactionCardView {
+  const texts = textsIn(TransactionTexts, language);
   const type = orUnknown(record.type);
   const displayStatus = words.getDisplayStatus(type.toLowerCase(), orUnknown(record.status).toLowerCase());
   const amount = signedAmount(type, record.amount);
   return {
     reference: `TX-${record.id}`,
-    typeLabel: words.formatType(type),
+    typeLabel: words.formatType(type, texts),
     typeColor: words.getTypeColor(type),
-    amountText: amount.text,
+    amountText: leftToRightRun(amount.text, language),
     amountColor: amount.color,
     comment: record.comment,
-    bankLine: record.bankName === undefined ? undefined : `Bank: ${record.bankName}`,
-    dateLine: words.formatDateTime(record.date),
-    statusLabel: words.formatStatus(displayStatus),
+    bankLine: record.bankName === undefined ? undefined : texts.bankLine(record.bankName),
+    dateLine: words.formatDateTime(record.date, language),
+    statusLabel: words.formatStatus(displayStatus, texts),
     statusColor: words.getStatusColor(displayStatus),
     statusIcon: words.getStatusIcon(displayStatus),
   };

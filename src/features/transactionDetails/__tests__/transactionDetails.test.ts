@@ -1,3 +1,4 @@
+import { appLanguage } from '@/core/i18n/language';
 import { installFakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
 import type { JsonObject } from '@/services/jsonShapes';
@@ -73,6 +74,25 @@ describe('the receipt', () => {
 
   it('names the request to support the way the receipt does', () => {
     expect(supportLine(record(DEPOSIT))).toBe('About TX-41: Deposit, +PKR 1500.50, Rejected');
+  });
+
+  it('is written in Urdu when the app is, the amount kept left to right and the staff comment as sent', () => {
+    appLanguage.set('ur');
+    try {
+      const amount = '\u2066+PKR 1500.50\u2069';
+      expect(receiptText(record(DEPOSIT)).split('\n')).toEqual([
+        'Kestrix درخواست TX-41',
+        'قسم: ڈپازٹ',
+        `رقم: ${amount}`,
+        'اسٹیٹس: مسترد',
+        'تاریخ: 05/03/2024 دوپہر 2:07',
+        'بینک: JazzCash',
+        'عملے کا تبصرہ: Screenshot unreadable',
+      ]);
+      expect(supportLine(record(DEPOSIT))).toBe(`TX-41 کے بارے میں: ڈپازٹ، ${amount}، مسترد`);
+    } finally {
+      appLanguage.set('en');
+    }
   });
 });
 

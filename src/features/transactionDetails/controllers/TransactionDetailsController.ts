@@ -8,7 +8,6 @@ import {
   supportLine,
   transactionDetailsView,
   type SendAgain,
-  type TransactionDetailsView,
 } from '@/features/transactionDetails/transactionDetails';
 import { TransactionDetailsTexts } from '@/features/transactionDetails/transactionDetailsTexts';
 
@@ -20,28 +19,30 @@ export type ReceiptOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
  * and a refused request filed again. The record is the one the page was opened with; it does not change.
  */
 export class TransactionDetailsController {
-  readonly view: TransactionDetailsView;
+  /** The request's reference ("TX-12"), written alike in every language. */
+  readonly reference: string;
   readonly sendAgain: SendAgain | undefined;
 
   constructor(readonly record: TransactionRecord) {
-    this.view = transactionDetailsView(record);
+    this.reference = transactionDetailsView(record).reference;
     this.sendAgain = sendAgainOf(record);
   }
 
   /** True once the reference is on the clipboard; a browser may refuse it. */
   copyReference(): Promise<boolean> {
-    return platform().clipboard.copyText(this.view.reference);
+    return platform().clipboard.copyText(this.reference);
   }
 
   /**
-   * The share sheet where there is one; where there is none (most desktop browsers) the receipt goes to the
-   * clipboard instead. Both are asked for straight away, while the browser still counts the tap.
+   * The receipt, in the language the app is drawn in, to the share sheet where there is one; where there is
+   * none (most desktop browsers) it goes to the clipboard instead. Both are asked for straight away, while the
+   * browser still counts the tap.
    */
   async shareReceipt(): Promise<ReceiptOutcome> {
     const text = receiptText(this.record);
     const { share, clipboard } = platform();
     const outcome = await share.shareText({
-      title: TransactionDetailsTexts.receiptHeading(this.view.reference),
+      title: TransactionDetailsTexts.receiptHeading(this.reference),
       text,
     });
     if (outcome !== 'unavailable') return outcome;

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
+import { useTexts, type TextsOf } from '@/core/i18n/catalogue';
+import { useLanguage } from '@/core/i18n/language';
 import { RouteNames } from '@/core/navigation/routeNames';
 import { useScreenContext } from '@/core/navigation/ScreenContext';
 import { AppColors, AppFontSizes, AppRadius, AppShapes, AppSpacing } from '@/core/theme/AppTheme';
@@ -15,21 +17,28 @@ import {
   TransactionDetailsController,
   type ReceiptOutcome,
 } from '@/features/transactionDetails/controllers/TransactionDetailsController';
-import { TransactionDetailsTexts as Texts } from '@/features/transactionDetails/transactionDetailsTexts';
-import type { TransactionDetailsView } from '@/features/transactionDetails/transactionDetails';
+import { TransactionDetailsTexts } from '@/features/transactionDetails/transactionDetailsTexts';
+import {
+  transactionDetailsView,
+  type TransactionDetailsView,
+} from '@/features/transactionDetails/transactionDetails';
 import { DetailRow } from '@/features/transactionDetails/widgets/DetailRow';
 
 const SNACK_MS = 2000;
 
-const RECEIPT_SNACKS: Partial<Record<ReceiptOutcome, { text: string; color: string }>> = {
-  copied: { text: Texts.receiptCopied, color: SnackBarColors.success },
-  failed: { text: Texts.shareFailed, color: SnackBarColors.error },
+type Texts = TextsOf<typeof TransactionDetailsTexts>;
+
+const RECEIPT_SNACKS: Partial<
+  Record<ReceiptOutcome, { text: 'receiptCopied' | 'shareFailed'; color: string }>
+> = {
+  copied: { text: 'receiptCopied', color: SnackBarColors.success },
+  failed: { text: 'shareFailed', color: SnackBarColors.error },
 };
 
 /** The sentence under the status: what it means, and for a refusal the staff's reason after it. */
-function meaningLine(view: TransactionDetailsView): string | undefined {
+function meaningLine(view: TransactionDetailsView, texts: Texts): string | undefined {
   if (!view.meaning) return undefined;
-  const sentence = Texts.meaning[view.meaning];
+  const sentence = texts[view.meaning];
   return view.meaning === 'refused' && view.comment !== undefined ? `${sentence} ${view.comment}` : sentence;
 }
 
@@ -41,6 +50,7 @@ function meaningLine(view: TransactionDetailsView): string | undefined {
  */
 export function TransactionDetailsScreen({ record }: { record: TransactionRecord | undefined }) {
   const screen = useScreenContext();
+  const Texts = useTexts(TransactionDetailsTexts);
   const back = () =>
     screen.navigator.canPop() ? screen.navigator.pop() : screen.navigator.replace(RouteNames.home);
   return (
@@ -63,8 +73,10 @@ export function TransactionDetailsScreen({ record }: { record: TransactionRecord
 function Details({ record }: { record: TransactionRecord }) {
   const screen = useScreenContext();
   const [details] = useState(() => new TransactionDetailsController(record));
-  const { view } = details;
-  const meaning = meaningLine(view);
+  const Texts = useTexts(TransactionDetailsTexts);
+  const language = useLanguage();
+  const view = useMemo(() => transactionDetailsView(record, language), [record, language]);
+  const meaning = meaningLine(view, Texts);
 
   const copyReference = async () => {
     if (await details.copyReference()) {
@@ -73,7 +85,9 @@ function Details({ record }: { record: TransactionRecord }) {
   };
   const shareReceipt = async () => {
     const snack = RECEIPT_SNACKS[await details.shareReceipt()];
-    if (snack && screen.mounted) showSnackBar(snack.text, { color: snack.color, durationMs: SNACK_MS });
+    if (snack && screen.mounted) {
+      showSnackBar(TransactionDetailsTexts[snack.text], { color: snack.color, durationMs: SNACK_MS });
+    }
   };
 
   return (

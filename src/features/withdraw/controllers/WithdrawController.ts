@@ -3,32 +3,27 @@ import { readDecimal } from '@/core/forms/decimalText';
 import { RequestFormController } from '@/core/forms/RequestFormController';
 import { submitWhileBusy, userConfirmed } from '@/core/forms/submission';
 import { TextInputController } from '@/core/forms/TextInputController';
-import { ApiService, submissionError, type SubmissionSending } from '@/services/ApiService';
+import {
+  ApiService,
+  submissionFailure,
+  type SubmissionFailure,
+  type SubmissionSending,
+} from '@/services/ApiService';
 import { FormSubmission, type SubmissionEnd, type SubmissionStage } from '@/services/formSubmission';
 import { listedWhenFiled } from '@/services/recordsRefresh';
 import type { ArrivalVerdict } from '@/services/requestArrival';
 import type { WithdrawPrefill } from '@/features/withdraw/withdrawPrefill';
+import { WithdrawTexts as texts } from '@/features/withdraw/widgets/withdrawTexts';
 import { withdrawConfirmationContent, type WithdrawConfirmation } from './withdrawConfirmation';
 
-const MESSAGES = {
-  enterAmount: 'Please enter amount',
-  invalidNumber: 'Please enter a valid number',
-  belowMinimum: 'Minimum withdrawal is PKR 500',
-  aboveMaximum: 'Maximum withdrawal is PKR 25,000',
-  enterBankName: 'Please enter bank name',
-  invalidBankName: 'Please enter a valid bank name',
-  enterAccountNumber: 'Please enter account number',
-  invalidAccountNumber: 'Please enter a valid account number',
-  enterAccountName: 'Please enter account holder name',
-  invalidAccountName: 'Please enter a valid name',
-  sendFailed: 'Network error. Please try again.',
-} as const;
+/** What the withdrawal page's warning box tells: a request that was not accepted, or a sending that failed. */
+export type WithdrawFailure = { kind: 'submission'; failure: SubmissionFailure } | { kind: 'sendFailed' };
 
 /** A check for a required text of at least `minLength` characters, counted as typed (blanks included). */
-function textCheck(minLength: number, missing: string, tooShort: string) {
+function textCheck(minLength: number, missing: () => string, tooShort: () => string) {
   return (text: string | null | undefined): string | undefined => {
-    if (!text) return missing;
-    return text.length < minLength ? tooShort : undefined;
+    if (!text) return missing();
+    return text.length < minLength ? tooShort() : undefined;
   };
 }
 
@@ -37,7 +32,7 @@ function textCheck(minLength: number, missing: string, tooShort: string) {
  * Only the error is kept here: a success takes the user home, so the screen announces it itself. The typed
  * texts stay after a refusal so the user can correct them rather than type them again.
  */
-export class WithdrawController extends RequestFormController {
+export class WithdrawController extends RequestFormController<WithdrawFailure> {
   readonly bankNameController = new TextInputController();
   readonly accountNumberController = new TextInputController();
   readonly accountNameController = new TextInputController();
@@ -59,9 +54,9 @@ export class WithdrawController extends RequestFormController {
     return this.stage;
   }
 
-  override showErrorMessage(message: string): void {
+  override showFailure(failure: WithdrawFailure): void {
     this.arrival = undefined;
-    super.showErrorMessage(message);
+    super.showFailure(failure);
   }
 
   override clearErrorMessage(): void {
@@ -92,11 +87,24 @@ export class WithdrawController extends RequestFormController {
     this.amountController.removeListener(listener);
   }
 
-  readonly validateAmount = amountCheck({ min: 500, max: 25_000 }, MESSAGES);
+  // The field checks word their messages in the language on show when the form is sent.
+  readonly validateAmount = amountCheck({ min: 500, max: 25_000 }, texts);
 
-  readonly validateBankName = textCheck(2, MESSAGES.enterBankName, MESSAGES.invalidBankName);
-  readonly validateAccountNumber = textCheck(10, MESSAGES.enterAccountNumber, MESSAGES.invalidAccountNumber);
-  readonly validateAccountName = textCheck(3, MESSAGES.enterAccountName, MESSAGES.invalidAccountName);
+  readonly validateBankName = textCheck(
+    2,
+    () => texts.enterBankName,
+    () => texts.invalidBankName,
+  );
+  readonly validateAccountNumber = textCheck(
+    10,
+    () => texts.enterAccountNumber,
+    () => texts.invalidAccountNumber,
+  );
+  readonly validateAccountName = textCheck(
+    3,
+    () => texts.enterAccountName,
+    () => texts.invalidAccountName,
+  );
 
   /** Runs every field's check so each shows its message; false while the form is not on screen. */
   isFormValid(): boolean {
@@ -128,7 +136,7 @@ export class WithdrawController extends RequestFormController {
   async submitWithdrawalToApi(amount: number): Promise<boolean> {
     this.error = undefined;
     this.arrival = undefined;
-    return submitWhileBusy(this, 'WithdrawController', MESSAGES.sendFailed, async () =>
+    return submitWhileBusy(this, 'WithdrawController', { kind: 'sendFailed' }, async () =>
       listedWhenFiled(this.concludeSubmission(await this.submission.send(this.withdrawalRequest(amount)))),
     );
   }
@@ -151,9 +159,9 @@ export class WithdrawController extends RequestFormController {
       this.notifyListeners();
       return end.kind === 'arrived';
     }
-    const refusal = submissionError(end.result);
-    if (refusal !== undefined) this.showErrorMessage(refusal);
-    return refusal === undefined;
+    const failure = submissionFailure(end.result);
+    if (failure) this.showFailure({ kind: 'submission', failure });
+    return failure === undefined;
   }
 
   /** Releases the four fields; safe to call more than once. */

@@ -3,6 +3,7 @@ import {
   type ConfirmationContent,
   type ConfirmationPort,
 } from '@/core/forms/ConfirmationContent';
+import { WithdrawTexts as texts } from '@/features/withdraw/widgets/withdrawTexts';
 
 /** The screen's side of the withdrawal confirmation: it draws the content and answers the user's choice. */
 export type WithdrawConfirmation = ConfirmationPort;
@@ -20,21 +21,22 @@ export function formatWithdrawalAmount(amount: number): string {
   return `PKR ${amount.toFixed(2)}`;
 }
 
+/** The dialog's texts, in the language on show when it opens. */
 export function withdrawConfirmationContent(details: WithdrawalDetails): ConfirmationContent {
   return {
-    title: 'Confirm Withdrawal',
-    heading: 'Withdrawal Details:',
+    title: texts.confirmWithdrawal,
+    heading: texts.withdrawalDetails,
     lines: [
-      confirmationRow('Amount:', formatWithdrawalAmount(details.amount)),
+      confirmationRow(texts.amountRow, formatWithdrawalAmount(details.amount)),
       { kind: 'divider' },
-      confirmationRow('Bank:', details.bankName),
-      confirmationRow('Account Number:', details.accountNumber),
-      confirmationRow('Account Name:', details.accountName),
+      confirmationRow(texts.bankRow, details.bankName),
+      confirmationRow(texts.accountNumberRow, details.accountNumber),
+      confirmationRow(texts.accountNameRow, details.accountName),
     ],
     valueWeight: 'bold',
-    question: 'Are you sure you want to proceed?',
-    cancelLabel: 'Cancel',
-    confirmLabel: 'Confirm Withdrawal',
+    question: texts.proceed,
+    cancelLabel: texts.cancel,
+    confirmLabel: texts.confirmWithdrawal,
     confirmColor: '#276532',
   };
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts, type TextsOf } from '@/core/i18n/catalogue';
 import { useController } from '@/core/state/useController';
 import { useNotifierSelector } from '@/core/state/useNotifierSelector';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing, AppTextStyles } from '@/core/theme/AppTheme';
@@ -12,14 +13,15 @@ import { showSnackBar, SnackBarColors } from '@/core/widgets/snackBars';
 import { useFormPage } from '@/core/widgets/useFormPage';
 import { WithdrawController } from '@/features/withdraw/controllers/WithdrawController';
 import { WithdrawalSummary } from '@/features/withdraw/widgets/WithdrawalSummary';
+import { withdrawFailureText } from '@/features/withdraw/widgets/withdrawFailureText';
 import {
-  SUPPORTED_BANKS,
-  WITHDRAW_ARRIVAL_TEXTS,
-  WITHDRAW_CHECKING_TEXT,
   WITHDRAW_MANUAL_NOTE,
   WITHDRAW_STEPS,
   WITHDRAW_WARNING,
+  WithdrawTexts,
 } from '@/features/withdraw/widgets/withdrawTexts';
+
+type Texts = TextsOf<typeof WithdrawTexts>;
 
 const SUCCESS_SNACK_MS = 3000;
 const SUBMIT_HEIGHT = 50;
@@ -28,13 +30,13 @@ const NOTES = [
   { text: WITHDRAW_WARNING, color: AppColors.orange },
 ];
 
-/** The payout account's fields, each named by the controller members that hold its text and its check. */
+/** The payout account's fields, each named by the controller members that hold its text and its check, and by its texts. */
 const BANK_FIELDS = [
   {
     controller: 'bankNameController',
     validator: 'validateBankName',
-    label: 'Bank Name',
-    hint: 'e.g., HBL, UBL, JazzCash, EasyPaisa, etc.',
+    label: 'bankNameLabel',
+    hint: 'bankNameHint',
     icon: 'bank',
     keyboardType: 'default',
     testID: 'withdraw-bank-name',
@@ -42,8 +44,8 @@ const BANK_FIELDS = [
   {
     controller: 'accountNumberController',
     validator: 'validateAccountNumber',
-    label: 'Account Number',
-    hint: 'Enter your account number',
+    label: 'accountNumberLabel',
+    hint: 'accountNumberHint',
     icon: 'numeric',
     keyboardType: 'numeric',
     testID: 'withdraw-account-number',
@@ -51,18 +53,21 @@ const BANK_FIELDS = [
   {
     controller: 'accountNameController',
     validator: 'validateAccountName',
-    label: 'Account Holder Name',
-    hint: 'Enter name as it appears on bank account',
+    label: 'accountNameLabel',
+    hint: 'accountNameHint',
     icon: 'account',
     keyboardType: 'default',
     testID: 'withdraw-account-name',
   },
 ] as const;
 
-/** The warning box's text: the controller's message, or the word on a request that may not have arrived. */
-function warningText({ errorMessage, arrivalNotice: notice }: WithdrawController): string | undefined {
-  if (errorMessage !== undefined) return errorMessage;
-  return notice === undefined || notice === 'arrived' ? undefined : WITHDRAW_ARRIVAL_TEXTS[notice];
+/** The warning box's text: the controller's failure, or the word on a request that may not have arrived. */
+function warningText(
+  { failure, arrivalNotice: notice }: WithdrawController,
+  texts: Texts,
+): string | undefined {
+  if (failure !== undefined) return withdrawFailureText(failure, texts);
+  return notice === undefined || notice === 'arrived' ? undefined : texts[notice];
 }
 
 /** The page on which the user files a withdrawal to a bank account of their own. */
@@ -71,11 +76,12 @@ export function WithdrawScreen({
 }: {
   createController?: () => WithdrawController;
 }) {
+  const texts = useTexts(WithdrawTexts);
   const withdraw = useController(createController);
   // The summary follows the typed amount; other keystrokes leave the page as it is.
   const amount = useNotifierSelector(withdraw.amountController, () => withdraw.currentAmount);
-  const warning = warningText(withdraw);
-  const page = useFormPage(withdraw, () => warningText(withdraw) !== undefined);
+  const warning = warningText(withdraw, texts);
+  const page = useFormPage(withdraw, () => warningText(withdraw, texts) !== undefined);
   const busy = withdraw.isSubmitting;
   const checking = withdraw.submissionStage?.kind === 'checking';
 
@@ -83,51 +89,48 @@ export function WithdrawScreen({
     page.submit(
       () => withdraw.submitWithdrawal(dialogConfirmation),
       () =>
-        showSnackBar(
-          withdraw.arrivalNotice === 'arrived'
-            ? WITHDRAW_ARRIVAL_TEXTS.arrived
-            : 'Withdrawal request submitted successfully!',
-          { color: SnackBarColors.success, durationMs: SUCCESS_SNACK_MS },
-        ),
+        showSnackBar(withdraw.arrivalNotice === 'arrived' ? texts.arrived : texts.submitted, {
+          color: SnackBarColors.success,
+          durationMs: SUCCESS_SNACK_MS,
+        }),
     );
 
   return (
     <FormPage
       {...page.frame}
-      title="Withdraw Funds"
+      title={texts.title}
       messages={[{ kind: 'warning', text: warning, onClose: () => withdraw.clearErrorMessage() }]}
       submit={{
-        label: 'Request Withdrawal',
+        label: texts.submit,
         onPress: () => void submit(),
         busyTestID: 'withdraw-submitting',
-        progress: checking ? { label: WITHDRAW_CHECKING_TEXT } : undefined,
+        progress: checking ? { label: texts.checkingArrival } : undefined,
         height: SUBMIT_HEIGHT,
       }}
       amount={{
-        title: 'Withdrawal Amount (PKR)',
-        hint: 'Enter withdrawal amount',
+        title: texts.amountTitle,
+        hint: texts.amountHint,
         testID: 'withdraw-amount',
-        note: <Text style={styles.note}>Minimum withdrawal: PKR 500</Text>,
+        note: <Text style={styles.note}>{texts.minimumNote}</Text>,
       }}
-      instructions={{ title: 'Withdrawal Instructions:', steps: WITHDRAW_STEPS, notes: NOTES }}
+      instructions={{ title: texts.instructionsTitle, steps: WITHDRAW_STEPS, notes: NOTES }}
     >
       <View style={styles.fields}>
-        <SectionHeading
-          title="Bank Account Details"
-          subtitle="Enter your bank account details where you want to receive funds"
-        />
-        {BANK_FIELDS.map(({ controller, validator, ...field }) => (
+        <SectionHeading title={texts.detailsHeading} subtitle={texts.detailsLine} />
+        {BANK_FIELDS.map(({ controller, validator, label, hint, ...field }) => (
           <WalletTextField
             key={field.testID}
             controller={withdraw[controller]}
             validator={withdraw[validator]}
+            label={texts[label]}
+            hint={texts[hint]}
             {...field}
             disabled={busy}
           />
         ))}
         <View style={styles.banks}>
-          <Text style={styles.banksTitle}>Supported Banks:</Text>
-          <Text style={styles.banksList}>{SUPPORTED_BANKS}</Text>
+          <Text style={styles.banksTitle}>{texts.supportedBanks}</Text>
+          <Text style={styles.banksList}>{texts.supportedBankList}</Text>
         </View>
       </View>
       <WithdrawalSummary amount={amount} />

@@ -1,25 +1,29 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n/catalogue';
 import { AppColors, AppFontSizes, AppRadius, AppSpacing } from '@/core/theme/AppTheme';
+import { ValueText } from '@/core/widgets/UrduText';
 import { pkrAmount } from '@/features/transaction/widgets/amountText';
+import { WithdrawTexts } from './withdrawTexts';
 
 /** What the request would take out, following the amount as it is typed; no fee is deducted. */
 export function WithdrawalSummary({ amount }: { amount: number }) {
+  const texts = useTexts(WithdrawTexts);
   const text = pkrAmount(amount);
   return (
     <View style={styles.box} testID="withdrawal-summary">
-      <Text style={styles.heading}>Withdrawal Summary</Text>
+      <Text style={styles.heading}>{texts.summaryHeading}</Text>
       <View style={styles.row} accessible>
-        <Text style={styles.label}>Withdrawal Amount:</Text>
-        <Text style={styles.value}>{text}</Text>
+        <Text style={styles.label}>{texts.summaryAmount}</Text>
+        <ValueText style={styles.value}>{text}</ValueText>
       </View>
       <Divider />
       <View style={styles.row} accessible>
-        <Text style={[styles.label, styles.total]}>Total Withdrawal:</Text>
-        <Text style={[styles.value, styles.total]}>{text}</Text>
+        <Text style={[styles.label, styles.total]}>{texts.summaryTotal}</Text>
+        <ValueText style={[styles.value, styles.total]}>{text}</ValueText>
       </View>
-      {amount > 0 && <Text style={styles.note}>Funds will be transferred within 24-48 hours</Text>}
+      {amount > 0 && <Text style={styles.note}>{texts.transferNote}</Text>}
     </View>
   );
 }

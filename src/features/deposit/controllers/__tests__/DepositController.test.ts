@@ -9,7 +9,10 @@ import { bankOf, sourcesOf } from '@/services/walletRecords';
 import { StorageService } from '@/services/StorageService';
 import { deviceBackOnline, deviceOffline } from '@/testing/deviceOffline';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { loadingMessage } from '@/core/state/resourceWords';
 import { DepositController } from '@/features/deposit/controllers/DepositController';
+import { depositBoxTexts } from '@/features/deposit/widgets/depositBoxTexts';
+import { DepositTexts } from '@/features/deposit/widgets/depositTexts';
 
 const HOUR = 3_600_000;
 
@@ -49,6 +52,24 @@ const meezan = { id: 3, name: 'Meezan', accounts: [], account_number: '999' };
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+/** The controller as its screen shows it: its state, with the banks' loading and the two boxes worded. */
+function asShown() {
+  const boxes = depositBoxTexts(controller);
+  return {
+    isLoading: controller.isLoading,
+    isRefreshing: controller.isRefreshing,
+    isSubmitting: controller.isSubmitting,
+    banks: controller.banks,
+    selectedBankId: controller.selectedBankId,
+    selectedAccountNumber: controller.selectedAccountNumber,
+    selectedImage: controller.selectedImage,
+    bankAccounts: controller.bankAccounts,
+    loadingMessage: loadingMessage(controller.banksLoad, DepositTexts),
+    errorMessage: boxes.error,
+    successMessage: boxes.success,
+  };
+}
+
 /** (isLoading, isRefreshing, loadingMessage) at each notification, repeats left out. */
 function recordStates() {
   const states: [boolean, boolean, string | undefined][] = [];
@@ -56,7 +77,7 @@ function recordStates() {
     const state: (typeof states)[number] = [
       controller.isLoading,
       controller.isRefreshing,
-      controller.loadingMessage,
+      asShown().loadingMessage,
     ];
     const last = states[states.length - 1];
     if (!last || last.some((value, i) => value !== state[i])) states.push(state);
@@ -197,7 +218,7 @@ describe('loading the banks', () => {
     answer(server);
     await controller.initialize();
     await settle();
-    expect(controller).toMatchObject({
+    expect(asShown()).toMatchObject({
       isLoading: false,
       isRefreshing: false,
       banks: cachedHoursAgo === undefined ? [] : [bankOf(hbl)],
@@ -208,7 +229,7 @@ describe('loading the banks', () => {
   it('refreshes on demand with the list staying on screen, clearing the error but not the success message', async () => {
     await cacheSaved([hbl], 1);
     await controller.initialize();
-    controller.showSuccessMessage('Deposit request submitted successfully');
+    controller.showSuccess({ message: 'Deposit request submitted successfully' });
     const states = recordStates();
     server.answerJson(200, [hbl, jazz]);
     await controller.loadBanks({ forceRefresh: true });
@@ -217,12 +238,12 @@ describe('loading the banks', () => {
       [false, false, undefined],
     ]);
     expect(sourcesOf(controller.banks)).toEqual([hbl, jazz]);
-    expect(controller.successMessage).toBe('Deposit request submitted successfully');
+    expect(asShown().successMessage).toBe('Deposit request submitted successfully');
 
-    controller.showErrorMessage('old');
+    controller.showFailure({ kind: 'pickFailed' });
     server.answerJson(200, [hbl, jazz]);
     await controller.loadBanks({ forceRefresh: true });
-    expect(controller.errorMessage).toBeUndefined();
+    expect(asShown().errorMessage).toBeUndefined();
   });
 });
 
@@ -239,7 +260,7 @@ describe('"Refresh Banks" pressed during the first load', () => {
       await settle();
       const refreshing = controller.loadBanks({ forceRefresh: true });
       await settle();
-      expect(controller).toMatchObject({
+      expect(asShown()).toMatchObject({
         isLoading: true,
         isRefreshing: true,
         loadingMessage: 'Getting latest banks...',
@@ -254,7 +275,7 @@ describe('"Refresh Banks" pressed during the first load', () => {
       later.reply(200, [hbl, jazz]);
       await Promise.all([loading, refreshing]);
       expect(sourcesOf(controller.banks)).toEqual(last);
-      expect(controller).toMatchObject({ isLoading: false, isRefreshing: false, loadingMessage: undefined });
+      expect(asShown()).toMatchObject({ isLoading: false, isRefreshing: false, loadingMessage: undefined });
     },
   );
 });
@@ -267,7 +288,7 @@ describe('load failures', () => {
     controller.banks = shown.map(bankOf);
     server.answerJson(200, [jazz, 42]);
     await controller.loadBanks({ forceRefresh: true });
-    expect(controller).toMatchObject({
+    expect(asShown()).toMatchObject({
       errorMessage: message,
       banks: shown.map(bankOf),
       isRefreshing: false,
@@ -280,7 +301,7 @@ describe('load failures', () => {
     device.boxes.box('banks').failWith('disk full');
     server.answerJson(200, [hbl]);
     await controller.initialize();
-    expect(controller).toMatchObject({
+    expect(asShown()).toMatchObject({
       errorMessage: 'Could not fetch new data. Using cached banks.',
       isLoading: false,
     });
@@ -296,7 +317,7 @@ describe('load failures', () => {
     } finally {
       freshness.mockRestore();
     }
-    expect(controller).toMatchObject({
+    expect(asShown()).toMatchObject({
       errorMessage: 'Could not check for new banks. Using cached data.',
       isLoading: false,
       isRefreshing: false,
@@ -406,7 +427,7 @@ describe('picking the screenshot', () => {
     controller.selectedImage = earlier;
     device.imagePicker.next = screenshot(name, size);
     await controller.pickImageFromGallery();
-    expect(controller.errorMessage).toBe(message);
+    expect(asShown().errorMessage).toBe(message);
     expect(controller.selectedImage).toEqual(message ? earlier : device.imagePicker.next);
   });
 
@@ -423,7 +444,7 @@ describe('picking the screenshot', () => {
     controller.selectedImage = earlier;
     device.imagePicker.next = { ...screenshot(name, size), dimensions: undefined };
     await controller.pickImageFromGallery();
-    expect(controller.errorMessage).toBe(message);
+    expect(asShown().errorMessage).toBe(message);
     expect(controller.selectedImage).toBe(earlier);
   });
 
@@ -437,7 +458,7 @@ describe('picking the screenshot', () => {
   it('says so when the picker fails, and removes a picked image on demand', async () => {
     device.imagePicker.failWith('no gallery permission');
     await controller.pickImageFromGallery();
-    expect(controller.errorMessage).toBe('Failed to pick image. Please try again.');
+    expect(asShown().errorMessage).toBe('Failed to pick image. Please try again.');
 
     controller.selectedImage = screenshot();
     controller.removeImage();
@@ -475,7 +496,7 @@ describe('submitting', () => {
     fillIn({ bank: '3', account: '' });
     controller.selectAccount(undefined);
     expect(await controller.submitDeposit(confirmation(true))).toBe(false);
-    expect(controller.errorMessage).toBe('Please select bank and account');
+    expect(asShown().errorMessage).toBe('Please select bank and account');
   });
 
   it('asks for the screenshot', async () => {
@@ -483,7 +504,7 @@ describe('submitting', () => {
     fillIn();
     controller.selectedImage = undefined;
     expect(await controller.submitDeposit(confirmation(true))).toBe(false);
-    expect(controller.errorMessage).toBe('Please upload payment screenshot');
+    expect(asShown().errorMessage).toBe('Please upload payment screenshot');
   });
 
   it('sends nothing when the dialog is cancelled or dismissed', async () => {
@@ -530,7 +551,7 @@ describe('submitting', () => {
     ]);
     expect(submitting[0]).toBe(true);
     expect(submitting[submitting.length - 1]).toBe(false);
-    expect(controller).toMatchObject({
+    expect(asShown()).toMatchObject({
       successMessage: 'Deposit request submitted successfully',
       errorMessage: undefined,
       selectedBankId: undefined,
@@ -549,7 +570,7 @@ describe('submitting', () => {
     server.answerJson(200, { id: 5 });
     server.answerJson(200, { data: [] });
     expect(await controller.submitDepositToApi(1500)).toBe(true);
-    expect(controller.successMessage).toBe('Deposit request submitted successfully!');
+    expect(asShown().successMessage).toBe('Deposit request submitted successfully!');
     await settle();
   });
 
@@ -574,10 +595,10 @@ describe('submitting', () => {
     ],
   ])('keeps the form for another try after %s', async (_case, answer, message) => {
     fillIn();
-    controller.showSuccessMessage('earlier');
+    controller.showSuccess({ message: 'earlier' });
     answer(server);
     expect(await controller.submitDepositToApi(1500)).toBe(false);
-    expect(controller).toMatchObject({
+    expect(asShown()).toMatchObject({
       errorMessage: message,
       successMessage: undefined,
       isSubmitting: false,
@@ -591,13 +612,13 @@ describe('submitting', () => {
 
 describe('messages and release', () => {
   it('keeps at most one message and lets the screen close each', () => {
-    controller.showErrorMessage('bad');
-    controller.showSuccessMessage('good');
-    expect([controller.errorMessage, controller.successMessage]).toEqual([undefined, 'good']);
+    controller.showFailure({ kind: 'pickFailed' });
+    controller.showSuccess({ message: 'good' });
+    expect([asShown().errorMessage, asShown().successMessage]).toEqual([undefined, 'good']);
     controller.clearSuccessMessage();
-    controller.showErrorMessage('bad');
+    controller.showFailure({ kind: 'pickFailed' });
     controller.clearErrorMessage();
-    expect([controller.errorMessage, controller.successMessage]).toEqual([undefined, undefined]);
+    expect([asShown().errorMessage, asShown().successMessage]).toEqual([undefined, undefined]);
   });
 
   it('releases the amount field when the screen goes away, once or twice', () => {

@@ -1,50 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Button, ScrollView } from 'react-native';
 
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
-import { bankOf } from '@/services/walletRecords';
 import { HiveService } from '@/services/HiveService';
 import { StorageService } from '@/services/StorageService';
+import type { PickedImage } from '@/platform/imagePicker';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { FIRST_RENDER_MS } from '@/testing/firstRender';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
-import { overrideState } from '@/testing/overrideState';
-import { DepositController } from '@/features/deposit/controllers/DepositController';
+import { screenBeneath } from '@/testing/screenBeneath';
 import { DepositScreen } from '@/features/deposit/screens/DepositScreen';
-
-/**
- * The real choices, checks and messages over a fixed list of banks, with sending replaced by what the test
- * decides: for the form's layout and interactions once the banks are there.
- */
-class FakeDepositController extends DepositController {
-  readonly calls: string[] = [];
-  submitAnswer: (() => Promise<boolean>) | undefined;
-  override async initialize() {
-    this.calls.push('initialize');
-  }
-  override async loadBanks(options: { forceRefresh?: boolean } = {}) {
-    this.calls.push(options.forceRefresh ? 'refresh' : 'load');
-  }
-  override async submitDeposit(...args: Parameters<DepositController['submitDeposit']>) {
-    this.calls.push('submit');
-    return this.submitAnswer ? this.submitAnswer() : super.submitDeposit(...args);
-  }
-  show(
-    state: Partial<
-      Pick<
-        DepositController,
-        'isLoading' | 'isRefreshing' | 'isSubmitting' | 'banks' | 'loadingMessage' | 'selectedImage'
-      >
-    >,
-  ) {
-    act(() => {
-      overrideState(this, state);
-      this.notifyListeners();
-    });
-  }
-}
 
 const bankSources = [
   {
@@ -58,55 +25,91 @@ const bankSources = [
   { id: 2, bank_name: 'JazzCash', account_number: 3001234567, account_name: 'Kestrix Wallet' },
   { id: 3, name: 'Empty Bank', accounts: [] },
 ];
-const banks = bankSources.map(bankOf);
 
 const pixels = { width: 1080, height: 2400 };
-const screenshot = { uri: 'file:///receipt.png', name: 'receipt.png', size: 1000, dimensions: pixels };
+const screenshot = {
+  uri: 'file:///receipt.png',
+  name: 'receipt.png',
+  size: 1000,
+  dimensions: pixels,
+  file: new Blob(['png']),
+};
+const tooLarge = { uri: 'file:///big.png', name: 'big.png', size: 3 * 1024 * 1024, dimensions: pixels };
+const accepted = { message: 'Deposit request submitted successfully' };
+const refused = { errors: { amount: ['The amount must be at least 500.'] } };
 
 let device: FakePlatform;
-let deposit: FakeDepositController;
+let server: FakeFetch;
+let beneath: ReturnType<typeof screenBeneath>;
 
-beforeEach(() => {
+beforeAll(() => setDebugPrint(silentDebugPrint));
+
+beforeEach(async () => {
+  // A filed request refreshes the screen beneath, not the backend.
+  beneath = screenBeneath();
   device = installFakePlatform();
+  await HiveService.init();
+  await StorageService.saveToken('token-1');
+  server = installFakeFetch();
 });
 
-afterEach(() => act(resetAppOverlay));
+afterEach(async () => {
+  beneath.close();
+  await act(resetAppOverlay);
+});
 
-function renderDeposit() {
-  deposit = new FakeDepositController();
-  return renderInApp(<DepositScreen createController={() => deposit} />);
+function renderScreen(page: ReactElement = <DepositScreen />) {
+  return renderInApp(page);
 }
 
-/** Lets the menu's opening and closing animations start, as they would between two taps. */
-const nextFrames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+/** The page once the backend listed its banks. */
+async function renderWithBanks() {
+  server.answerJson(200, bankSources);
+  const rendered = renderScreen();
+  await screen.findByText('Select Bank & Account');
+  return rendered;
+}
 
-async function choose(field: string, item: string) {
+const submit = () => screen.getByRole('button', { name: 'Submit Deposit Request' });
+const headerSpinner = () => screen.queryByTestId('header-refresh-spinner');
+
+/** Lets the menus' and dialogs' animations start, as they would between two taps, on either clock. */
+type Pause = () => Promise<void>;
+const realFrames: Pause = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+const fakeFrames: Pause = () => act(() => jest.advanceTimersByTimeAsync(50));
+
+async function choose(field: string, item: string, pause = realFrames) {
   fireEvent.press(screen.getByTestId(field));
-  await nextFrames();
+  await pause();
   fireEvent.press(screen.getByText(item));
-  await nextFrames();
+  await pause();
+}
+
+async function pickFromGallery(image: PickedImage, pause = realFrames) {
+  device.imagePicker.next = image;
+  fireEvent.press(screen.getByText('Choose from Gallery'));
+  await pause();
+}
+
+/** Fills in the whole form as the user would, the screenshot picked from the gallery. */
+async function fillForm(pause = realFrames) {
+  fireEvent.changeText(screen.getByTestId('deposit-amount'), '1500');
+  await choose('bank-choice', 'Meezan Bank', pause);
+  await choose('account-choice', 'Kestrix Payments - 0101-222', pause);
+  await pickFromGallery(screenshot, pause);
+  expect(screen.getByTestId('screenshot-preview')).toBeTruthy();
+}
+
+/** Submits the form and confirms it in the dialog; the request then goes out after the banks' load. */
+async function submitConfirmed(pause = realFrames) {
+  fireEvent.press(submit());
+  await pause();
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm Deposit' }));
+  await pause();
+  await waitFor(() => expect(server.requests.map(({ method }) => method)).toEqual(['GET', 'POST']));
 }
 
 describe('DepositScreen over its controller', () => {
-  let server: FakeFetch;
-  let controller: DepositController;
-
-  beforeAll(() => setDebugPrint(silentDebugPrint));
-
-  beforeEach(async () => {
-    await HiveService.init();
-    await StorageService.saveToken('token-1');
-    server = installFakeFetch();
-  });
-
-  function renderScreen() {
-    controller = new DepositController();
-    return renderInApp(<DepositScreen createController={() => controller} />);
-  }
-
-  const submit = () => screen.getByRole('button', { name: 'Submit Deposit Request' });
-  const headerSpinner = () => screen.queryByTestId('header-refresh-spinner');
-
   it(
     'keeps the loading state through "Refresh Banks" pressed during the first load, with submit disabled',
     async () => {
@@ -193,8 +196,7 @@ describe('DepositScreen over its controller', () => {
 
 describe('DepositScreen bank and account choice', () => {
   it('offers the accounts of the chosen bank and shows the chosen account details at once', async () => {
-    renderDeposit();
-    deposit.show({ isLoading: false, banks });
+    await renderWithBanks();
     expect(screen.queryByTestId('account-choice')).toBeNull();
     await choose('bank-choice', 'Meezan Bank');
     await choose('account-choice', 'Kestrix Payments - 0101-222');
@@ -211,8 +213,7 @@ describe('DepositScreen bank and account choice', () => {
   });
 
   it('hides the account and its details when another bank is chosen', async () => {
-    renderDeposit();
-    deposit.show({ isLoading: false, banks });
+    await renderWithBanks();
     await choose('bank-choice', 'Meezan Bank');
     await choose('account-choice', 'Kestrix Payments - 0101-222');
     await choose('bank-choice', 'JazzCash');
@@ -223,8 +224,8 @@ describe('DepositScreen bank and account choice', () => {
   });
 
   it('shows no account choice for a bank without accounts, and submitting then asks for both', async () => {
-    renderDeposit();
-    deposit.show({ isLoading: false, banks, selectedImage: screenshot });
+    await renderWithBanks();
+    await pickFromGallery(screenshot);
     await choose('bank-choice', 'Empty Bank');
     expect(screen.queryByTestId('account-choice')).toBeNull();
     fireEvent.changeText(screen.getByTestId('deposit-amount'), '1500');
@@ -234,8 +235,7 @@ describe('DepositScreen bank and account choice', () => {
   });
 
   it('shows each field message when submitting an empty form, and opens no dialog', async () => {
-    renderDeposit();
-    deposit.show({ isLoading: false, banks });
+    await renderWithBanks();
     fireEvent.press(screen.getByText('Submit Deposit Request'));
     expect(await screen.findByText('Please enter amount')).toBeTruthy();
     expect(screen.getByText('Please select a bank')).toBeTruthy();
@@ -245,8 +245,7 @@ describe('DepositScreen bank and account choice', () => {
 
 describe('DepositScreen screenshot and messages', () => {
   it('previews the picked screenshot with "Remove Image", and asks for one while there is none', async () => {
-    renderDeposit();
-    deposit.show({ isLoading: false, banks });
+    await renderWithBanks();
     expect(screen.getByText('Required: One payment screenshot')).toBeTruthy();
     expect(screen.getByText('Allowed formats: JPG, JPEG, PNG, WEBP | Max size: 2MB')).toBeTruthy();
     device.imagePicker.next = screenshot;
@@ -258,43 +257,32 @@ describe('DepositScreen screenshot and messages', () => {
   });
 
   it('keeps the earlier picture and says why when a picture is too large', async () => {
-    renderDeposit();
-    deposit.show({ isLoading: false, banks, selectedImage: screenshot });
-    device.imagePicker.next = {
-      uri: 'file:///big.png',
-      name: 'big.png',
-      size: 3 * 1024 * 1024,
-      dimensions: pixels,
-    };
+    await renderWithBanks();
+    await pickFromGallery(screenshot);
+    device.imagePicker.next = tooLarge;
     fireEvent.press(screen.getByText('Choose from Gallery'));
     expect(await screen.findByText('Image size must be less than 2MB')).toBeTruthy();
     expect(screen.getByTestId('screenshot-preview').props.source).toEqual({ uri: 'file:///receipt.png' });
   });
 
-  it.each([
-    ['error', (d: DepositController) => d.showErrorMessage('Failed to submit deposit request')],
-    ['success', (d: DepositController) => d.showSuccessMessage('Deposit request submitted successfully!')],
-  ])('closes the %s box with its close button', (kind, showMessage) => {
-    renderDeposit();
-    deposit.show({ isLoading: false, banks });
-    act(() => showMessage(deposit));
-    const box = screen.getByTestId(`${kind}-box`);
+  it('closes the error box with its close button', async () => {
+    await renderWithBanks();
+    device.imagePicker.failWith('gallery unavailable');
+    fireEvent.press(screen.getByText('Choose from Gallery'));
+    const box = await screen.findByTestId('error-box');
     fireEvent.press(within(box).getByLabelText('Close message'));
-    expect(screen.queryByTestId(`${kind}-box`)).toBeNull();
+    expect(screen.queryByTestId('error-box')).toBeNull();
   });
 });
 
 describe('DepositScreen message in view', () => {
-  const tooLarge = { uri: 'file:///big.png', name: 'big.png', size: 3 * 1024 * 1024, dimensions: pixels };
-
   it.each([
     ['a submit without a screenshot', 'Submit Deposit Request', true, 'Please upload payment screenshot'],
     ['a refused picture', 'Choose from Gallery', true, 'Image size must be less than 2MB'],
     ['a submit with only field messages', 'Submit Deposit Request', false, undefined],
   ])('after %s, scrolls up to the message box at the top', async (_case, button, filled, message) => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    renderDeposit();
-    deposit.show({ isLoading: false, banks });
+    await renderWithBanks();
     if (filled) {
       await choose('bank-choice', 'Meezan Bank');
       await choose('account-choice', 'Kestrix Payments - 0101-222');
@@ -311,12 +299,15 @@ describe('DepositScreen message in view', () => {
 });
 
 describe('DepositScreen submission', () => {
+  // The history seen before, which tells what was on file before this request went out.
+  beforeEach(() => HiveService.saveTransactions([]));
+
   it('disables every control and shows a spinner in place of the button while submitting', async () => {
-    renderDeposit();
-    deposit.show({ isLoading: false, banks, selectedImage: screenshot });
-    await choose('bank-choice', 'Meezan Bank');
-    deposit.show({ isSubmitting: true });
-    expect(screen.getByTestId('deposit-submitting')).toBeTruthy();
+    await renderWithBanks();
+    await fillForm();
+    const answer = server.answerLater();
+    await submitConfirmed();
+    await screen.findByTestId('deposit-submitting');
     expect(screen.queryByText('Submit Deposit Request')).toBeNull();
     expect(screen.getByLabelText('Back')).toBeDisabled();
     expect(screen.getByTestId('deposit-amount')).toHaveProp('editable', false);
@@ -324,37 +315,52 @@ describe('DepositScreen submission', () => {
     expect(screen.getByTestId('account-choice')).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Remove Image' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Choose from Gallery' })).toBeDisabled();
+    // A refusal ends the request and leaves the page where it is.
+    await act(async () => answer.reply(422, refused));
+    expect(await screen.findByTestId('error-box')).toBeTruthy();
   });
 
   it('goes back to a new shell with the back arrow', async () => {
-    const { stack } = renderDeposit();
+    const { stack } = await renderWithBanks();
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(stack()).toEqual(['/home']));
   });
 
-  describe('after a successful request', () => {
+  describe('once the request is sent', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('replaces the page with "/home" two seconds later', async () => {
-      const { stack } = renderDeposit();
-      deposit.submitAnswer = async () => true;
-      deposit.show({ isLoading: false, banks });
-      fireEvent.press(screen.getByText('Submit Deposit Request'));
+    /** The page with its banks listed, its form filled in and sent, and the backend's answer to it. */
+    async function answeredDeposit(status: number, body: unknown, page?: ReactElement) {
+      server.answerJson(200, bankSources);
+      const rendered = renderScreen(page);
+      await fakeFrames();
+      await fillForm(fakeFrames);
+      const answer = server.answerLater();
+      await submitConfirmed(fakeFrames);
+      await act(async () => answer.reply(status, body));
+      return rendered;
+    }
+
+    it('replaces the page with "/home" two seconds after it was accepted', async () => {
+      const { stack } = await answeredDeposit(201, accepted);
+      expect(within(screen.getByTestId('success-box')).getByText(accepted.message)).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(1999));
-      expect(deposit.calls).toEqual(['initialize', 'submit']);
       expect(stack()).toEqual(['(under test)']);
       await act(() => jest.advanceTimersByTimeAsync(1));
       expect(stack()).toEqual(['/home']);
     });
 
+    it('closes the success box with its close button', async () => {
+      await answeredDeposit(201, accepted);
+      fireEvent.press(within(screen.getByTestId('success-box')).getByLabelText('Close message'));
+      expect(screen.queryByTestId('success-box')).toBeNull();
+    });
+
     it('stays when the request was not accepted', async () => {
-      const { stack } = renderDeposit();
-      deposit.submitAnswer = async () => false;
-      deposit.show({ isLoading: false, banks });
-      fireEvent.press(screen.getByText('Submit Deposit Request'));
+      const { stack } = await answeredDeposit(422, refused);
+      expect(screen.getByTestId('error-box')).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(5000));
-      expect(deposit.calls).toEqual(['initialize', 'submit']);
       expect(stack()).toEqual(['(under test)']);
     });
 
@@ -363,18 +369,14 @@ describe('DepositScreen submission', () => {
         const [shown, setShown] = useState(true);
         return shown ? (
           <>
-            <DepositScreen createController={() => deposit} />
+            <DepositScreen />
             <Button title="leave" onPress={() => setShown(false)} />
           </>
         ) : null;
       }
-      deposit = new FakeDepositController();
-      deposit.submitAnswer = async () => true;
-      const { stack } = renderInApp(<Leavable />);
-      deposit.show({ isLoading: false, banks });
-      fireEvent.press(screen.getByText('Submit Deposit Request'));
+      const { stack } = await answeredDeposit(201, accepted, <Leavable />);
+      expect(screen.getByTestId('success-box')).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(1000));
-      expect(deposit.calls).toEqual(['initialize', 'submit']);
       fireEvent.press(screen.getByText('leave'));
       await act(() => jest.advanceTimersByTimeAsync(2000));
       expect(stack()).toEqual(['(under test)']);

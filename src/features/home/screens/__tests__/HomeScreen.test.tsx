@@ -4,66 +4,67 @@ import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { HiveService } from '@/services/HiveService';
 import { StorageService } from '@/services/StorageService';
-import { appSettingsOf, credentialsOf, transactionOf } from '@/services/walletRecords';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { FIRST_RENDER_MS } from '@/testing/firstRender';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
-import { overrideState } from '@/testing/overrideState';
 import { HomeController } from '@/features/home/controllers/HomeController';
 import { HomeScreen } from '@/features/home/screens/HomeScreen';
 
-/** The real derived values and toggles, with loading replaced by state the test sets: for layout alone. */
-class FakeHomeController extends HomeController {
-  readonly calls: string[] = [];
-  override async initialize() {
-    this.calls.push('initialize');
-  }
-  override async refreshCredentials() {
-    this.calls.push('refreshCredentials');
-  }
-  show(state: Partial<HomeController>) {
-    act(() => {
-      overrideState(this, state);
-      this.notifyListeners();
-    });
-  }
-}
-
 let device: FakePlatform;
-let home: FakeHomeController;
+let server: FakeFetch;
+let controller: HomeController;
+
+beforeAll(() => setDebugPrint(silentDebugPrint));
 
 beforeEach(async () => {
   device = installFakePlatform();
   device.clock.set(new Date(2026, 0, 15, 10).getTime());
   await HiveService.init();
+  await StorageService.saveToken('token-1');
+  server = installFakeFetch();
 });
 
 afterEach(() => act(resetAppOverlay));
 
-function renderHome() {
-  home = new FakeHomeController();
-  return renderInApp(<HomeScreen createController={() => home} />);
+function renderScreen() {
+  controller = new HomeController();
+  return renderInApp(<HomeScreen createController={() => controller} />);
 }
 
 const stored = { username: 'player_881', password: 's3cret-pass' };
-const credentials = credentialsOf(stored);
+
+interface HomeAnswers {
+  settings?: Record<string, unknown>;
+  credentials?: Record<string, unknown>;
+  transactions?: unknown[];
+}
+
+/** Queues the backend's answers to the tab's three loads, in the order the tab asks for them. */
+function answerHome({ settings = {}, credentials = {}, transactions = [] }: HomeAnswers = {}) {
+  server
+    .answerJson(200, { data: settings })
+    .answerJson(200, { data: credentials })
+    .answerJson(200, transactions);
+}
+
+/** Waits until all three loads have been answered and drawn. */
+async function settled() {
+  await waitFor(() => {
+    expect(server.requests).toHaveLength(3);
+    expect(screen.queryByTestId('recent-transactions-spinner')).toBeNull();
+  });
+  expect(screen.queryByTestId('credentials-spinner')).toBeNull();
+}
+
+/** The tab drawn once the backend answered its loads with these. */
+async function renderAnswered(answers?: HomeAnswers) {
+  answerHome(answers);
+  const rendered = renderScreen();
+  await settled();
+  return rendered;
+}
 
 describe('HomeScreen over its controller', () => {
-  let server: FakeFetch;
-  let controller: HomeController;
-
-  beforeAll(() => setDebugPrint(silentDebugPrint));
-
-  beforeEach(async () => {
-    await StorageService.saveToken('token-1');
-    server = installFakeFetch();
-  });
-
-  function renderScreen() {
-    controller = new HomeController();
-    return renderInApp(<HomeScreen createController={() => controller} />);
-  }
-
   const spinner = (testID: string) => screen.queryByTestId(testID);
   const txn = (day: number) => ({
     id: day,
@@ -140,36 +141,68 @@ describe('HomeScreen over its controller', () => {
 });
 
 describe('HomeScreen welcome card', () => {
-  it('starts the controller and shows the initial state until its first step ends', () => {
-    renderHome();
-    expect(home.calls).toEqual(['initialize']);
+  it('draws the initial state first and starts with the settings', async () => {
+    const settings = server.answerLater();
+    renderScreen();
     expect(screen.getByText('Welcome back!')).toBeTruthy();
     expect(screen.getByText('Manage your funds and start playing.')).toBeTruthy();
     expect(screen.getByText('Kestrix credentials not assigned yet')).toBeTruthy();
     expect(screen.getByText('No recent transactions')).toBeTruthy();
     expect(screen.getByText('Your transactions will appear here')).toBeTruthy();
     expect(screen.queryByTestId('banner-box')).toBeNull();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(server.requests[0].url).toMatch(/settings/);
+
+    server.answerJson(200, { data: {} }).answerJson(200, []);
+    await act(async () => settings.reply(200, { data: {} }));
+    await settled();
   });
+
+  /** Brings the card to a state and gives back what ends its loading, if anything is still under way. */
+  type Reach = () => Promise<(() => Promise<void>) | void>;
+
+  const heldFirstLoad: Reach = async () => {
+    server.answerJson(200, { data: {} });
+    const held = server.answerLater();
+    renderScreen();
+    await screen.findByTestId('credentials-spinner');
+    return async () => {
+      server.answerJson(200, []);
+      await act(async () => held.reply(200, { data: {} }));
+    };
+  };
+  const heldRefresh: Reach = async () => {
+    await renderAnswered({ credentials: stored });
+    const held = server.answerLater();
+    fireEvent.press(screen.getByLabelText('Refresh credentials'));
+    await screen.findByTestId('credentials-spinner');
+    return () => act(async () => held.reply(200, { data: stored }));
+  };
+  const answered =
+    (credentials: Record<string, unknown>): Reach =>
+    async () => {
+      await renderAnswered({ credentials });
+    };
 
   it.each([
     [
       'loading, with nothing held',
-      { isLoadingCredentials: true },
+      heldFirstLoad,
       { status: 'Loading credentials...', username: 'No username available', spinner: true, eye: false },
     ],
     [
       'loading, with credentials held',
-      { isLoadingCredentials: true, credentials },
+      heldRefresh,
       { status: 'Loading credentials...', username: 'player_881', spinner: true, eye: true },
     ],
     [
       'available',
-      { credentials, credentialsLoaded: true },
+      answered(stored),
       { status: 'Kestrix credentials available', username: 'player_881', spinner: false, eye: true },
     ],
     [
       'not assigned',
-      { credentials: credentialsOf({ password: 'x' }), credentialsLoaded: true },
+      answered({ password: 'x' }),
       {
         status: 'Kestrix credentials not assigned yet',
         username: 'No username available',
@@ -177,20 +210,20 @@ describe('HomeScreen welcome card', () => {
         eye: false,
       },
     ],
-  ])('credentials %s', (_case, state, expected) => {
-    renderHome();
-    home.show(state);
+  ])('credentials %s', async (_case, reach, expected) => {
+    const release = await reach();
     expect(screen.getByText(expected.status)).toBeTruthy();
     expect(screen.getByText(expected.username)).toBeTruthy();
     expect(screen.getByText('••••••••')).toBeTruthy();
     expect(screen.queryByTestId('credentials-spinner') !== null).toBe(expected.spinner);
     expect(screen.queryByLabelText('Refresh credentials') !== null).toBe(!expected.spinner);
     expect(screen.queryByLabelText('Show password') !== null).toBe(expected.eye);
+    await release?.();
+    await waitFor(() => expect(screen.queryByTestId('credentials-spinner')).toBeNull());
   });
 
-  it('reveals and hides the password with the eye button', () => {
-    renderHome();
-    home.show({ credentials, credentialsLoaded: true });
+  it('reveals and hides the password with the eye button', async () => {
+    await renderAnswered({ credentials: stored });
     fireEvent.press(screen.getByLabelText('Show password'));
     expect(screen.getByText('s3cret-pass')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Hide password'));
@@ -203,8 +236,7 @@ describe('HomeScreen welcome card', () => {
       username: 'player_1797753045834_with_a_very_long_exchange_name_x',
       password: 'a-thirty-one-character-password',
     };
-    renderHome();
-    home.show({ credentials: credentialsOf(long), credentialsLoaded: true });
+    await renderAnswered({ credentials: long });
     expect(screen.getByText(long.username).props.numberOfLines).toBeUndefined();
 
     fireEvent.press(screen.getByLabelText('Copy username'));
@@ -236,9 +268,8 @@ describe('HomeScreen banner', () => {
       { is_banner_active: true, banner_image: 'https://cdn.example/b.png' },
       'picture',
     ],
-  ])('%s', (_case, appSettings, expected) => {
-    renderHome();
-    home.show({ appSettings: appSettingsOf(appSettings) });
+  ])('%s', async (_case, settings, expected) => {
+    await renderAnswered({ settings });
     expect(screen.queryByTestId('banner-box') !== null).toBe(expected !== 'none');
     expect(screen.queryByTestId('horizontal-marquee') !== null).toBe(expected === 'marquee');
     expect(screen.queryByTestId('banner-picture') !== null).toBe(
@@ -247,10 +278,9 @@ describe('HomeScreen banner', () => {
     if (expected !== 'none' && expected !== 'picture') expect(screen.getByText('Weekend bonus')).toBeTruthy();
   });
 
-  it('shows the tinted box in place of a picture that fails to load', () => {
-    renderHome();
-    home.show({
-      appSettings: appSettingsOf({ is_banner_active: true, banner_image: 'https://cdn.example/missing.png' }),
+  it('shows the tinted box in place of a picture that fails to load', async () => {
+    await renderAnswered({
+      settings: { is_banner_active: true, banner_image: 'https://cdn.example/missing.png' },
     });
     fireEvent(screen.getByTestId('banner-picture'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('banner-picture')).toBeNull();
@@ -259,13 +289,12 @@ describe('HomeScreen banner', () => {
 });
 
 describe('HomeScreen recent transactions and actions', () => {
-  it('shows one row per record, in order, with its sign, amount and chip', () => {
-    renderHome();
-    home.show({
-      recentTransactions: [
+  it('shows one row per record, in order, with its sign, amount and chip', async () => {
+    await renderAnswered({
+      transactions: [
         { id: 1, type: 'deposit', status: 'approved', amount: 1500, date: '2026-01-15 14:05:00' },
         { id: 2, type: 'withdraw', status: 'pending', amount: 700, date: '2026-01-14' },
-      ].map(transactionOf),
+      ],
     });
     const rows = screen.getAllByTestId('recent-transaction-row');
     expect(rows).toHaveLength(2);
@@ -284,20 +313,19 @@ describe('HomeScreen recent transactions and actions', () => {
     ['Deposit', '/deposit'],
     ['Withdraw', '/withdraw'],
   ])('"%s" pushes %s over the shell', async (label, route) => {
-    const { stack } = renderHome();
+    const { stack } = await renderAnswered();
     fireEvent.press(screen.getByLabelText(label));
     await waitFor(() => expect(stack()).toEqual(['(under test)', route]));
   });
 
   it('"View All" pushes the history', async () => {
-    const { stack } = renderHome();
+    const { stack } = await renderAnswered();
     fireEvent.press(screen.getByText('View All'));
     await waitFor(() => expect(stack()).toEqual(['(under test)', '/transaction']));
   });
 
   it('"Whatsapp" opens the support chat', async () => {
-    await HiveService.saveAppSettings({ support_whatsapp_number: '923001234567' });
-    renderHome();
+    await renderAnswered({ settings: { support_whatsapp_number: '923001234567' } });
     fireEvent.press(screen.getByLabelText('Whatsapp'));
     await waitFor(() =>
       expect(device.urlLauncher.opened).toEqual([

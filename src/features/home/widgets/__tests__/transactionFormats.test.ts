@@ -159,13 +159,51 @@ describe('transaction formats', () => {
 
   it.each(formats)('%s', (_case, source, row, card) => {
     const record = transactionOf(source);
-    expect(homeRowView(record, home)).toMatchObject(row);
-    expect(transactionCardView(record, history)).toMatchObject(card);
+    expect(homeRowView(record, home, 'en')).toMatchObject(row);
+    expect(transactionCardView(record, history, 'en')).toMatchObject(card);
   });
 
   it('labels a home row of today with its time', () => {
-    expect(homeRowView(transactionOf({ type: 'deposit', date: '2026-01-15 00:15:00' }), home).dateLine).toBe(
-      'Today, 0:15 AM',
-    );
+    expect(
+      homeRowView(transactionOf({ type: 'deposit', date: '2026-01-15 00:15:00' }), home, 'en').dateLine,
+    ).toBe('Today, 0:15 AM');
+  });
+
+  it.each([
+    ['a home row of today after midnight', '2026-01-15 00:15:00', 'row', 'آج، رات 12:15'],
+    ['a home row of yesterday afternoon', '2026-01-14 14:07:09', 'row', 'کل، دوپہر 2:07'],
+    ['a home row of yesterday without a time', '2026-01-14', 'row', 'کل'],
+    ['a home row of an older day', '2026-01-12 09:00:00', 'row', '12/01/2026'],
+    ['a history card in the evening', '2024-03-05 19:30:00', 'card', '05/03/2024 شام 7:30'],
+    ['a history card in the morning', '2024-03-05 09:05:00', 'card', '05/03/2024 صبح 9:05'],
+  ])('dates %s in Urdu, with Latin digits', (_case, date, where, shown) => {
+    const record = transactionOf({ type: 'withdraw', status: 'pending', date });
+    const dateLine =
+      where === 'row'
+        ? homeRowView(record, home, 'ur').dateLine
+        : transactionCardView(record, history, 'ur').dateLine;
+    expect(dateLine).toBe(shown);
+  });
+
+  it('words the status and type the Urdu way, and keeps amounts and references Latin', () => {
+    const record = transactionOf({
+      id: 12,
+      type: 'withdraw',
+      status: 'pending',
+      amount: 1500,
+      bank: { name: 'HBL' },
+    });
+    expect(homeRowView(record, home, 'ur')).toMatchObject({
+      title: 'ودڈرال',
+      chipText: 'کارروائی جاری ہے',
+      amountText: '\u2066-PKR 1500.00\u2069',
+    });
+    expect(transactionCardView(record, history, 'ur')).toMatchObject({
+      reference: 'TX-12',
+      typeLabel: 'ودڈرال',
+      statusLabel: 'کارروائی جاری ہے',
+      bankLine: 'بینک: HBL',
+      amountText: '\u2066-PKR 1500.00\u2069',
+    });
   });
 });

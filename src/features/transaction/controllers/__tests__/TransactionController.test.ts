@@ -4,7 +4,10 @@ import type { JsonObject } from '@/services/jsonShapes';
 import { sourcesOf, transactionOf } from '@/services/walletRecords';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
+import { textsIn } from '@/core/i18n/catalogue';
 import { TransactionController } from '@/features/transaction/controllers/TransactionController';
+import { TransactionTexts } from '@/features/transaction/transactionTexts';
+import { historyNotices } from '@/features/transaction/widgets/historyNotices';
 
 const MINUTE = 60_000;
 
@@ -33,6 +36,15 @@ const withdrawal = (id: number, status = 'pending', date = '2024-05-01 10:00:00'
   type: 'withdraw',
 });
 
+/** The controller's state with its notices worded as the English screen words them. */
+const shown = (target: TransactionController) => ({
+  isLoading: target.isLoading,
+  isRefreshing: target.isRefreshing,
+  isCheckingForUpdates: target.isCheckingForUpdates,
+  transactions: target.transactions,
+  ...historyNotices(target, textsIn(TransactionTexts, 'en')),
+});
+
 /** Lets every started request and cache write run to its end. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -44,7 +56,7 @@ function recordStates(target: TransactionController) {
       target.isLoading,
       target.isRefreshing,
       target.isCheckingForUpdates,
-      target.loadingMessage,
+      shown(target).loadingMessage,
     ];
     const last = states[states.length - 1];
     if (!last || last.some((value, i) => value !== state[i])) states.push(state);
@@ -127,7 +139,7 @@ describe('loading', () => {
     async (_case, answer) => {
       answer(server);
       await controller.initialize();
-      expect(controller).toMatchObject({
+      expect(shown(controller)).toMatchObject({
         isLoading: false,
         isRefreshing: false,
         isCheckingForUpdates: false,
@@ -143,7 +155,7 @@ describe('loading', () => {
     await controller.initialize();
     server.failNetwork();
     await controller.loadTransactions({ forceRefresh: true });
-    expect(controller).toMatchObject({
+    expect(shown(controller)).toMatchObject({
       transactions: [deposit(1)].map(transactionOf),
       errorMessage: 'Could not fetch new data. Using cached transactions.',
     });
@@ -194,15 +206,19 @@ describe('user refresh', () => {
   it('keeps the list and says so when the answer cannot be merged or cached', async () => {
     server.answerJson(200, [deposit(4), null]);
     await controller.loadTransactions({ forceRefresh: true });
-    expect(controller.errorMessage).toBe('Could not fetch new data. Using cached transactions.');
+    expect(shown(controller).errorMessage).toBe('Could not fetch new data. Using cached transactions.');
     expect(controller.transactions.map((t) => t.source.id)).toEqual([1, 2]);
     expect(await cachedList()).toEqual([deposit(1), deposit(2)]);
 
     device.boxes.box('transactions').failWith('disk full');
     server.answerJson(200, [deposit(5)]);
     await controller.loadTransactions({ forceRefresh: true });
-    expect(controller.errorMessage).toBe('Could not fetch new data. Using cached transactions.');
-    expect(controller).toMatchObject({ isLoading: false, isRefreshing: false, loadingMessage: undefined });
+    expect(shown(controller).errorMessage).toBe('Could not fetch new data. Using cached transactions.');
+    expect(shown(controller)).toMatchObject({
+      isLoading: false,
+      isRefreshing: false,
+      loadingMessage: undefined,
+    });
   });
 
   it('clears the previous error when it starts', async () => {
@@ -210,7 +226,7 @@ describe('user refresh', () => {
     await controller.loadTransactions({ forceRefresh: true });
     server.answerJson(200, [deposit(1), deposit(2)]);
     await controller.loadTransactions({ forceRefresh: true });
-    expect(controller.errorMessage).toBeUndefined();
+    expect(shown(controller).errorMessage).toBeUndefined();
   });
 });
 
@@ -218,7 +234,7 @@ describe('failures', () => {
   it('names a failed first fetch when nothing is shown', async () => {
     server.answerJson(200, [{ id: 1 }, 'not a record']);
     await controller.initialize();
-    expect(controller).toMatchObject({
+    expect(shown(controller)).toMatchObject({
       errorMessage: 'Failed to fetch transactions. Please try again.',
       isLoading: false,
       transactions: [],
@@ -230,7 +246,7 @@ describe('failures', () => {
     server.answerJson(200, [42]);
     await controller.initialize();
     await settle();
-    expect(controller).toMatchObject({
+    expect(shown(controller)).toMatchObject({
       errorMessage: undefined,
       isCheckingForUpdates: false,
       loadingMessage: undefined,
@@ -246,12 +262,12 @@ describe('failures', () => {
     const refreshing = controller.loadTransactions({ forceRefresh: true });
     refresh.fail();
     await refreshing;
-    const shown = 'Could not fetch new data. Using cached transactions.';
-    expect(controller.errorMessage).toBe(shown);
+    const message = 'Could not fetch new data. Using cached transactions.';
+    expect(shown(controller).errorMessage).toBe(message);
 
     background.reply(200, [42]);
     await settle();
-    expect(controller).toMatchObject({ errorMessage: shown, isCheckingForUpdates: false });
+    expect(shown(controller)).toMatchObject({ errorMessage: message, isCheckingForUpdates: false });
   });
 
   it('changes nothing when a background check gets an empty list', async () => {
@@ -275,7 +291,7 @@ describe('failures', () => {
     } finally {
       freshness.mockRestore();
     }
-    expect(controller).toMatchObject({
+    expect(shown(controller)).toMatchObject({
       errorMessage: 'Could not check for new transactions. Using cached data.',
       isLoading: false,
       isRefreshing: false,
@@ -319,7 +335,7 @@ describe('overlapping loads', () => {
     it('keeps the loading view until the refresh answers, and the first answer cannot undo it', async () => {
       const { first, refresh, loading, refreshing } = await refreshDuringFirstLoad();
       expect([controller.isLoading, controller.isRefreshing]).toEqual([true, true]);
-      expect(controller.loadingMessage).toBe('Getting latest transactions...');
+      expect(shown(controller).loadingMessage).toBe('Getting latest transactions...');
 
       refresh.reply(200, [deposit(2)]);
       await refreshing;

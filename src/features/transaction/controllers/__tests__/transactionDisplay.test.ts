@@ -190,7 +190,7 @@ describe('transactionOf', () => {
         day: { year: 2024, month: 3, day: 5 },
         dayNumber: 20240305,
         writtenDay: '05/03/2024',
-        time: '2:07 PM',
+        time: { hour: 14, minutes: '07' },
       },
       bankName: 'HBL',
       comment: 'Checked',

@@ -10,8 +10,6 @@ import type { FakeFetch } from '@/testing/fakeFetch';
 import { installSignedInDevice } from '@/testing/signedInDevice';
 import { FIRST_RENDER_MS } from '@/testing/firstRender';
 import { renderInApp, resetAppOverlay } from '@/testing/renderInApp';
-import { overrideState } from '@/testing/overrideState';
-import { transactionOf } from '@/services/walletRecords';
 import { TransactionController } from '@/features/transaction/controllers/TransactionController';
 import { TransactionScreen } from '@/features/transaction/screens/TransactionScreen';
 
@@ -65,6 +63,23 @@ function pickDay(button: 'start-date-button' | 'end-date-button', day: Date) {
   fireEvent.press(screen.getByTestId(button));
   const { onChange } = openPicker.mock.calls.at(-1)![0];
   act(() => onChange?.({ type: 'set', nativeEvent: { timestamp: day.getTime(), utcOffset: 0 } }, day));
+}
+interface SheetChoices {
+  type?: string;
+  status?: string;
+  start?: Date;
+  end?: Date;
+}
+
+/** Filters as the user does in the sheet: the chips apply at once, the dates with "Apply Filters". */
+function filterInSheet({ type, status, start, end }: SheetChoices) {
+  fireEvent.press(screen.getByLabelText('Filter'));
+  const sheet = within(screen.getByTestId('filter-sheet'));
+  if (type) fireEvent.press(sheet.getByText(type));
+  if (status) fireEvent.press(sheet.getByText(status));
+  if (start) pickDay('start-date-button', start);
+  if (end) pickDay('end-date-button', end);
+  fireEvent.press(sheet.getByText('Apply Filters'));
 }
 const loadingView = () => screen.queryByTestId('transactions-loading');
 const headerSpinner = () => screen.queryByTestId('refresh-spinner');
@@ -120,8 +135,7 @@ describe('TransactionScreen over its controller', () => {
 
   it('offers to clear the filters when they leave nothing, and clearing brings the list back', async () => {
     await renderLoaded();
-    act(() => controller.setTypeFilter('withdraw'));
-    act(() => controller.setStatusFilter('rejected'));
+    filterInSheet({ type: 'Withdraw', status: 'Rejected' });
     expect(screen.getByText('Try changing your filters')).toBeTruthy();
     fireEvent.press(screen.getByText('Clear All Filters'));
     expect(cards()).toHaveLength(3);
@@ -190,27 +204,23 @@ describe('TransactionScreen over its controller', () => {
   });
 });
 
-/** The real filters and vocabulary, with loading replaced by a state the test sets: for layout alone. */
-class FixedTransactionController extends TransactionController {
-  override async initialize() {}
-  show(state: Partial<TransactionController>) {
-    act(() => {
-      overrideState(this, state);
-      this.notifyListeners();
-    });
-  }
-}
-
 describe('TransactionScreen list drawing', () => {
-  it('leaves the list as drawn for a change elsewhere on the screen, and draws it again for its records', () => {
-    const fixed = new FixedTransactionController();
-    renderInApp(<TransactionScreen createController={() => fixed} />);
-    fixed.show({ isLoading: false, transactions: sources.map(transactionOf) });
+  it('leaves the list as drawn for a change elsewhere on the screen, and draws it again for its records', async () => {
+    await HiveService.saveTransactions(sources as JsonObject[]);
+    device.clock.advance(6 * 60_000);
+    const check = server.answerLater();
+    renderScreen();
+    await screen.findByTestId('progress-bar');
+    expect(cards()).toHaveLength(3);
     const listProps = () => screen.UNSAFE_getByType(FlatList).props;
     const drawn = listProps();
-    fixed.show({ isCheckingForUpdates: true, loadingMessage: 'Checking for new transactions...' });
+    // A failed background check changes the header and the progress bar, not the records.
+    await act(async () => check.fail());
+    await waitFor(() => expect(screen.queryByTestId('progress-bar')).toBeNull());
+    expect(headerSpinner()).toBeNull();
     expect(listProps()).toBe(drawn);
-    act(() => fixed.setTypeFilter('deposit'));
+    fireEvent.press(screen.getByLabelText('Filter'));
+    fireEvent.press(within(screen.getByTestId('filter-sheet')).getByText('Deposit'));
     expect(listProps()).not.toBe(drawn);
   });
 });
@@ -218,9 +228,7 @@ describe('TransactionScreen list drawing', () => {
 describe('TransactionScreen filters', () => {
   it('shows each active filter as a chip that only its close symbol removes', async () => {
     await renderLoaded();
-    act(() => controller.setTypeFilter('deposit'));
-    act(() => controller.setStatusFilter('processing'));
-    act(() => controller.setEndDate(new Date(2024, 2, 6)));
+    filterInSheet({ type: 'Deposit', status: 'Processing', end: new Date(2024, 2, 6) });
     expect(screen.getByText('Active Filters:')).toBeTruthy();
     expect(screen.getByText('Type: Deposit')).toBeTruthy();
     expect(screen.getByText('Status: Processing')).toBeTruthy();
@@ -237,7 +245,7 @@ describe('TransactionScreen filters', () => {
 
   it('"Clear All" removes every filter', async () => {
     await renderLoaded();
-    act(() => controller.setStartDate(new Date(2024, 2, 6)));
+    filterInSheet({ start: new Date(2024, 2, 6) });
     expect(screen.getByText('Date: 6/3/2024 - End')).toBeTruthy();
     fireEvent.press(screen.getByText('Clear All'));
     expect(controller.hasActiveFilters).toBe(false);
@@ -305,16 +313,16 @@ describe('TransactionScreen filters', () => {
     const cardOf = (reference: string) =>
       screen.getAllByTestId('transaction-card').find((card) => within(card).queryByText(reference));
     const third = cardOf('TX-3');
-    act(() => controller.setTypeFilter('deposit'));
+    filterInSheet({ type: 'Deposit' });
     expect(screen.getAllByTestId('transaction-card')).toHaveLength(2);
     expect(cardOf('TX-3')).toBe(third);
-    act(() => controller.setTypeFilter('All'));
+    fireEvent.press(screen.getByLabelText('Remove Type: Deposit'));
     expect(cardOf('TX-3')).toBe(third);
   });
 
   it('shows the days in force on the date buttons, the end picker opening on the start day', async () => {
     await renderLoaded();
-    act(() => controller.setStartDate(new Date(2024, 2, 5)));
+    filterInSheet({ start: new Date(2024, 2, 5) });
     fireEvent.press(screen.getByLabelText('Filter'));
     const sheet = within(screen.getByTestId('filter-sheet'));
     expect(sheet.getByText('5/3/2024')).toBeTruthy();

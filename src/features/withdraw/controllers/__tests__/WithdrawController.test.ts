@@ -7,6 +7,7 @@ import { StorageService } from '@/services/StorageService';
 import { deviceBackOnline, deviceOffline } from '@/testing/deviceOffline';
 import { installFakeFetch, type FakeFetch } from '@/testing/fakeFetch';
 import { WithdrawController } from '@/features/withdraw/controllers/WithdrawController';
+import { withdrawFailureText } from '@/features/withdraw/widgets/withdrawFailureText';
 
 let server: FakeFetch;
 let controller: WithdrawController;
@@ -15,6 +16,10 @@ let device: FakePlatform;
 beforeAll(() => setDebugPrint(silentDebugPrint));
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** The warning box's text as the screen words the controller's failure. */
+const errorMessage = () => controller.failure && withdrawFailureText(controller.failure);
+const earlierFailure = { kind: 'sendFailed' } as const;
 
 beforeEach(async () => {
   device = installFakePlatform();
@@ -121,9 +126,9 @@ describe('submitWithdrawal', () => {
   it('leaves everything as it was when the dialog is cancelled', async () => {
     drawForm();
     fillIn();
-    controller.showErrorMessage('earlier failure');
+    controller.showFailure(earlierFailure);
     expect(await controller.submitWithdrawal(confirmation(false))).toBe(false);
-    expect(controller).toMatchObject({ isSubmitting: false, errorMessage: 'earlier failure' });
+    expect(controller).toMatchObject({ isSubmitting: false, failure: earlierFailure });
     expect(server.requests).toHaveLength(0);
   });
 
@@ -159,7 +164,7 @@ describe('submitWithdrawal', () => {
       account_holder_name: '',
     });
     expect(controller.bankNameController.text).toBe(' HBL ');
-    expect(controller.errorMessage).toBeUndefined();
+    expect(controller.failure).toBeUndefined();
     await settle();
     expect(server.requests.map((r) => r.url.split('/api')[1])).toEqual(['/withdraw', '/transactions']);
   });
@@ -168,10 +173,10 @@ describe('submitWithdrawal', () => {
 describe('submitWithdrawalToApi', () => {
   it('clears the last message while the request runs', async () => {
     fillIn();
-    controller.showErrorMessage('earlier failure');
+    controller.showFailure(earlierFailure);
     const answer = server.answerLater();
     const sending = controller.submitWithdrawalToApi(1500);
-    expect(controller).toMatchObject({ isSubmitting: true, errorMessage: undefined });
+    expect(controller).toMatchObject({ isSubmitting: true, failure: undefined });
     server.answerJson(200, { data: [] });
     answer.reply(200, { ok: true });
     expect(await sending).toBe(true);
@@ -200,14 +205,14 @@ describe('submitWithdrawalToApi', () => {
     fillIn();
     answer(server);
     expect(await controller.submitWithdrawalToApi(1500)).toBe(false);
-    expect(controller).toMatchObject({ errorMessage: message, isSubmitting: false });
+    expect([errorMessage(), controller.isSubmitting]).toEqual([message, false]);
     expect(controller.accountNameController.text).toBe('Ali Khan  ');
   });
 
   it('lets the error container close', () => {
-    controller.showErrorMessage('x');
+    controller.showFailure(earlierFailure);
     controller.clearErrorMessage();
-    expect(controller.errorMessage).toBeUndefined();
+    expect(controller.failure).toBeUndefined();
   });
 
   it('releases its four fields when the screen goes away', () => {
