@@ -16,6 +16,8 @@ const settings = {
   webDir: join(work, 'web'),
   staffPassword: 'e2e-staff-password',
   demoPassword: 'demo-password-1',
+  // Every journey's customers sign up from this one address, more of them than a real address's hourly quota.
+  env: { SANDBOX_REGISTRATIONS_PER_HOUR: '1000' },
 };
 
 buildWeb(port, settings.webDir);

@@ -47,7 +47,7 @@ let browser;
 const pictures = makePictures();
 const sandbox = new SandboxProcess({
   ...settings,
-  env: { SANDBOX_CHAOS: '1', SANDBOX_CHAOS_SEED: String(SEED) },
+  env: { ...settings.env, SANDBOX_CHAOS: '1', SANDBOX_CHAOS_SEED: String(SEED) },
 });
 // What the sandbox did on purpose to the deposit and withdrawal requests, from its warnings.
 const mishaps = { failed: 0, dropped: 0, droppedAfterFiling: 0 };

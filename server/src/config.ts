@@ -112,7 +112,20 @@ export function optionsFromEnvironment(env: NodeJS.ProcessEnv): SandboxOptions {
     demoPassword: env.SANDBOX_DEMO_PASSWORD || undefined,
     logger: true,
     chaos: chaosFromEnvironment(env),
+    quotas: quotasFromEnvironment(env),
   };
+}
+
+// A test run's customers all come from one address, so its sandbox may allow more sign-ups from it than the
+// default; every other quota keeps its default.
+function quotasFromEnvironment(env: NodeJS.ProcessEnv): SandboxOptions['quotas'] {
+  const setting = env.SANDBOX_REGISTRATIONS_PER_HOUR;
+  if (!setting) return undefined;
+  const registrations = Number(setting);
+  if (!Number.isInteger(registrations) || registrations < 1) {
+    throw new Error(`SANDBOX_REGISTRATIONS_PER_HOUR must be a whole number above 0, not "${setting}"`);
+  }
+  return { registrationsPerAddressPerHour: registrations };
 }
 
 function chaosFromEnvironment(env: NodeJS.ProcessEnv): SandboxOptions['chaos'] {

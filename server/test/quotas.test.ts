@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
+import { optionsFromEnvironment } from '../src/config.ts';
 import type { Quotas } from '../src/limits/quotas.ts';
 import { depositForm, jpegBytes } from './support/images.ts';
 import type { TestSandbox, TestUser } from './support/sandbox.ts';
@@ -87,5 +88,22 @@ describe('quotas', () => {
     assert.match(refused.body.message, /uploaded as many screenshots as allowed for today/);
     clock.time += 24 * 60 * 60 * 1000;
     assert.equal((await deposit()).status, 201);
+  });
+});
+
+describe('the sign-up quota from the environment', () => {
+  const quotasOf = (setting: string | undefined) =>
+    optionsFromEnvironment({ SANDBOX_REGISTRATIONS_PER_HOUR: setting }).quotas;
+
+  it('raises only the registrations per address, and leaves the defaults without it', () => {
+    assert.deepEqual(quotasOf('500'), { registrationsPerAddressPerHour: 500 });
+    assert.equal(quotasOf(undefined), undefined);
+    assert.equal(quotasOf(''), undefined);
+  });
+
+  it('refuses a setting that is not a whole number above 0', () => {
+    for (const setting of ['0', '-3', '2.5', 'many']) {
+      assert.throws(() => quotasOf(setting), /SANDBOX_REGISTRATIONS_PER_HOUR must be a whole number above 0/);
+    }
   });
 });

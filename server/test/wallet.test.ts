@@ -189,7 +189,7 @@ describe('wallet endpoints', () => {
       const user = await registerUser(sbx.url);
       const messages = [];
       for (const language of ['ur', 'ur-PK,ur;q=0.9', 'en', undefined]) {
-        const headers = language === undefined ? {} : { 'accept-language': language };
+        const headers: Record<string, string> = language === undefined ? {} : { 'accept-language': language };
         const answer = await api(sbx.url, 'POST', '/api/withdraw', {
           token: user.token,
           json: valid,
