@@ -28,6 +28,7 @@ if [ -f server/package.json ]; then
   # The root install sets up the sandbox too (an npm workspace): a missing package means no install ran.
   node -e "require.resolve('fastify', { paths: ['server'] })" 2>/dev/null ||
     { echo 'The sandbox packages are missing: run `npm install` in the repository root.' >&2; exit 1; }
+  npm --prefix server run --silent typecheck
   npm --prefix server test
 fi
 
