@@ -48,6 +48,11 @@ export function bundleRows({ android, web }) {
       `${kb(android.requestPages)} of bytecode`,
       'none: where the bytes go (the ratio above holds them)',
     ),
+    row(
+      'Android bundle, Urdu beside English (catalogues, language core and choice; no library)',
+      `${kb(android.language.code)} of bytecode, ${kb(android.language.urduTexts)} of Urdu texts`,
+      'none: where the bytes go (the ratio above holds them)',
+    ),
     ...android.packages
       .slice(0, PACKAGES_SHOWN)
       .map(([name, bytes], i) =>

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { languageCodeBytes, urduTextBytes } from './languageBytes.mjs';
 import { requestPagesBytes } from './requestPagesBytes.mjs';
 import { appFolderBytes, packageBytes } from './sourceMapPackages.mjs';
 
@@ -58,10 +59,12 @@ const entryBytes = (dir) => sizeOf(bundlesIn(dir).filter((p) => /\/index-[^/]*\.
 function androidComposition() {
   const dir = exportBundle(root, 'android', ['--source-maps']);
   const map = filesUnder(dir).find((p) => p.endsWith('.hbc.map'));
+  const bundle = filesUnder(dir).find((p) => p.endsWith('.hbc'));
   return {
     packages: packageBytes(map),
     appFolders: appFolderBytes(map),
     requestPages: requestPagesBytes(map),
+    language: { code: languageCodeBytes(map), urduTexts: urduTextBytes(bundle) },
   };
 }
 

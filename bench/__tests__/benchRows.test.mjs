@@ -1,9 +1,13 @@
 // The benchmark's own verdicts: a figure at its target is met, one just past it is not, and a figure that
 // measured nothing stops the bench instead of printing "yes".
 import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { browserRows, bundleRows, filterRows } from '../benchRows.mjs';
+import { urduTextBytes } from '../languageBytes.mjs';
 import { appFolderOf } from '../sourceMapPackages.mjs';
 import { splashWaitOf } from '../splashWait.mjs';
 
@@ -17,6 +21,7 @@ function bundles({ androidApp = 2.2 * 1000 * KB, webGzip = 450 * KB } = {}) {
       blank: sizes(1000 * KB),
       packages: [['react-native', 500 * KB]],
       requestPages: 17 * KB,
+      language: { code: 30 * KB, urduTexts: 12 * KB },
       appFolders: [
         ['src/features/home', 20 * KB],
         ['src/services', 10 * KB],
@@ -131,5 +136,23 @@ describe("the app's folders in the source map", () => {
       ['/work/app/node_modules/react-native-paper/src/core/theming.tsx', undefined],
     ];
     for (const [source, folder] of cases) assert.equal(appFolderOf(source), folder, source);
+  });
+});
+
+describe('the Urdu texts in a Hermes bundle', () => {
+  it('count the UTF-16 texts with Urdu letters, and neither one-byte texts nor UTF-16 texts without them', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'urdu-bytes-'));
+    const bundle = join(dir, 'index.hbc');
+    const urdu = 'رقم: 500';
+    writeFileSync(
+      bundle,
+      Buffer.concat([
+        Buffer.from('Deposit Funds', 'latin1'),
+        Buffer.from(urdu, 'utf16le'),
+        Buffer.from([0xff, 0xff]),
+        Buffer.from('→ next', 'utf16le'),
+      ]),
+    );
+    assert.equal(urduTextBytes(bundle), urdu.length * 2);
   });
 });

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import { newCustomer, openSignIn, register } from '../support/app.mjs';
 import { appUrl, launchBrowser, phonePage, shown } from '../support/browser.mjs';
 import { expectReadableTexts } from '../support/contrast.mjs';
-import { boxOf, drawnExtent, overlaps } from '../support/layout.mjs';
+import { boxOf, drawnExtent, numberRightOfText, overlaps, stepNumberPlaces } from '../support/layout.mjs';
 import { chooseFromGallery, makePictures } from '../support/pictures.mjs';
 import { staffConsole } from '../support/staff.mjs';
 
@@ -99,21 +99,11 @@ test('the chosen account number and title are copied to the clipboard, and the U
   await page.snap('copied');
 
   await shown(page.getByText('Deposit Instructions:')).scrollIntoViewIfNeeded();
-  const rows = await page.getByTestId('step-number').evaluateAll((numbers) =>
-    numbers
-      .filter((number) => number.checkVisibility())
-      .map((number) => {
-        const text = [...number.parentElement.children].find((child) => child !== number);
-        const [n, t] = [number.getBoundingClientRect(), text.getBoundingClientRect()];
-        return { step: number.textContent, numberLeft: n.left, textRight: t.right };
-      }),
-  );
+  const rows = await stepNumberPlaces(page);
   assert.equal(rows.length, 5);
-  for (const row of rows)
-    assert.ok(
-      row.numberLeft >= row.textRight - 1,
-      `step ${row.step} number is right of its text: ${JSON.stringify(row)}`,
-    );
+  for (const row of rows) {
+    assert.ok(numberRightOfText(row), `step ${row.step} number is right of its text: ${JSON.stringify(row)}`);
+  }
   await page.snap('urdu-steps');
 });
 

@@ -4,7 +4,8 @@ import { after, before, test } from 'node:test';
 import { storedRequests } from '../support/api.mjs';
 import { newCustomer, register } from '../support/app.mjs';
 import { appUrl, launchBrowser, phonePage, shown } from '../support/browser.mjs';
-import { makePictures } from '../support/pictures.mjs';
+import { numberRightOfText, stepNumberPlaces } from '../support/layout.mjs';
+import { chooseFromGallery, makePictures } from '../support/pictures.mjs';
 
 let browser;
 const pictures = makePictures();
@@ -39,27 +40,12 @@ async function backArrowOnTheRight(page, title) {
 /** Each Urdu step's number in its green circle stands right of its text. */
 async function stepNumbersOnTheRight(page) {
   await shown(page.getByTestId('step-number')).scrollIntoViewIfNeeded();
-  const rows = await page.getByTestId('step-number').evaluateAll((numbers) =>
-    numbers
-      .filter((number) => number.checkVisibility())
-      .map((number) => {
-        const text = [...number.parentElement.children].find((child) => child !== number);
-        return {
-          numberLeft: number.getBoundingClientRect().left,
-          textRight: text.getBoundingClientRect().right,
-        };
-      }),
-  );
+  const rows = await stepNumberPlaces(page);
   assert.equal(rows.length, 5);
-  for (const row of rows) assert.ok(row.numberLeft >= row.textRight - 1, JSON.stringify(row));
+  for (const row of rows) assert.ok(numberRightOfText(row), JSON.stringify(row));
 }
 
-/** Picks a file through the browser's file chooser that the Urdu "Choose from Gallery" opens. */
-async function chooseFromGallery(page, path) {
-  const chooser = page.waitForEvent('filechooser');
-  await shown(page.getByText('گیلری سے منتخب کریں')).click();
-  await (await chooser).setFiles(path);
-}
+const fromUrduGallery = (page, path) => chooseFromGallery(page, path, 'گیلری سے منتخب کریں');
 
 /** Presses the page's submit button with the browser offline, then confirms in the dialog. */
 async function confirmOffline(page, submit, confirm) {
@@ -91,9 +77,9 @@ test('in Urdu a deposit and a withdrawal go through, their refusals and network 
   await shown(page.getByLabel('اکاؤنٹ منتخب کریں')).click();
   await shown(page.getByRole('menuitem', { name: 'Kestrix JazzCash - 03001234567' })).click();
   await shown(page.getByText('اس اکاؤنٹ میں رقم بھیجیں:')).waitFor();
-  await chooseFromGallery(page, pictures.gif);
+  await fromUrduGallery(page, pictures.gif);
   await shown(page.getByText('صرف JPG، JPEG، PNG اور WEBP فارمیٹ قابل قبول ہیں')).waitFor();
-  await chooseFromGallery(page, pictures.png);
+  await fromUrduGallery(page, pictures.png);
   await shown(page.getByText('تصویر ہٹائیں')).waitFor();
   await page.snap('deposit-filled');
 

@@ -64,3 +64,22 @@ export async function boxOf(page, selector) {
 export function overlaps(a, b) {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
+
+/**
+ * Each visible Urdu step's number in its green circle, and where it stands beside its text: the number's
+ * left edge and the text's right edge, in CSS pixels.
+ */
+export async function stepNumberPlaces(page) {
+  return page.getByTestId('step-number').evaluateAll((numbers) =>
+    numbers
+      .filter((number) => number.checkVisibility())
+      .map((number) => {
+        const text = [...number.parentElement.children].find((child) => child !== number);
+        const [n, t] = [number.getBoundingClientRect(), text.getBoundingClientRect()];
+        return { step: number.textContent, numberLeft: n.left, textRight: t.right };
+      }),
+  );
+}
+
+/** A step read right to left: its number stands right of its text (within a pixel of rounding). */
+export const numberRightOfText = (row) => row.numberLeft >= row.textRight - 1;

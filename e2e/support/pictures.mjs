@@ -26,9 +26,9 @@ export function makePictures() {
   return paths;
 }
 
-/** Picks a file through the browser's file chooser that "Choose from Gallery" opens. */
-export async function chooseFromGallery(page, path) {
+/** Picks a file through the browser's file chooser that "Choose from Gallery" (named `label`) opens. */
+export async function chooseFromGallery(page, path, label = 'Choose from Gallery') {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Choose from Gallery').click();
+  await page.getByText(label).click();
   await (await chooser).setFiles(path);
 }

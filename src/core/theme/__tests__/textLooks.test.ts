@@ -39,9 +39,19 @@ describe('warmUpTextLooks in the browser', () => {
     { fontFamily: typeface, fontSize: 12, fontWeight: 'normal' },
   ];
 
+  // The page's clock stands still unless a case moves it, so that a slow machine's layouts never end a slice.
+  let clock = 0;
+
   beforeEach(() => {
     idle.length = 0;
+    clock = 0;
     window.requestIdleCallback = ((work: (typeof idle)[number]) => idle.push(work)) as never;
+    jest.spyOn(performance, 'now').mockImplementation(() => clock);
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    document.body.replaceChildren();
   });
 
   /** Runs the next idle moment, with room for `fitting` looks. */
@@ -78,14 +88,13 @@ describe('warmUpTextLooks in the browser', () => {
   });
 
   it('gives the looks only a few milliseconds of a long idle moment, so that none makes a long task', () => {
-    let clock = 0;
     jest.spyOn(performance, 'now').mockImplementation(() => (clock += 3));
     warmUpTextLooks(looks);
     idleMoment(looks.length + 1);
     expect(laidOut().length).toBeGreaterThan(0);
     expect(laidOut().length).toBeLessThan(looks.length);
     expect(idle).toHaveLength(1);
-    jest.restoreAllMocks();
+    jest.spyOn(performance, 'now').mockImplementation(() => clock);
     idleMoment(looks.length + 1);
     expect(document.body.children).toHaveLength(0);
   });
