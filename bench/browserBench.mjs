@@ -11,6 +11,7 @@ import { extname, join } from 'node:path';
 import { registerByApi } from '../e2e/support/api.mjs';
 import { freePort, repoRoot, SandboxProcess } from '../e2e/support/sandbox.mjs';
 import { buildWeb } from '../e2e/support/webBuild.mjs';
+import { browserRows } from './benchRows.mjs';
 import { splashWaitOf, WAIT_OVER_MARK } from './splashWait.mjs';
 
 // The journeys' helpers read the sandbox's address and staff password from E2E_SETTINGS when they load.
@@ -322,7 +323,10 @@ export async function measureInBrowser() {
   }
 }
 
-// Run on its own: `node bench/browserBench.mjs` (BENCH_HISTORY_SIZE sets the filtered history's length).
+// Run on its own: `node bench/browserBench.mjs` (BENCH_HISTORY_SIZE sets the filtered history's length);
+// with BENCH_JSON set it prints the benchmark's rows instead, for `bench/run.mjs`.
 if (process.argv[1] === import.meta.filename) {
-  console.log(JSON.stringify(await measureInBrowser(), null, 2));
+  const figures = await measureInBrowser();
+  if (process.env.BENCH_JSON) console.log(`BENCH_ROWS ${JSON.stringify(browserRows(figures))}`);
+  else console.log(JSON.stringify(figures, null, 2));
 }

@@ -24,16 +24,17 @@ export function languageCodeBytes(mapPath) {
 }
 
 // Hermes keeps a text with any letter beyond ASCII in UTF-16: Urdu letters (U+0600 to U+06FF) are stored as a
-// byte and 0x06, and the spaces, digits and signs between them as a byte and 0x00.
+// byte and 0x06, and the spaces, digits and signs between them as a byte and 0x00. Bytecode holds such pairs
+// by chance too, one or two at a time: a word takes three Urdu letters in a row.
 const UTF16_RUN = /(?:[\x00-\xff]\x06|[\x09-\x7e]\x00)+/g;
-const URDU_LETTER = /[\x00-\xff]\x06/;
+const URDU_WORD = /(?:[\x00-\xff]\x06){3}/;
 
 /** Bytes of the bundle's UTF-16 texts that hold Urdu letters. */
 export function urduTextBytes(bundlePath) {
   const bytes = readFileSync(bundlePath).toString('latin1');
   let total = 0;
   for (const [run] of bytes.matchAll(UTF16_RUN)) {
-    if (URDU_LETTER.test(run)) total += run.length;
+    if (URDU_WORD.test(run)) total += run.length;
   }
   return total;
 }

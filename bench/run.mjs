@@ -3,8 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { repoRoot } from '../e2e/support/sandbox.mjs';
-import { browserRows, bundleRows } from './benchRows.mjs';
-import { measureInBrowser } from './browserBench.mjs';
+import { bundleRows } from './benchRows.mjs';
 import { measureBundles } from './bundleSize.mjs';
 import { slowUploadFigure } from './slowUpload.mjs';
 
@@ -22,7 +21,8 @@ function rowsOf(command, args, cwd = repoRoot) {
 
 const rows = [
   ...bundleRows(measureBundles()),
-  ...browserRows(await measureInBrowser()),
+  // Its own process, as the journeys' helpers it uses read the sandbox's address once, when they load.
+  ...rowsOf('node', ['bench/browserBench.mjs']),
   ...rowsOf('npx', ['tsx', 'bench/filterBench.ts']),
   ...slowUploadFigure(),
   ...rowsOf('npm', ['run', '--silent', 'bench'], join(repoRoot, 'server')),

@@ -140,7 +140,7 @@ describe("the app's folders in the source map", () => {
 });
 
 describe('the Urdu texts in a Hermes bundle', () => {
-  it('count the UTF-16 texts with Urdu letters, and neither one-byte texts nor UTF-16 texts without them', () => {
+  it('count the UTF-16 texts with Urdu words, and neither one-byte texts, UTF-16 texts without them, nor stray pairs', () => {
     const dir = mkdtempSync(join(tmpdir(), 'urdu-bytes-'));
     const bundle = join(dir, 'index.hbc');
     const urdu = 'رقم: 500';
@@ -151,6 +151,8 @@ describe('the Urdu texts in a Hermes bundle', () => {
         Buffer.from(urdu, 'utf16le'),
         Buffer.from([0xff, 0xff]),
         Buffer.from('→ next', 'utf16le'),
+        // Bytecode that happens to hold two pairs shaped like Urdu letters.
+        Buffer.from([0xff, 0x31, 0x06, 0x44, 0x06, 0xff]),
       ]),
     );
     assert.equal(urduTextBytes(bundle), urdu.length * 2);
