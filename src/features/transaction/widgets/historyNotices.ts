@@ -11,20 +11,8 @@ export interface HistoryNotices {
   errorMessage: string | undefined;
 }
 
-function resourceWords(texts: Texts): ResourceWords {
-  return {
-    loading: texts.loading,
-    refreshing: texts.refreshing,
-    fromCache: texts.fromCache,
-    fetching: texts.fetching,
-    checking: texts.checking,
-    loadFailed: texts.loadFailed,
-    checkFailed: texts.checkFailed,
-    fetchFailed: texts.fetchFailed,
-    fetchFailedCached: texts.fetchFailedCached,
-    quietCheckFailure: true,
-  };
-}
+// The catalogue holds the loader's words under their own names; a failed background check is kept quiet.
+const resourceWords = (texts: Texts): ResourceWords => ({ ...texts, quietCheckFailure: true });
 
 /** What the history says of its loading and of a failed load, in the language of `texts`. */
 export function historyNotices(
