@@ -72,10 +72,14 @@ test('a deposit with a screenshot is filed, approved by staff live, and shows as
   await page.snap('approval-banner');
 
   await shown(page.getByText('History', { exact: true })).click();
-  await shown(page.getByText('Processing')).waitFor();
-  await shown(page.getByLabel('Refresh', { exact: true })).click();
-  await page.waitForTimeout(500);
-  await page.snap('history-refreshing');
+  // The approval's own refresh may reach the history before it opens; if not, a pull brings the decision.
+  const status = shown(page.getByText(/^(Processing|Completed)$/));
+  await status.waitFor();
+  if ((await status.textContent()) === 'Processing') {
+    await shown(page.getByLabel('Refresh', { exact: true })).click();
+    await page.waitForTimeout(500);
+    await page.snap('history-refreshing');
+  }
   await shown(page.getByText('Completed')).waitFor({ timeout: 10_000 });
   await page.snap('history');
 
