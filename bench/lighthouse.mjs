@@ -29,7 +29,7 @@ const TARGETS = { mobilePerformance: 95, accessibility: 100, bestPractices: 100 
 const PRESETS = { mobile: { extends: 'lighthouse:default' }, desktop: desktopConfig };
 /** How many of the longest tasks and of the costliest scripts the table names. */
 const TOP_ROWS = 4;
-// Set to a folder to keep each run's whole report there, for its trace's details.
+// Set to a folder to keep each run's whole report and its trace there, for the details.
 const REPORT_DIR = process.env.LIGHTHOUSE_REPORT_DIR;
 
 function configFor(preset) {
@@ -100,6 +100,10 @@ async function audit(context, url, debuggingPort, preset, { keepStorage }) {
     mkdirSync(REPORT_DIR, { recursive: true });
     const name = `${new URL(url).pathname.slice(1)}-${preset}.json`;
     writeFileSync(join(REPORT_DIR, name), JSON.stringify(result.lhr));
+    writeFileSync(
+      join(REPORT_DIR, name.replace(/json$/, 'trace.json')),
+      JSON.stringify(result.artifacts.Trace),
+    );
   }
   const score = (id) => Math.round(categories[id].score * 100);
   const lcpNode = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;

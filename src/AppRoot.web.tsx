@@ -2,6 +2,7 @@ import { createElement, startTransition, useEffect, useState, type ComponentType
 import { StyleSheet, View } from 'react-native';
 
 import { debugPrint } from './core/log';
+import { nextTask } from './utils/nextTask';
 import { isRouteName } from './core/navigation/routeNames';
 import { splashRun, type SplashRun } from './features/splash/splashRun';
 import { SplashView } from './features/splash/widgets/SplashView';
@@ -13,8 +14,6 @@ import { SplashView } from './features/splash/widgets/SplashView';
 
 /** A failed fetch of the app (offline, a server restarting) is tried again after this long. */
 export const APP_RETRY_MS = 2000;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The app, once its piece has arrived: fetched from the frame after the first one, until it comes. */
 function useAppPiece(): ComponentType | undefined {
