@@ -117,8 +117,9 @@ function recentResource(onChange: () => void): CachedResource<TransactionRecord[
 }
 
 /** Something is being fetched with nothing, or only what the user asked to replace, on screen. */
+/** A part not asked for yet is waiting for its turn, so it is drawn as loading: it has nothing to say yet. */
 function isUnderWay(resource: ResourceState): boolean {
-  return resource.status === 'loading' || resource.status === 'refreshing';
+  return resource.status === 'idle' || resource.status === 'loading' || resource.status === 'refreshing';
 }
 
 /**

@@ -73,8 +73,9 @@ describe('initialize', () => {
       `${AppConstants.baseUrl}/api/kestrix-credential`,
       `${AppConstants.baseUrl}/api/transactions`,
     ]);
-    // settings, credentials, transactions loading flags, then whether credentials were loaded
-    expect(flags).toEqual(['TFFF', 'FFFF', 'FTFF', 'FFFT', 'FFTT', 'FFFT']);
+    // settings, credentials, transactions loading flags, then whether credentials were loaded; a part waiting
+    // for its turn counts as loading, so no step says that a part has nothing
+    expect(flags).toEqual(['TTTF', 'FTTF', 'FFTT', 'FFFT']);
     expect(controller.appSettings?.source).toEqual(settings);
     expect(controller.credentials?.source).toEqual(credentials);
     expect((await HiveService.getCachedCredentials())?.source).toEqual(credentials);
@@ -91,7 +92,7 @@ describe('initialize', () => {
     const flags = recordFlags();
     await controller.initialize();
 
-    expect(flags).toEqual(['FFFF', 'FTFF', 'FFFT', 'FFTT', 'FFFT']);
+    expect(flags).toEqual(['FTTF', 'FFTT', 'FFFT']);
     expect(controller.appSettings?.source).toEqual(settings);
     expect(ids()).toEqual([6, 5, 4, 3]);
     expect(server.requests).toHaveLength(0);
@@ -181,7 +182,8 @@ describe('credentials', () => {
 
     server.answerJson(200, { message: 'Credentials not found', data: {} });
     await controller.refreshCredentials();
-    expect(flags).toEqual(['FTFT', 'FFFT']);
+    // The transactions were never asked for here, so they are still waiting.
+    expect(flags).toEqual(['FTTT', 'FFTT']);
     expect(controller.credentials?.source).toEqual(credentials);
 
     server.answerJson(200, { data: { username: 'player9', password: 'p9' } });

@@ -83,10 +83,14 @@ describe('HomeScreen over its controller', () => {
       renderScreen();
       await waitFor(() => expect(spinner('welcome-spinner')).not.toBeNull());
       expect(screen.queryByText('Kestrix Credentials')).toBeNull();
+      // The parts not asked for yet are waiting too: none says there is nothing.
+      expect(spinner('recent-transactions-spinner')).not.toBeNull();
+      expect(screen.queryByText('No recent transactions')).toBeNull();
 
       await act(async () => settingsAnswer.reply(200, { data: { banner_text: 'Hi' } }));
       await waitFor(() => expect(spinner('credentials-spinner')).not.toBeNull());
       expect(screen.getByText('Loading credentials...')).toBeTruthy();
+      expect(screen.queryByText('No recent transactions')).toBeNull();
 
       await act(async () => credentialsAnswer.reply(200, { data: stored }));
       expect(await screen.findByText('player_881')).toBeTruthy();
@@ -141,14 +145,16 @@ describe('HomeScreen over its controller', () => {
 });
 
 describe('HomeScreen welcome card', () => {
-  it('draws the initial state first and starts with the settings', async () => {
+  it('draws the parts as waiting before anything is read, and starts with the settings', async () => {
     const settings = server.answerLater();
     renderScreen();
     expect(screen.getByText('Welcome back!')).toBeTruthy();
     expect(screen.getByText('Manage your funds and start playing.')).toBeTruthy();
-    expect(screen.getByText('Kestrix credentials not assigned yet')).toBeTruthy();
-    expect(screen.getByText('No recent transactions')).toBeTruthy();
-    expect(screen.getByText('Your transactions will appear here')).toBeTruthy();
+    // Nothing has been read yet, so nothing is said to be missing.
+    expect(screen.getByText('Loading credentials...')).toBeTruthy();
+    expect(screen.queryByText('Kestrix credentials not assigned yet')).toBeNull();
+    expect(screen.getByTestId('recent-transactions-spinner')).toBeTruthy();
+    expect(screen.queryByText('No recent transactions')).toBeNull();
     expect(screen.queryByTestId('banner-box')).toBeNull();
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(server.requests[0].url).toMatch(/settings/);
