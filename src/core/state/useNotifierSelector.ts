@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from './ChangeNotifier';
+import { redrawSoon } from './redrawSoon';
 
 /**
  * The slice of the notifier that the selector picks, redrawing the caller only when that slice changes (by
@@ -9,8 +10,9 @@ import type { ChangeNotifier } from './ChangeNotifier';
 export function useNotifierSelector<N extends ChangeNotifier, S>(notifier: N, select: (notifier: N) => S): S {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
+      const listener = () => redrawSoon(onChange);
+      notifier.addListener(listener);
+      return () => notifier.removeListener(listener);
     },
     [notifier],
   );
