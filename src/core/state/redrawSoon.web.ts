@@ -1,4 +1,5 @@
-import { startTransition } from 'react';
+// The redraws asked for since the last frame, drawn together just before the next one.
+const waiting = new Set<() => void>();
 
 /** Whether the browser is dispatching one of the customer's inputs: a tap, a key, text typed, a choice made. */
 function inInputEvent(): boolean {
@@ -6,13 +7,24 @@ function inInputEvent(): boolean {
   return event instanceof UIEvent || event?.type === 'change';
 }
 
+function drawWaiting(): void {
+  const redraws = [...waiting];
+  waiting.clear();
+  redraws.forEach((redraw) => redraw());
+}
+
 /**
- * Asks for a redraw. In the browser one asked for outside an input (an answer or a stored value arriving, a
- * timer, a live message) is a transition, drawn in slices between which the page keeps answering: such a
- * redraw can be a whole page's worth of work. During an input it is drawn at once, so a field being typed in
- * never lags behind.
+ * Asks for a redraw. During an input it is drawn at once, so a field being typed in never lags. Otherwise (an
+ * answer or a stored value arriving, a timer, a live message) it waits for the next frame, where React draws
+ * every redraw asked for meanwhile in one pass: a controller that notifies several times as its caches answer
+ * costs one drawing instead of one each, and that drawing still comes before the frame is painted, so no
+ * frame shows the state in between.
  */
 export function redrawSoon(redraw: () => void): void {
-  if (inInputEvent()) redraw();
-  else startTransition(redraw);
+  if (inInputEvent()) {
+    redraw();
+    return;
+  }
+  if (waiting.size === 0) requestAnimationFrame(drawWaiting);
+  waiting.add(redraw);
 }

@@ -1,14 +1,31 @@
-import { useEffect } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from './ChangeNotifier';
-import { useRedraw } from './useRedraw';
+import { redrawSoon } from './redrawSoon';
 
-/** Redraws the calling component on every notification of `notifier`; controllers mutate themselves in place. */
+/**
+ * Redraws the calling component on every notification of `notifier`. Controllers mutate themselves in place,
+ * so a version counter stands for their snapshot.
+ */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
-  const redraw = useRedraw();
-  useEffect(() => {
-    notifier.addListener(redraw);
-    return () => notifier.removeListener(redraw);
-  }, [notifier, redraw]);
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      // The version moves only when the redraw comes, so a drawing under way never sees it change halfway.
+      const redraw = () => {
+        version.current += 1;
+        onChange();
+      };
+      const listener = () => redrawSoon(redraw);
+      notifier.addListener(listener);
+      return () => notifier.removeListener(listener);
+    },
+    [notifier],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => version.current,
+    () => version.current,
+  );
   return notifier;
 }

@@ -1,31 +1,16 @@
 /**
  * @jest-environment jsdom
  */
-import { startTransition } from 'react';
-
 import { redrawSoon } from '@/core/state/redrawSoon.web';
 
-jest.mock('react', () => ({
-  ...jest.requireActual('react'),
-  startTransition: jest.fn((work: () => void) => work()),
-}));
-
-/** Asks for a redraw while the given event is dispatched, or with none when there is no event. */
-function redrawDuring(event: Event | null): { drawn: boolean; asTransition: boolean } {
-  jest.mocked(startTransition).mockClear();
-  let drawn = false;
-  const redraw = () => {
-    drawn = true;
-  };
-  if (event) {
-    const target = document.createElement('input');
-    target.addEventListener(event.type, () => redrawSoon(redraw));
-    target.dispatchEvent(event);
-  } else {
-    redrawSoon(redraw);
-  }
-  return { drawn, asTransition: jest.mocked(startTransition).mock.calls.length > 0 };
+/** Asks for `redraw` while the browser dispatches `event` on a field. */
+function askDuring(event: Event, redraw: () => void) {
+  const field = document.createElement('input');
+  field.addEventListener(event.type, () => redrawSoon(redraw));
+  field.dispatchEvent(event);
 }
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 describe('redrawSoon in the browser', () => {
   it.each([
@@ -34,14 +19,32 @@ describe('redrawSoon in the browser', () => {
     ['a tap', new MouseEvent('click')],
     ['a choice made', new Event('change')],
   ])('draws at once during %s', (_input, event) => {
-    expect(redrawDuring(event)).toEqual({ drawn: true, asTransition: false });
+    const redraw = jest.fn();
+    askDuring(event, redraw);
+    expect(redraw).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['an answer or a timer, outside any event', null],
+    ['an answer or a timer, outside any event', undefined],
     ["the scheduler's message", new MessageEvent('message')],
     ['a stored value arriving', new Event('success')],
-  ])('draws as a transition for %s', (_cause, event) => {
-    expect(redrawDuring(event)).toEqual({ drawn: true, asTransition: true });
-  });
+  ])(
+    'waits for the next frame for %s, drawing each redraw once however often asked',
+    async (_cause, event) => {
+      const card = jest.fn();
+      const list = jest.fn();
+      const ask = (redraw: () => void) => (event ? askDuring(event, redraw) : redrawSoon(redraw));
+      [card, list, card, card].forEach(ask);
+      expect(card).not.toHaveBeenCalled();
+      expect(list).not.toHaveBeenCalled();
+
+      await nextFrame();
+      expect(card).toHaveBeenCalledTimes(1);
+      expect(list).toHaveBeenCalledTimes(1);
+
+      ask(card);
+      await nextFrame();
+      expect(card).toHaveBeenCalledTimes(2);
+    },
+  );
 });
