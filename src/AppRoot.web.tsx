@@ -2,10 +2,10 @@ import { createElement, startTransition, useEffect, useState, type ComponentType
 import { StyleSheet, View } from 'react-native';
 
 import { debugPrint } from './core/log';
-import { nextTask } from './utils/nextTask';
 import { isRouteName } from './core/navigation/routeNames';
 import { splashRun, type SplashRun } from './features/splash/splashRun';
 import { SplashView } from './features/splash/widgets/SplashView';
+import { nextTask } from './utils/nextTask';
 
 // The browser's first frame needs only the splash, drawn with plain views: the app itself (Paper, the
 // navigator, the app-wide layers and every screen) is a second piece of the bundle, fetched once the splash is

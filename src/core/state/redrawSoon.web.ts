@@ -16,9 +16,9 @@ function drawWaiting(): void {
 /**
  * Asks for a redraw. During an input it is drawn at once, so a field being typed in never lags. Otherwise (an
  * answer or a stored value arriving, a timer, a live message) it waits for the next frame, where React draws
- * every redraw asked for meanwhile in one pass: a controller that notifies several times as its caches answer
- * costs one drawing instead of one each, and that drawing still comes before the frame is painted, so no
- * frame shows the state in between.
+ * every redraw asked for meanwhile in one pass, before that frame is painted: a controller that notifies
+ * several times as its caches answer costs one drawing instead of one each. A page in the background, which
+ * the browser gives no frames, draws what it was asked for once it is shown again.
  */
 export function redrawSoon(redraw: () => void): void {
   if (inInputEvent()) {

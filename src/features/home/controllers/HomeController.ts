@@ -116,8 +116,10 @@ function recentResource(onChange: () => void): CachedResource<TransactionRecord[
   );
 }
 
-/** Something is being fetched with nothing, or only what the user asked to replace, on screen. */
-/** A part not asked for yet is waiting for its turn, so it is drawn as loading: it has nothing to say yet. */
+/**
+ * Something is being fetched with nothing, or only what the user asked to replace, on screen; or the part has
+ * not been asked for yet and waits its turn, which is drawn as loading too, as it has nothing to say yet.
+ */
 function isUnderWay(resource: ResourceState): boolean {
   return resource.status === 'idle' || resource.status === 'loading' || resource.status === 'refreshing';
 }
