@@ -1,7 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from './ChangeNotifier';
-import { redrawSoon } from './redrawSoon';
 
 /**
  * Redraws the calling component on every notification of `notifier`. Controllers mutate themselves in place,
@@ -11,12 +10,10 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      // The version moves only when the redraw comes, so a drawing under way never sees it change halfway.
-      const redraw = () => {
+      const listener = () => {
         version.current += 1;
         onChange();
       };
-      const listener = () => redrawSoon(redraw);
       notifier.addListener(listener);
       return () => notifier.removeListener(listener);
     },

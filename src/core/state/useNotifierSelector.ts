@@ -1,7 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from './ChangeNotifier';
-import { redrawSoon } from './redrawSoon';
 
 /**
  * The slice of the notifier that the selector picks, redrawing the caller only when that slice changes (by
@@ -10,9 +9,8 @@ import { redrawSoon } from './redrawSoon';
 export function useNotifierSelector<N extends ChangeNotifier, S>(notifier: N, select: (notifier: N) => S): S {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = () => redrawSoon(onChange);
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
