@@ -20,8 +20,8 @@ npx jest --ci
 step "injected page scripts in Chromium"
 node --import tsx --test e2e/injected/*.test.mjs
 
-step "benchmark verdicts"
-node --test bench/__tests__/*.test.mjs
+step "benchmark verdicts and build scripts"
+node --test bench/__tests__/*.test.mjs scripts/__tests__/*.test.mjs
 
 if [ -f server/package.json ]; then
   step "sandbox backend tests"

@@ -1,6 +1,7 @@
 import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadAppPieceParts } from './appPieceParts';
 import { debugPrint } from './core/log';
 import { isRouteName } from './core/navigation/routeNames';
 import { splashRun, type SplashRun } from './features/splash/splashRun';
@@ -28,15 +29,18 @@ function useAppPiece(): ComponentType | undefined {
       return MyApp;
     };
     const load = () =>
-      import('./appPiece').then(prepared).then(
-        // Drawn as a transition, the app's first drawing is done in slices between which the page stays
-        // responsive and the splash's bar moves on, rather than in one long task.
-        (MyApp) => startTransition(() => setApp(() => MyApp)),
-        (error: unknown) => {
-          debugPrint(`App not loaded: ${String(error)}`);
-          timer = setTimeout(load, APP_RETRY_MS);
-        },
-      );
+      loadAppPieceParts()
+        .then(() => import('./appPiece'))
+        .then(prepared)
+        .then(
+          // Drawn as a transition, the app's first drawing is done in slices between which the page stays
+          // responsive and the splash's bar moves on, rather than in one long task.
+          (MyApp) => startTransition(() => setApp(() => MyApp)),
+          (error: unknown) => {
+            debugPrint(`App not loaded: ${String(error)}`);
+            timer = setTimeout(load, APP_RETRY_MS);
+          },
+        );
     const frame = requestAnimationFrame(() => void load());
     return () => {
       cancelAnimationFrame(frame);
