@@ -64,7 +64,10 @@ function sameCredentials(current: CredentialsRecord | undefined, fresh: Credenti
  * The exchange credentials. Credentials shown before stay when the backend now has none for the user; a
  * shown record is asked for again two seconds later and replaced only when it changed.
  */
-function credentialsResource(onChange: () => void): CachedResource<CredentialsRecord | undefined> {
+function credentialsResource(
+  onChange: () => void,
+  beforeAsking: () => void,
+): CachedResource<CredentialsRecord | undefined> {
   return new CachedResource<CredentialsRecord | undefined>(
     {
       name: 'HomeController credentials',
@@ -75,7 +78,10 @@ function credentialsResource(onChange: () => void): CachedResource<CredentialsRe
       },
       isStale: () => true,
       quietCheck: { delayMs: CREDENTIALS_RECHECK_MS },
-      fetch: async () => fetchedValue(await ApiService.requestKestrixCredentials()),
+      fetch: async () => {
+        beforeAsking();
+        return fetchedValue(await ApiService.requestKestrixCredentials());
+      },
       store: async (fresh) => {
         if (fresh) await HiveService.saveCredentials(fresh.source);
       },
@@ -92,7 +98,7 @@ function credentialsResource(onChange: () => void): CachedResource<CredentialsRe
  * later, and the answer's newest four are compared with the four shown: an unchanged answer is neither
  * redrawn nor stored again, however long the history.
  */
-function recentResource(onChange: () => void): CachedResource<TransactionRecord[]> {
+function recentResource(onChange: () => void, beforeAsking: () => void): CachedResource<TransactionRecord[]> {
   return new CachedResource<TransactionRecord[]>(
     {
       name: 'HomeController transactions',
@@ -103,7 +109,10 @@ function recentResource(onChange: () => void): CachedResource<TransactionRecord[
       },
       isStale: () => true,
       quietCheck: { delayMs: TRANSACTIONS_RECHECK_MS },
-      fetch: async () => fetchedValue(await ApiService.fetchTransactions()),
+      fetch: async () => {
+        beforeAsking();
+        return fetchedValue(await ApiService.fetchTransactions());
+      },
       store: (fresh) => HiveService.saveTransactions(sourcesOf(fresh)),
       isEmpty: (list) => list.length === 0,
       merge: (shown, fresh, inBackground) => {
@@ -135,8 +144,16 @@ export class HomeController extends ChangeNotifier {
   isLoadingSettings = false;
   appSettings: AppSettingsRecord | undefined = undefined;
 
-  private readonly credentialsRecord = credentialsResource(() => this.notifyListeners());
-  private readonly recent = recentResource(() => this.notifyListeners());
+  // Held while the first load's parts come from their caches, which answer at once: one redraw for all.
+  private releaseRedraws = () => {};
+  private readonly credentialsRecord = credentialsResource(
+    () => this.notifyListeners(),
+    () => this.releaseRedraws(),
+  );
+  private readonly recent = recentResource(
+    () => this.notifyListeners(),
+    () => this.releaseRedraws(),
+  );
   private readonly pendingRechecks = new Set<ReturnType<typeof setTimeout>>();
   // A failed load's notice stays until the next load, or until a refresh got the backend's answer after all.
   private credentialsAnsweredSinceLoad = false;
@@ -196,17 +213,27 @@ export class HomeController extends ChangeNotifier {
     return this.credentials?.username ?? HomeTexts.noUsername;
   }
 
-  /** Loads the settings, then the credentials, then the recent transactions, each to its end. */
+  /**
+   * Loads the settings, then the credentials, then the recent transactions, each to its end. The parts that
+   * come from their caches are drawn together, in one redraw when the first part that asks the backend does
+   * so (or when all are shown), so the tab opens on all it has at once, and a part that waits for the
+   * network shows that it loads.
+   */
   async initialize(): Promise<void> {
     const steps = [
       () => this._loadAppSettings(),
       () => this._loadKestrixCredentials(),
       () => this._loadRecentTransactions(),
     ];
-    for (const step of steps) {
-      // A screen that has gone away needs none of the steps still to come.
-      if (this.isDisposed) return;
-      await step();
+    this.releaseRedraws = this.holdNotifications();
+    try {
+      for (const step of steps) {
+        // A screen that has gone away needs none of the steps still to come.
+        if (this.isDisposed) return;
+        await step();
+      }
+    } finally {
+      this.releaseRedraws();
     }
   }
 
@@ -230,6 +257,7 @@ export class HomeController extends ChangeNotifier {
     }
     this.isLoadingSettings = true;
     this.notifyListeners();
+    this.releaseRedraws();
     const settings = await ApiService.fetchAppSettings();
     // Without settings the tab shows no banner: a failure is only logged on the way.
     if (settings.ok) this.appSettings = settings.value;

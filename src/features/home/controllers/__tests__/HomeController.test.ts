@@ -85,14 +85,17 @@ describe('initialize', () => {
     expect(server.requests).toHaveLength(3);
   });
 
-  it('shows cached parts at once and asks again after one and two seconds', async () => {
+  it('shows cached parts at once, in one redraw, and asks again after one and two seconds', async () => {
     await HiveService.saveAppSettings(settings);
     await HiveService.saveCredentials(credentials);
     await HiveService.saveTransactions(sixDays);
     const flags = recordFlags();
+    const redraws = jest.fn();
+    controller.addListener(redraws);
     await controller.initialize();
 
-    expect(flags).toEqual(['FTTF', 'FFTT', 'FFFT']);
+    expect(flags).toEqual(['FFFT']);
+    expect(redraws).toHaveBeenCalledTimes(1);
     expect(controller.appSettings?.source).toEqual(settings);
     expect(ids()).toEqual([6, 5, 4, 3]);
     expect(server.requests).toHaveLength(0);
@@ -116,6 +119,22 @@ describe('initialize', () => {
       ...credentials,
       password: 'changed',
     });
+  });
+  it('draws the cached parts together before a part that asks the backend, which is seen loading', async () => {
+    await HiveService.saveAppSettings(settings);
+    await HiveService.saveCredentials(credentials);
+    server.answerJson(200, { data: sixDays });
+    const shownWithFirstRedraw: unknown[] = [];
+    controller.addListener(() => {
+      if (shownWithFirstRedraw.length === 0)
+        shownWithFirstRedraw.push(controller.appSettings?.source, controller.credentials?.source);
+    });
+    const flags = recordFlags();
+    await controller.initialize();
+
+    expect(shownWithFirstRedraw).toEqual([settings, credentials]);
+    expect(flags).toEqual(['FFTT', 'FFFT']);
+    expect(ids()).toEqual([6, 5, 4, 3]);
   });
 });
 
