@@ -211,19 +211,39 @@ export class HiveService {
   }
 
   static async getCachedAppSettings(): Promise<AppSettingsRecord | undefined> {
+    const settings = HiveService.peekCachedAppSettings();
+    if (settings === undefined && HiveService.appSettingsExpired()) {
+      await HiveService._appSettingsBoxInstance().clear();
+    }
+    return settings;
+  }
+
+  /**
+   * The cached settings as the open box holds them now, for a screen's first drawing; settings past their
+   * age count as none (they are cleared by the next `getCachedAppSettings`).
+   */
+  static peekCachedAppSettings(): AppSettingsRecord | undefined {
     try {
       const box = HiveService._appSettingsBoxInstance();
       if (box.get(KEY.appSettingsData) === undefined) return undefined;
       const age = ageOf(box, KEY.appSettingsTimestamp, MS_PER_MINUTE);
-      if (age === undefined || Number.isNaN(age)) return undefined;
-      if (age <= APP_SETTINGS_MAX_MINUTES) {
-        const settings = readJson(box, KEY.appSettingsData);
-        return isJsonObject(settings) ? appSettingsOf(settings) : undefined;
-      }
-      await box.clear();
-      return undefined;
+      if (age === undefined || Number.isNaN(age) || age > APP_SETTINGS_MAX_MINUTES) return undefined;
+      const settings = readJson(box, KEY.appSettingsData);
+      return isJsonObject(settings) ? appSettingsOf(settings) : undefined;
     } catch {
       return undefined;
+    }
+  }
+
+  private static appSettingsExpired(): boolean {
+    try {
+      const box = HiveService._appSettingsBoxInstance();
+      const age = ageOf(box, KEY.appSettingsTimestamp, MS_PER_MINUTE);
+      return (
+        box.get(KEY.appSettingsData) !== undefined && age !== undefined && age > APP_SETTINGS_MAX_MINUTES
+      );
+    } catch {
+      return false;
     }
   }
 
@@ -243,6 +263,11 @@ export class HiveService {
   }
 
   static async getCachedCredentials(): Promise<CredentialsRecord | undefined> {
+    return HiveService.peekCachedCredentials();
+  }
+
+  /** The cached credentials as the open box holds them now, for a screen's first drawing. */
+  static peekCachedCredentials(): CredentialsRecord | undefined {
     return HiveService.readCached(
       () => HiveService._credentialsBoxInstance(),
       KEY.credentials,
@@ -257,6 +282,8 @@ export class HiveService {
   static readonly saveTransactions = async (transactions: JsonObject[]) =>
     saveFetchedList(TRANSACTIONS, transactions);
   static readonly getCachedTransactions = async () => HiveService.readCachedList(TRANSACTIONS);
+  /** The cached history as the open box holds it now, for a screen's first drawing. */
+  static readonly peekCachedTransactions = () => HiveService.readCachedList(TRANSACTIONS);
   static readonly shouldRefreshTransactionsInBackground = () => isDueForRefresh(TRANSACTIONS);
   /** The cached history is known to be behind the backend: its next showing checks it at once. */
   static readonly markTransactionsStale = async () =>
@@ -305,7 +332,7 @@ export class HiveService {
     ]);
   }
 
-  private static async readCachedList<R>(list: FetchedList<R>): Promise<R[] | undefined> {
+  private static readCachedList<R>(list: FetchedList<R>): R[] | undefined {
     return HiveService.readCached(
       () => openedBox(list.box),
       list.keys.data,
@@ -313,11 +340,11 @@ export class HiveService {
     );
   }
 
-  private static async readCached<T>(
+  private static readCached<T>(
     box: () => Box,
     key: string,
     read: (value: unknown) => T | undefined,
-  ): Promise<T | undefined> {
+  ): T | undefined {
     try {
       return read(readJson(box(), key));
     } catch {

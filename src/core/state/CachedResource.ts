@@ -2,10 +2,10 @@ import { debugPrint } from '@/core/log';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /**
- * Where a cached list or record stands. `idle` until it is first asked for; `loading` with nothing to show
- * yet; `refreshing` while the user's request for the backend's answer runs (during a first load too);
- * `checking` while a shown cache is compared with the backend in the background; `error` when a load since
- * the last one started failed (`failure` says where).
+ * Where a cached list or record stands. `idle` until it is first asked for or shown from memory (then
+ * `ready`); `loading` with nothing to show yet; `refreshing` while the user's request for the backend's
+ * answer runs (during a first load too); `checking` while a shown cache is compared with the backend in the
+ * background; `error` when a load since the last one started failed (`failure` says where).
  */
 export type ResourceStatus = 'idle' | 'loading' | 'ready' | 'refreshing' | 'checking' | 'error';
 
@@ -56,6 +56,7 @@ export interface ResourceRules<T> {
 export class CachedResource<T> extends ChangeNotifier implements ResourceState {
   value: T;
   private started = false;
+  private shownAtOnce = false;
   private firstLoadEnded = false;
   private loadsUnderWay = 0;
   private refreshesUnderWay = 0;
@@ -78,7 +79,7 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
   }
 
   get status(): ResourceStatus {
-    if (!this.started) return 'idle';
+    if (!this.started) return this.shownAtOnce ? 'ready' : 'idle';
     if (this.refreshesUnderWay > 0) return 'refreshing';
     if (!this.firstLoadEnded) return 'loading';
     if (this.checksUnderWay > 0) return 'checking';
@@ -98,6 +99,17 @@ export class CachedResource<T> extends ChangeNotifier implements ResourceState {
   /** The failure since the last load started; a later success leaves it to be read until the next load. */
   get failure(): ResourceFailure | undefined {
     return this.lastFailure;
+  }
+
+  /**
+   * Shows a value read from a cache held in memory before anything is drawn, so the first drawing already
+   * has it: the resource is `ready` until its first load starts, which reads the cache as ever (a refresh
+   * asked before then still waits for that load). Nothing (no cache worth showing) leaves it `idle`.
+   */
+  showAtOnce(cached: T | undefined): void {
+    if (cached === undefined || this.started) return;
+    this.value = cached;
+    this.shownAtOnce = true;
   }
 
   /**

@@ -68,14 +68,15 @@ function credentialsResource(
   onChange: () => void,
   beforeAsking: () => void,
 ): CachedResource<CredentialsRecord | undefined> {
-  return new CachedResource<CredentialsRecord | undefined>(
+  const cachedCredentials = () => {
+    const cached = HiveService.peekCachedCredentials();
+    return isNonEmptyRecord(cached) ? cached : undefined;
+  };
+  const resource = new CachedResource<CredentialsRecord | undefined>(
     {
       name: 'HomeController credentials',
       initial: undefined,
-      readCache: async () => {
-        const cached = await HiveService.getCachedCredentials();
-        return isNonEmptyRecord(cached) ? cached : undefined;
-      },
+      readCache: async () => cachedCredentials(),
       isStale: () => true,
       quietCheck: { delayMs: CREDENTIALS_RECHECK_MS },
       fetch: async () => {
@@ -91,6 +92,8 @@ function credentialsResource(
     },
     onChange,
   );
+  resource.showAtOnce(cachedCredentials());
+  return resource;
 }
 
 /**
@@ -99,14 +102,15 @@ function credentialsResource(
  * redrawn nor stored again, however long the history.
  */
 function recentResource(onChange: () => void, beforeAsking: () => void): CachedResource<TransactionRecord[]> {
-  return new CachedResource<TransactionRecord[]>(
+  const cachedRecent = () => {
+    const cached = nonEmpty(HiveService.peekCachedTransactions());
+    return cached && newestFour(cached);
+  };
+  const resource = new CachedResource<TransactionRecord[]>(
     {
       name: 'HomeController transactions',
       initial: [],
-      readCache: async () => {
-        const cached = nonEmpty(await HiveService.getCachedTransactions());
-        return cached && newestFour(cached);
-      },
+      readCache: async () => cachedRecent(),
       isStale: () => true,
       quietCheck: { delayMs: TRANSACTIONS_RECHECK_MS },
       fetch: async () => {
@@ -123,6 +127,8 @@ function recentResource(onChange: () => void, beforeAsking: () => void): CachedR
     },
     onChange,
   );
+  resource.showAtOnce(cachedRecent());
+  return resource;
 }
 
 /**
@@ -142,7 +148,8 @@ function isUnderWay(resource: ResourceState): boolean {
 export class HomeController extends ChangeNotifier {
   showPassword = false;
   isLoadingSettings = false;
-  appSettings: AppSettingsRecord | undefined = undefined;
+  // Each part starts from what its cache held when the tab opened, so the tab's first drawing shows it.
+  appSettings: AppSettingsRecord | undefined = HiveService.peekCachedAppSettings();
 
   // Held while the first load's parts come from their caches, which answer at once: one redraw for all.
   private releaseRedraws = () => {};

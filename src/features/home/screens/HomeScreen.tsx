@@ -15,7 +15,7 @@ import { BannerBox } from '@/features/home/widgets/BannerBox';
 import { bannerContent } from '@/features/home/widgets/bannerContent';
 import { QuickActions, type QuickAction } from '@/features/home/widgets/QuickActions';
 import { RecentTransactions } from '@/features/home/widgets/RecentTransactions';
-import { WelcomeCard } from '@/features/home/widgets/WelcomeCard';
+import { WelcomeCard, welcomeCardOf } from '@/features/home/widgets/WelcomeCard';
 import { HomeTexts } from '@/features/home/widgets/homeTexts';
 
 /** The dashboard: exchange credentials, the service's banner, quick actions and recent transactions. */
@@ -40,15 +40,14 @@ export function HomeScreen({
   const [openDetails] = useState(
     () => (record: TransactionRecord) => screen.navigator.push(RouteNames.transactionDetails, record),
   );
-  // The controller notifies several times while it reads its caches: the sections that did not change are
-  // not drawn again (a banner only when the settings did).
+  // The sections that did not change are not drawn again with the tab (a banner only when the settings did).
   const banner = useMemo(() => bannerContent(home.appSettings), [home.appSettings]);
   useStartUpMark('home-drawn');
   useStartUpMark('home-credentials-drawn', home.hasCredentials);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <WelcomeCard home={home} />
+      <WelcomeCard card={welcomeCardOf(home)} actions={home} />
       {banner && <BannerBox banner={banner} />}
       <QuickActions actions={actions} />
       <RecentTransactions

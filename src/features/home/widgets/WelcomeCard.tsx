@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, Tooltip } from 'react-native-paper';
 
@@ -7,33 +8,50 @@ import { AppIconButton, TOUCH_TARGET } from '@/core/widgets/AppIconButton';
 import type { HomeController } from '@/features/home/controllers/HomeController';
 import { HomeTexts } from './homeTexts';
 
-type Credentials = Pick<
-  HomeController,
-  | 'isLoadingSettings'
-  | 'isLoadingCredentials'
-  | 'credentialsFailure'
-  | 'hasCredentials'
-  | 'vireonUsername'
-  | 'maskedPassword'
-  | 'showPassword'
-  | 'refreshCredentials'
-  | 'togglePasswordVisibility'
-  | 'copyCredential'
->;
+/** What the card draws, as plain values: it is drawn again only when one of them changes. */
+export interface WelcomeCardState {
+  readonly isLoadingSettings: boolean;
+  readonly isLoadingCredentials: boolean;
+  readonly credentialsFailure: HomeController['credentialsFailure'];
+  readonly hasCredentials: boolean;
+  readonly vireonUsername: string;
+  readonly maskedPassword: string;
+  readonly showPassword: boolean;
+}
+
+type CardActions = Pick<HomeController, 'refreshCredentials' | 'togglePasswordVisibility' | 'copyCredential'>;
+
+/** The card's values as the controller holds them now. */
+export function welcomeCardOf(home: WelcomeCardState): WelcomeCardState {
+  const { isLoadingSettings, isLoadingCredentials, credentialsFailure, hasCredentials } = home;
+  const { vireonUsername, maskedPassword, showPassword } = home;
+  return {
+    isLoadingSettings,
+    isLoadingCredentials,
+    credentialsFailure,
+    hasCredentials,
+    vireonUsername,
+    maskedPassword,
+    showPassword,
+  };
+}
+
+const sameCard = (before: WelcomeCardState, after: WelcomeCardState) =>
+  (Object.keys(before) as (keyof WelcomeCardState)[]).every((key) => before[key] === after[key]);
 
 type Texts = TextsOf<typeof HomeTexts>;
 
-function statusLine(home: Credentials, texts: Texts): string {
-  if (home.isLoadingCredentials) return texts.loadingCredentials;
-  if (home.credentialsFailure) {
-    return home.hasCredentials ? texts.credentialsNotRefreshed : texts.credentialsNotLoaded;
+function statusLine(card: WelcomeCardState, texts: Texts): string {
+  if (card.isLoadingCredentials) return texts.loadingCredentials;
+  if (card.credentialsFailure) {
+    return card.hasCredentials ? texts.credentialsNotRefreshed : texts.credentialsNotLoaded;
   }
-  return home.hasCredentials ? texts.credentialsAvailable : texts.credentialsNotAssigned;
+  return card.hasCredentials ? texts.credentialsAvailable : texts.credentialsNotAssigned;
 }
 
-function statusIcon(home: Credentials): string {
-  if (home.credentialsFailure && !home.isLoadingCredentials) return 'alert-circle-outline';
-  return home.hasCredentials ? 'check-circle-outline' : 'information-outline';
+function statusIcon(card: WelcomeCardState): string {
+  if (card.credentialsFailure && !card.isLoadingCredentials) return 'alert-circle-outline';
+  return card.hasCredentials ? 'check-circle-outline' : 'information-outline';
 }
 
 /** A white icon button of the card. */
@@ -74,13 +92,18 @@ function CredentialRow({
   );
 }
 
-function CredentialsSection({ home }: { home: Credentials }) {
+interface CardProps {
+  card: WelcomeCardState;
+  actions: CardActions;
+}
+
+function CredentialsSection({ card, actions }: CardProps) {
   const texts = useTexts(HomeTexts);
   return (
     <View style={styles.credentials}>
       <View style={styles.credentialsHeader}>
         <Text style={styles.credentialsTitle}>{texts.credentialsTitle}</Text>
-        {home.isLoadingCredentials ? (
+        {card.isLoadingCredentials ? (
           <View style={styles.headerSlot} testID="credentials-spinner">
             <ActivityIndicator size={16} color={AppColors.white} />
           </View>
@@ -89,50 +112,53 @@ function CredentialsSection({ home }: { home: Credentials }) {
             <CardButton
               icon="refresh"
               label={texts.refreshCredentials}
-              onPress={() => void home.refreshCredentials()}
+              onPress={() => void actions.refreshCredentials()}
             />
           </Tooltip>
         )}
       </View>
-      <CredentialRow icon="account" label={texts.usernameLabel} value={home.vireonUsername}>
-        {home.hasCredentials && (
+      <CredentialRow icon="account" label={texts.usernameLabel} value={card.vireonUsername}>
+        {card.hasCredentials && (
           <CardButton
             icon="content-copy"
             label={texts.copyUsername}
-            onPress={() => void home.copyCredential('username')}
+            onPress={() => void actions.copyCredential('username')}
           />
         )}
       </CredentialRow>
-      <CredentialRow icon="lock" label={texts.passwordLabel} value={home.maskedPassword}>
-        {home.hasCredentials && (
+      <CredentialRow icon="lock" label={texts.passwordLabel} value={card.maskedPassword}>
+        {card.hasCredentials && (
           <>
             <CardButton
-              icon={home.showPassword ? 'eye-off' : 'eye'}
-              label={home.showPassword ? texts.hidePassword : texts.showPassword}
-              onPress={() => home.togglePasswordVisibility()}
+              icon={card.showPassword ? 'eye-off' : 'eye'}
+              label={card.showPassword ? texts.hidePassword : texts.showPassword}
+              onPress={() => actions.togglePasswordVisibility()}
             />
             <CardButton
               icon="content-copy"
               label={texts.copyPassword}
-              onPress={() => void home.copyCredential('password')}
+              onPress={() => void actions.copyCredential('password')}
             />
           </>
         )}
       </CredentialRow>
       <View style={styles.status} accessible>
-        <Icon source={statusIcon(home)} size={16} color={AppColors.white} />
-        <Text style={styles.statusText}>{statusLine(home, texts)}</Text>
+        <Icon source={statusIcon(card)} size={16} color={AppColors.white} />
+        <Text style={styles.statusText}>{statusLine(card, texts)}</Text>
       </View>
     </View>
   );
 }
 
-/** The greeting and the exchange account's sign-in details. */
-export function WelcomeCard({ home }: { home: Credentials }) {
+/**
+ * The greeting and the exchange account's sign-in details. The home tab redraws for every change of its
+ * controller; the card, with its buttons and tooltip, only when what it shows changed.
+ */
+export const WelcomeCard = memo(function WelcomeCard({ card, actions }: CardProps) {
   const texts = useTexts(HomeTexts);
   return (
     <View style={styles.card} testID="welcome-card">
-      {home.isLoadingSettings ? (
+      {card.isLoadingSettings ? (
         <View style={styles.loading} testID="welcome-spinner">
           <ActivityIndicator color={AppColors.white} />
         </View>
@@ -140,11 +166,15 @@ export function WelcomeCard({ home }: { home: Credentials }) {
         <>
           <Text style={styles.welcome}>{texts.welcome}</Text>
           <Text style={styles.subtitle}>{texts.subtitle}</Text>
-          <CredentialsSection home={home} />
+          <CredentialsSection card={card} actions={actions} />
         </>
       )}
     </View>
   );
+}, sameProps);
+
+function sameProps(before: CardProps, after: CardProps): boolean {
+  return before.actions === after.actions && sameCard(before.card, after.card);
 }
 
 const styles = StyleSheet.create({

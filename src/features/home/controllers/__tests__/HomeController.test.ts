@@ -120,6 +120,49 @@ describe('initialize', () => {
       password: 'changed',
     });
   });
+  it('opened on a warm cache, holds every cached part before it starts, and its first load draws nothing new', async () => {
+    await HiveService.saveAppSettings(settings);
+    await HiveService.saveCredentials(credentials);
+    await HiveService.saveTransactions(sixDays);
+    controller.dispose();
+    controller = new HomeController();
+
+    expect(controller.appSettings?.source).toEqual(settings);
+    expect(controller.credentials?.source).toEqual(credentials);
+    expect(ids()).toEqual([6, 5, 4, 3]);
+    const flags = recordFlags();
+    expect([
+      controller.isLoadingCredentials,
+      controller.isLoadingTransactions,
+      controller.credentialsLoaded,
+    ]).toEqual([false, false, false]);
+    await controller.initialize();
+    // The one redraw of the first load finds the parts as they were drawn, none of them loading.
+    expect(flags).toEqual(['FFFT']);
+    expect(server.requests).toHaveLength(0);
+    server.answerJson(200, { data: sixDays });
+    await wait(1000);
+    expect(urls()).toEqual([`${AppConstants.baseUrl}/api/transactions`]);
+  });
+
+  it.each([
+    ['nothing cached', async () => undefined],
+    [
+      'settings past their age',
+      () => HiveService.saveAppSettings(settings).then(() => device.clock.advance(2 * 60_000)),
+    ],
+  ])('opened with %s, starts with its parts waiting for their load', async (_case, prepare) => {
+    await prepare();
+    controller.dispose();
+    controller = new HomeController();
+    expect(controller.appSettings).toBeUndefined();
+    expect([
+      controller.isLoadingCredentials,
+      controller.isLoadingTransactions,
+      controller.credentialsLoaded,
+    ]).toEqual([true, true, false]);
+  });
+
   it('draws the cached parts together before a part that asks the backend, which is seen loading', async () => {
     await HiveService.saveAppSettings(settings);
     await HiveService.saveCredentials(credentials);

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { setDebugPrint, silentDebugPrint } from '@/core/log';
 import { useController } from '@/core/state/useController';
 import { HomeController } from '@/features/home/controllers/HomeController';
-import { WelcomeCard } from '@/features/home/widgets/WelcomeCard';
+import { WelcomeCard, welcomeCardOf } from '@/features/home/widgets/WelcomeCard';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakePlatform';
 import { connectionStatus } from '@/services/connectionStatus';
 import { HiveService } from '@/services/HiveService';
@@ -17,7 +17,7 @@ function Card() {
     () => new HomeController(),
     (controller) => controller.initialize(),
   );
-  return <WelcomeCard home={home} />;
+  return <WelcomeCard card={welcomeCardOf(home)} actions={home} />;
 }
 
 let device: FakePlatform;
