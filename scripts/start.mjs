@@ -8,7 +8,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { splitAppPiece } from './splitAppPiece.mjs';
+import { splitWebBundles } from './splitWebBundles.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const serverDir = path.join(root, 'server');
@@ -100,7 +100,7 @@ function buildWebBundle() {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...buildEnv },
   });
   if (status !== 0) fail(`the web export failed (exit code ${status})`);
-  splitAppPiece(webDir);
+  splitWebBundles(webDir);
   fs.writeFileSync(stampFile, JSON.stringify(stamp, null, 2));
 }
 

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { splitAppPiece } from '../../scripts/splitAppPiece.mjs';
+import { splitWebBundles } from '../../scripts/splitWebBundles.mjs';
 import { repoRoot } from './sandbox.mjs';
 
 export function webBuildEnv(port) {
@@ -52,7 +52,7 @@ export function buildWeb(port, outDir) {
         stdio: 'ignore',
       },
     );
-    splitAppPiece(outDir);
+    splitWebBundles(outDir);
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
