@@ -20,15 +20,18 @@ after(async () => {
 
 const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
 
-// A request is given up 15 s after it was sent; one second more covers the page's own drawing, not a longer
-// limit. The time counts from the moment the request reached the backend, so a busy machine's slow tap
-// handling is not taken for a longer limit.
+// A request is given up 15 s after it was sent; one second more covers the timer's lateness on a busy
+// machine, not a longer limit. The time counts from the moment the request reached the backend to the moment
+// the app closed its connection, so neither a slow tap nor the page's drawing afterwards is taken for a
+// longer limit (the drawing is waited for on its own).
 const GIVEN_UP_WITHIN_MS = 16_000;
 
-/** Waits for the text that tells the request was given up; gives the seconds since it was sent. */
+/** Waits for the text that tells the request was given up; gives the seconds it was held before that. */
 async function givenUpInTime(page, method, path, shownText) {
   await shown(page.getByText(shownText)).waitFor({ timeout: 30_000 });
-  const tookMs = Date.now() - proxy.heldSince(method, path);
+  const request = proxy.heldRequest(method, path);
+  assert.ok(request.givenUpAt, `${method} ${path} is still open, though the page says it was given up`);
+  const tookMs = request.givenUpAt - request.at;
   assert.ok(
     tookMs <= GIVEN_UP_WITHIN_MS,
     `${method} ${path} was given up ${tookMs / 1000} s after it was sent`,

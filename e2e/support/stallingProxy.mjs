@@ -8,7 +8,10 @@ export class StallingProxy {
     this.targetPort = targetPort;
     this.stalled = false;
     this.sockets = new Set();
-    /** Each request held while stalled: its method and path, and when its first bytes came. */
+    /**
+     * Each request held while stalled: its method and path, when its first bytes came, and when the client
+     * gave it up by closing its connection (undefined while it waits).
+     */
     this.held = [];
     this.server = createServer((client) => this.relay(client));
   }
@@ -23,11 +26,11 @@ export class StallingProxy {
     this.stalled = true;
   }
 
-  /** When the last request to `path` reached the proxy while it was stalled, in ms since the epoch. */
-  heldSince(method, path) {
+  /** The last request to `path` that reached the proxy while it was stalled (times in ms since the epoch). */
+  heldRequest(method, path) {
     const request = this.held.findLast((held) => held.method === method && held.path === path);
     if (!request) throw new Error(`No ${method} ${path} reached the stalled backend`);
-    return request.at;
+    return request;
   }
 
   async stop() {
@@ -48,7 +51,11 @@ export class StallingProxy {
     client.on('data', (chunk) => {
       if (!this.stalled) return upstream.write(chunk);
       const line = /^([A-Z]+) (\S+) HTTP\//.exec(chunk.toString('latin1', 0, 200));
-      if (line) this.held.push({ method: line[1], path: line[2], at: Date.now() });
+      if (line) this.held.push({ method: line[1], path: line[2], at: Date.now(), client });
+    });
+    client.on('close', () => {
+      const closedAt = Date.now();
+      this.held.filter((held) => held.client === client).forEach((held) => (held.givenUpAt ??= closedAt));
     });
     upstream.on('data', (chunk) => this.stalled || client.write(chunk));
     client.on('close', () => this.stalled || upstream.destroy());
