@@ -21,8 +21,8 @@ import { pathToFileURL } from 'node:url';
 
 import { parse } from 'acorn';
 
-export const PART_BYTES = 64 * 1024;
-export const PARTS_META = 'app-piece-parts';
+const PART_BYTES = 64 * 1024;
+const PARTS_META = 'app-piece-parts';
 const SCRIPTS_DIR = '_expo/static/js/web';
 const ENTRY_FILE = /^(index)-[0-9a-f]+\.js$/;
 const PIECE_FILE = /^(appPiece)-[0-9a-f]+\.js$/;

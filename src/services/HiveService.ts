@@ -120,6 +120,17 @@ function isDueForRefresh(list: FetchedList<unknown>): boolean {
   return age === undefined || !(age <= list.freshFor.limit);
 }
 
+/**
+ * Whether settings are stored and within their age; stored settings whose time is missing or unreadable are
+ * none, never expired, as their age is unknown.
+ */
+function appSettingsStanding(box: Box): 'none' | 'fresh' | 'expired' {
+  if (box.get(KEY.appSettingsData) === undefined) return 'none';
+  const age = ageOf(box, KEY.appSettingsTimestamp, MS_PER_MINUTE);
+  if (age === undefined || Number.isNaN(age)) return 'none';
+  return age <= APP_SETTINGS_MAX_MINUTES ? 'fresh' : 'expired';
+}
+
 function readJson(box: Box, key: string): unknown {
   return tryParseJson(box.get(key));
 }
@@ -212,8 +223,11 @@ export class HiveService {
 
   static async getCachedAppSettings(): Promise<AppSettingsRecord | undefined> {
     const settings = HiveService.peekCachedAppSettings();
-    if (settings === undefined && HiveService.appSettingsExpired()) {
-      await HiveService._appSettingsBoxInstance().clear();
+    try {
+      const box = HiveService._appSettingsBoxInstance();
+      if (settings === undefined && appSettingsStanding(box) === 'expired') await box.clear();
+    } catch {
+      // A box that cannot be cleared keeps its old settings, which still count as none.
     }
     return settings;
   }
@@ -225,9 +239,7 @@ export class HiveService {
   static peekCachedAppSettings(): AppSettingsRecord | undefined {
     try {
       const box = HiveService._appSettingsBoxInstance();
-      if (box.get(KEY.appSettingsData) === undefined) return undefined;
-      const age = ageOf(box, KEY.appSettingsTimestamp, MS_PER_MINUTE);
-      if (age === undefined || Number.isNaN(age) || age > APP_SETTINGS_MAX_MINUTES) return undefined;
+      if (appSettingsStanding(box) !== 'fresh') return undefined;
       const settings = readJson(box, KEY.appSettingsData);
       return isJsonObject(settings) ? appSettingsOf(settings) : undefined;
     } catch {
@@ -235,23 +247,8 @@ export class HiveService {
     }
   }
 
-  private static appSettingsExpired(): boolean {
-    try {
-      const box = HiveService._appSettingsBoxInstance();
-      const age = ageOf(box, KEY.appSettingsTimestamp, MS_PER_MINUTE);
-      return (
-        box.get(KEY.appSettingsData) !== undefined && age !== undefined && age > APP_SETTINGS_MAX_MINUTES
-      );
-    } catch {
-      return false;
-    }
-  }
-
   static hasValidAppSettingsCache(): boolean {
-    const box = HiveService._appSettingsBoxInstance();
-    if (box.get(KEY.appSettingsData) === undefined) return false;
-    const age = ageOf(box, KEY.appSettingsTimestamp, MS_PER_MINUTE);
-    return age !== undefined && age <= APP_SETTINGS_MAX_MINUTES;
+    return appSettingsStanding(HiveService._appSettingsBoxInstance()) === 'fresh';
   }
 
   /** Stores the details as the backend sent them (a record's `source`). */
